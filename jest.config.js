@@ -1,0 +1,16 @@
+// Jest runs the app's logic and components under the jest-expo preset. SQLite is real: the native
+// binding of expo-sqlite is replaced by one over better-sqlite3, so every statement runs on a real
+// database file while expo-sqlite's own JavaScript layer stays in the loop.
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
+  setupFiles: ['<rootDir>/test/setup/env.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup/afterEnv.ts'],
+  moduleNameMapper: {
+    '^\\./ExpoSQLite$': '<rootDir>/test/sqlite/ExpoSQLiteBinding.ts',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|i18n-js|make-plural)',
+  ],
+  testTimeout: 20000,
+};

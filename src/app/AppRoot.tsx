@@ -1,0 +1,100 @@
+// The root manager: prepares what the screens need, counts the launch, starts the reminders and
+// decides what is on screen (nothing while preparing, then the loading screen, then, after Start,
+// the main navigation for the rest of the run).
+import '../strings/translate';
+import '../strings/dates';
+
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COLORS } from '../components/theme';
+import { installNotificationPolicy } from '../engagement/notificationPolicy';
+import { startReminderScheduler } from '../engagement/ReminderScheduler';
+import { useSQLitePresets } from '../measurements/useSQLitePresets';
+import { useScreenKeepAwake } from '../platform/keepAwake';
+import { reloadApp } from '../platform/reload';
+import { DiaryUnavailableScreen } from './DiaryUnavailableScreen';
+import { useLaunchCounter } from './LaunchCounter';
+import { LoadingScreen } from './LoadingScreen';
+import { MainNavigator } from './MainNavigator';
+import { useLoadResources } from './loadResources';
+import { useReadinessGate } from './readinessGate';
+import { setPresetScreenHeight } from './scale';
+
+// Set-up before anything is drawn: the string table and date locale (imported above), the
+// presentation of reminders that arrive while the app is open, and the splash picture that stays
+// until the loading screen hides it.
+installNotificationPolicy();
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** How long preparation may take before the user is told the diary could not be opened. */
+export const PREPARATION_LIMIT_MS = 15000;
+
+function usePreparationTimedOut(preparing: boolean): boolean {
+  const [timedOut, setTimedOut] = useState(false);
+  useEffect(() => {
+    if (!preparing) return;
+    const timer = setTimeout(() => setTimedOut(true), PREPARATION_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [preparing]);
+  return preparing && timedOut;
+}
+
+export function AppRoot() {
+  const resources = useLoadResources();
+  const database = useSQLitePresets();
+  useScreenKeepAwake();
+  const frame = useSafeAreaFrame();
+  const insets = useSafeAreaInsets();
+  // Sizes worked out while this draw goes on already use the new height.
+  setPresetScreenHeight(frame.height - insets.top - insets.bottom);
+  const resourcesReady = resources === 'ready';
+  const databaseReady = database === 'ready';
+  const ready = useReadinessGate(resourcesReady, databaseReady);
+  useEffect(() => {
+    startReminderScheduler();
+  }, []);
+  const launch = useLaunchCounter();
+  const [started, setStarted] = useState(false);
+
+  const prepared = resourcesReady && databaseReady && launch.known;
+  const failed = resources === 'failed' || database === 'failed';
+  const timedOut = usePreparationTimedOut(!prepared && !failed);
+
+  if (failed || timedOut) {
+    return (
+      <View style={[styles.container, insetPadding(insets)]}>
+        <DiaryUnavailableScreen onRetry={reloadApp} />
+      </View>
+    );
+  }
+  if (!prepared) return null;
+  return (
+    <View style={[styles.container, insetPadding(insets)]}>
+      {started ? (
+        <MainNavigator />
+      ) : (
+        <LoadingScreen
+          isLoading={!ready}
+          isOnboarding={launch.count === 1}
+          onStart={() => setStarted(true)}
+        />
+      )}
+    </View>
+  );
+}
+
+function insetPadding(insets: { top: number; bottom: number; left: number; right: number }) {
+  return {
+    paddingTop: insets.top,
+    paddingBottom: insets.bottom,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+  };
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLORS.DARK_BLUE },
+});

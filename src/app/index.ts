@@ -1,0 +1,8 @@
+// The entry: touch gestures first, then the root component.
+import 'react-native-gesture-handler';
+
+import { registerRootComponent } from 'expo';
+
+import App from './App';
+
+registerRootComponent(App);

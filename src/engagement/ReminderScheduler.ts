@@ -1,0 +1,2 @@
+// Placeholder until the reminders are built: starts nothing.
+export function startReminderScheduler(): void {}

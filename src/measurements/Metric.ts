@@ -1,0 +1,17 @@
+/** One blood-pressure reading as the app holds it in memory. */
+export interface Metric {
+  systolic: number;
+  diastolic: number;
+  pulse: number;
+  /** 1 when the reading carries the mark "After Pills". */
+  isAfterPills: 0 | 1;
+  /** 1 when the reading carries the mark "Arrhythmia". */
+  isArrhythmia: 0 | 1;
+  /** Creation time in milliseconds since the epoch, a whole multiple of 1000; also the identity. */
+  createdAt: number;
+}
+
+/** An entry of a day-grouped list: a day heading (`isSeparator`) or the reading itself. */
+export interface ListEntry extends Metric {
+  isSeparator: boolean;
+}

@@ -1,0 +1,113 @@
+// Every statement the app runs on the `metrics` table, and the shared list's load.
+import type { Metric } from './Metric';
+import { runTransaction, type Row, type TransactionHandlers } from './database';
+
+export const SQL = {
+  create:
+    'create table if not exists metrics (id integer primary key not null, systolic int, diastolic int, pulse int, desc text, createdAt int);',
+  columnCount: 'PRAGMA table_info(metrics)',
+  addAfterPills: 'ALTER TABLE metrics ADD COLUMN isAfterPills integer',
+  addArrhythmia: 'ALTER TABLE metrics ADD COLUMN isArrhythmia integer',
+  load: 'select * from metrics',
+  insert:
+    "insert into metrics (systolic, diastolic, pulse, isAfterPills, isArrhythmia, desc, createdAt) values (?, ?, ?, ?, ?, '', ?)",
+  delete: 'delete from metrics where createdAt = ?',
+} as const;
+
+/** The column count of a table without the two mark columns, the only one that is migrated. */
+const UNMIGRATED_COLUMN_COUNT = 6;
+
+export interface SchemaHandlers {
+  onReady: () => void;
+  onFailed: (error: unknown) => void;
+}
+
+/**
+ * Creates the table when it is missing and adds the mark columns to a six-column table. Readiness
+ * follows the migration whether or not it succeeded; a failed create or column count fails.
+ */
+export function prepareSchema({ onReady, onFailed }: SchemaHandlers): void {
+  runTransaction([{ sql: SQL.create }], {
+    onError: onFailed,
+    onComplete: () => {
+      let columns = 0;
+      runTransaction([{ sql: SQL.columnCount, onRows: (rows) => (columns = rows.length) }], {
+        onError: onFailed,
+        onComplete: () => {
+          if (columns !== UNMIGRATED_COLUMN_COUNT) {
+            onReady();
+            return;
+          }
+          runTransaction([{ sql: SQL.addAfterPills }, { sql: SQL.addArrhythmia }], {
+            onComplete: onReady,
+            onError: onReady,
+          });
+        },
+      });
+    },
+  });
+}
+
+function mark(value: Row[string] | undefined): 0 | 1 {
+  return value === null || value === undefined || Number(value) === 0 ? 0 : 1;
+}
+
+/** Turns stored rows into readings, in the same order; absent or NULL marks read as 0. */
+export function modifyMetricsData(rows: readonly Row[]): Metric[] {
+  return rows.map((row) => ({
+    systolic: Number(row.systolic),
+    diastolic: Number(row.diastolic),
+    pulse: Number(row.pulse),
+    isAfterPills: mark(row.isAfterPills),
+    isArrhythmia: mark(row.isArrhythmia),
+    createdAt: Number(row.createdAt) * 1000,
+  }));
+}
+
+/** Loads every stored reading, newest first. A failed load delivers nothing. */
+export function loadMetrics(onLoaded: (metrics: Metric[]) => void): void {
+  runTransaction([
+    {
+      sql: SQL.load,
+      onRows: (rows) => onLoaded(modifyMetricsData([...rows].reverse())),
+    },
+  ]);
+}
+
+export interface InsertHandlers extends TransactionHandlers {
+  /** The insert statement succeeded (and its transaction committed). */
+  onStatementSuccess?: () => void;
+}
+
+export function insertMetricSQ(metric: Metric, handlers: InsertHandlers = {}): void {
+  const second = metric.createdAt / 1000;
+  runTransaction(
+    [
+      {
+        sql: SQL.insert,
+        params: [
+          metric.systolic,
+          metric.diastolic,
+          metric.pulse,
+          metric.isAfterPills,
+          metric.isArrhythmia,
+          second,
+        ],
+        onRows: () => handlers.onStatementSuccess?.(),
+      },
+    ],
+    handlers,
+  );
+}
+
+/** Deletes every stored reading of the reading's creation second. */
+export function deleteMetricSQ(
+  metric: Pick<Metric, 'createdAt'>,
+  onSuccess?: () => void,
+  onError?: () => void,
+): void {
+  runTransaction([{ sql: SQL.delete, params: [metric.createdAt / 1000] }], {
+    onComplete: onSuccess,
+    onError: onError ? () => onError() : undefined,
+  });
+}

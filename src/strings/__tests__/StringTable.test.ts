@@ -1,0 +1,146 @@
+import { LanguageCode, StringKey, StringTable } from '../StringTable';
+
+const LANGUAGES: LanguageCode[] = ['en', 'ru', 'tr'];
+const englishKeys = Object.keys(StringTable.en).sort();
+
+describe('StringTable', () => {
+  it('holds exactly the three languages, each with the same 52 keys', () => {
+    expect(Object.keys(StringTable).sort()).toEqual(['en', 'ru', 'tr']);
+    expect(englishKeys).toHaveLength(52);
+    expect(Object.keys(StringTable.ru).sort()).toEqual(englishKeys);
+    expect(Object.keys(StringTable.tr).sort()).toEqual(englishKeys);
+  });
+
+  it('names keys with lower-case words and digits joined by underscores', () => {
+    const badKeys = englishKeys.filter((key) => !/^[a-z0-9]+(_[a-z0-9]+)*$/.test(key));
+    expect(badKeys).toEqual([]);
+  });
+
+  it.each(LANGUAGES)('has a plain, non-empty text for every key in %s', (language) => {
+    const table: Record<string, string> = StringTable[language];
+    const faulty = englishKeys.filter((key) => {
+      const text = table[key];
+      // No placeholders, markup or stray blanks: the texts are shown as they are.
+      return (
+        typeof text !== 'string' || text.trim() !== text || text === '' || /[{}<>%]/.test(text)
+      );
+    });
+    expect(faulty).toEqual([]);
+  });
+
+  it.each<[StringKey, string, string, string]>([
+    ['common_yes', 'Yes', 'Да', 'Evet'],
+    ['common_no', 'No', 'Нет', 'Hayır'],
+    ['pressure_systolic', 'Systolic', 'Верхнее', 'Sistolik'],
+    ['pressure_diastolic', 'Diastolic', 'Нижнее', 'Diastolik'],
+    ['metric_systolic', 'Systolic', 'Систолическое', 'Sistolik'],
+    ['metric_diastolic', 'Diastolic', 'Диастолическое', 'Diastolik'],
+    ['common_and', 'and', 'и', 've'],
+    ['common_or', 'or', 'или', 'veya'],
+    ['skip', 'SKIP', 'ПРОПУСТИТЬ', 'ATLA'],
+    ['next', 'NEXT', 'ДАЛЬШЕ', 'SONRAKI'],
+    ['tab_tracking', 'Tracking', 'Ввод Данных', 'Veri Girişi'],
+    ['pressure_type_hypertensive', 'Hypertensive', 'Гипертонический Криз', 'Hipertansif'],
+    ['pressure_guide_link', 'Blood Pressure Guidelines', 'Источник Информации', 'Bbilgi Kaynağı'],
+    [
+      'notify_title',
+      "Hey! How's your blood pressure today?",
+      'Как Ваше давление сегодня?',
+      'Selam! Bugün tansiyonun nasıl?',
+    ],
+    [
+      'history_delete_data_message',
+      'Are you sure you want to remove this data?',
+      'Вы уверены, что хотите удалить эту запись?',
+      'Bu verileri kaldırmak istediğinizden emin misiniz?',
+    ],
+    [
+      'do_you_like_app',
+      'Do You Like The App?',
+      'Вам нравится\u00A0наше приложение?',
+      'Uygulamayı Beğendin Mi?',
+    ],
+  ])('gives %s as %j / %j / %j', (key, en, ru, tr) => {
+    expect([StringTable.en[key], StringTable.ru[key], StringTable.tr[key]]).toEqual([en, ru, tr]);
+  });
+
+  it('keeps "нравится" and "наше" together with a no-break space in Russian', () => {
+    const text = StringTable.ru.do_you_like_app;
+    expect(text).toContain('нравится\u00A0наше');
+    expect(text).not.toContain('нравится наше');
+    // The other blank of the title stays an ordinary one.
+    expect(text.split('\u00A0')).toEqual(['Вам нравится', 'наше приложение?']);
+  });
+
+  const MONTHS = [
+    'january',
+    'february',
+    'march',
+    'april',
+    'may',
+    'june',
+    'july',
+    'august',
+    'september',
+    'october',
+    'november',
+    'december',
+  ];
+
+  it.each<[LanguageCode, string[]]>([
+    [
+      'en',
+      [
+        'January',
+        'February',
+        'March',
+        'April',
+        'May',
+        'June',
+        'July',
+        'August',
+        'September',
+        'October',
+        'November',
+        'December',
+      ],
+    ],
+    [
+      'ru',
+      [
+        'Января',
+        'Февраля',
+        'Марта',
+        'Апреля',
+        'Мая',
+        'Июня',
+        'Июля',
+        'Августа',
+        'Сентября',
+        'Октября',
+        'Ноября',
+        'Декабря',
+      ],
+    ],
+    [
+      'tr',
+      [
+        'Ocak',
+        'Şubat',
+        'Mart',
+        'Nisan',
+        'Mayıs',
+        'Haziran',
+        'Temmuz',
+        'Ağustos',
+        'Eylül',
+        'Ekim',
+        'Kasım',
+        'Aralık',
+      ],
+    ],
+  ])('names the twelve months in order in %s', (language, names) => {
+    const table: Record<string, string> = StringTable[language];
+    expect(MONTHS.map((month) => table[`date_${month}`])).toEqual(names);
+  });
+});

@@ -1,0 +1,83 @@
+import { StringKey, StringTable } from '../StringTable';
+import { createTranslator } from '../translate';
+
+type TranslateModule = typeof import('../translate');
+type LocaleModule = typeof import('../locale');
+
+interface StartedApp {
+  translate: TranslateModule;
+  locale: LocaleModule;
+  getLocales: jest.Mock<{ languageTag: string }[]>;
+}
+
+// Loads the string modules afresh over a device that reports the given languages, as an app
+// start would.
+function startApp(tags: string[]): StartedApp {
+  jest.resetModules();
+  const getLocales = jest.fn(() => tags.map((languageTag) => ({ languageTag })));
+  jest.doMock('expo-localization', () => ({ getLocales }));
+  return { translate: require('../translate'), locale: require('../locale'), getLocales };
+}
+
+const KEYS = Object.keys(StringTable.en) as StringKey[];
+
+describe('createTranslator', () => {
+  it.each([
+    ['en', 'en'],
+    ['ru', 'ru'],
+    ['tr', 'tr'],
+    ['ru-RU', 'ru'],
+    ['ru-UA', 'ru'],
+    ['tr-TR', 'tr'],
+    ['de-DE', 'en'],
+    ['de', 'en'],
+    ['en-GB', 'en'],
+    ['zh-Hant-TW', 'en'],
+  ] as const)('%s reads every text from the %s table', (tag, language) => {
+    const translateFor = createTranslator(tag);
+    const texts = KEYS.map((key) => translateFor(key));
+    expect(texts).toEqual(KEYS.map((key) => StringTable[language][key]));
+  });
+
+  it('tells the languages apart by common_yes', () => {
+    expect(['ru-RU', 'tr-TR', 'de-DE'].map((tag) => createTranslator(tag)('common_yes'))).toEqual([
+      'Да',
+      'Evet',
+      'Yes',
+    ]);
+  });
+});
+
+describe('translate (device language)', () => {
+  it.each([
+    [['ru-RU'], 'ru-RU', 'Да'],
+    [['tr-TR', 'en-US'], 'tr-TR', 'Evet'],
+    [['de-DE', 'ru-RU'], 'de-DE', 'Yes'],
+    [[], 'en', 'Yes'],
+    [[''], 'en', 'Yes'],
+  ])('device languages %j read as %s, common_yes is %s', (tags, deviceTag, yes) => {
+    const { translate, locale } = startApp(tags);
+    expect(locale.deviceLocale).toBe(deviceTag);
+    expect(translate.translate('common_yes')).toBe(yes);
+  });
+
+  it('keeps the language of the start when the device language changes during the run', () => {
+    const { translate, locale, getLocales } = startApp(['ru-RU']);
+    getLocales.mockReturnValue([{ languageTag: 'tr-TR' }]);
+    expect(translate.translate('common_no')).toBe('Нет');
+    expect(locale.deviceLocale).toBe('ru-RU');
+    expect(getLocales).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('languagePart', () => {
+  it.each([
+    ['ru-RU', 'ru'],
+    ['ru', 'ru'],
+    ['zh-Hant-TW', 'zh'],
+    ['', ''],
+  ])('%j -> %j', (tag, language) => {
+    const { locale } = startApp(['en']);
+    expect(locale.languagePart(tag)).toBe(language);
+  });
+});

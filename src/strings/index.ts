@@ -1,0 +1,7 @@
+export { formatDate, resolveDateLocale } from './dates';
+export type { DateLocale } from './dates';
+export { deviceLocale, languagePart } from './locale';
+export { StringTable } from './StringTable';
+export type { LanguageCode, StringKey } from './StringTable';
+export { createTranslator, translate } from './translate';
+export type { Translator } from './translate';

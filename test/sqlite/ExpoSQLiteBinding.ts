@@ -1,0 +1,274 @@
+// The native half of expo-sqlite, for Jest: the same classes the iOS/Android module exposes
+// (NativeDatabase, NativeStatement), backed by better-sqlite3 on a real database file. Only this
+// binding is replaced; expo-sqlite's JavaScript API above it is the real one.
+//
+// Tests choose the directory of the database files with `setDatabaseDirectory` and can make the
+// next matching statement fail with `failNextStatement`, to check what survives a failed
+// statement.
+import BetterSqlite3 from 'better-sqlite3';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+type Row = unknown[];
+type Params = Record<string, unknown>;
+
+interface StatementFault {
+  matches: (sql: string) => boolean;
+  error: string;
+}
+
+const state: {
+  directory: string;
+  faults: StatementFault[];
+  executed: { sql: string; params: unknown[] }[];
+  open: Set<NativeDatabase>;
+} = {
+  directory: fs.mkdtempSync(path.join(os.tmpdir(), 'diary-db-')),
+  faults: [],
+  executed: [],
+  open: new Set(),
+};
+
+/** Points new databases at `directory` (created when missing). */
+export function setDatabaseDirectory(directory: string): void {
+  fs.mkdirSync(directory, { recursive: true });
+  state.directory = directory;
+}
+
+export function getDatabaseDirectory(): string {
+  return state.directory;
+}
+
+/** The next statement whose text matches fails with `error` instead of running. */
+export function failNextStatement(matches: RegExp | string, error = 'injected failure'): void {
+  const test =
+    typeof matches === 'string' ? (sql: string) => sql.includes(matches) : (sql: string) => matches.test(sql);
+  state.faults.push({ matches: test, error });
+}
+
+export function clearStatementFaults(): void {
+  state.faults = [];
+}
+
+/** Every statement text prepared or executed so far, with its bound values. */
+export function executedStatements(): readonly { sql: string; params: unknown[] }[] {
+  return state.executed;
+}
+
+export function clearExecutedStatements(): void {
+  state.executed = [];
+}
+
+/** Closes every database the app opened, as the end of a process would. */
+export function closeAllDatabases(): void {
+  for (const db of state.open) db.closeSync();
+  state.open.clear();
+}
+
+function takeFault(sql: string): void {
+  const index = state.faults.findIndex((fault) => fault.matches(sql));
+  if (index >= 0) {
+    const [fault] = state.faults.splice(index, 1);
+    throw new Error(fault.error);
+  }
+}
+
+export class NativeDatabase {
+  readonly databasePath: string;
+  connection: BetterSqlite3.Database | null = null;
+
+  constructor(databasePath: string) {
+    this.databasePath = databasePath;
+  }
+
+  initSync(): void {
+    this.connection = new BetterSqlite3(this.databasePath);
+    state.open.add(this);
+  }
+
+  async initAsync(): Promise<void> {
+    this.initSync();
+  }
+
+  db(): BetterSqlite3.Database {
+    if (!this.connection) throw new Error('Access to closed resource');
+    return this.connection;
+  }
+
+  isInTransactionSync(): boolean {
+    return this.db().inTransaction;
+  }
+
+  async isInTransactionAsync(): Promise<boolean> {
+    return this.isInTransactionSync();
+  }
+
+  closeSync(): void {
+    this.connection?.close();
+    this.connection = null;
+    state.open.delete(this);
+  }
+
+  async closeAsync(): Promise<void> {
+    this.closeSync();
+  }
+
+  execSync(source: string): void {
+    state.executed.push({ sql: source, params: [] });
+    takeFault(source);
+    this.db().exec(source);
+  }
+
+  async execAsync(source: string): Promise<void> {
+    this.execSync(source);
+  }
+
+  prepareSync(statement: NativeStatement, source: string): NativeStatement {
+    statement.prepare(this.db(), source);
+    return statement;
+  }
+
+  async prepareAsync(statement: NativeStatement, source: string): Promise<NativeStatement> {
+    return this.prepareSync(statement, source);
+  }
+}
+
+export class NativeStatement {
+  private statement: BetterSqlite3.Statement | null = null;
+  private source = '';
+  private pending: IterableIterator<Row> | null = null;
+
+  prepare(db: BetterSqlite3.Database, source: string): void {
+    this.source = source;
+    this.statement = db.prepare(source);
+  }
+
+  private bind(params: Params, shouldPassAsArray: boolean): unknown[] | Record<string, unknown> {
+    if (shouldPassAsArray) {
+      return Object.keys(params)
+        .sort((a, b) => Number(a) - Number(b))
+        .map((key) => params[key]);
+    }
+    const named: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(params)) named[key.replace(/^[:@$]/, '')] = value;
+    return named;
+  }
+
+  runSync(
+    _database: NativeDatabase,
+    bindParams: Params,
+    bindBlobParams: Params,
+    shouldPassAsArray: boolean,
+  ): { lastInsertRowId: number; changes: number; firstRowValues: Row } {
+    const statement = this.statement;
+    if (!statement) throw new Error('Statement not prepared');
+    const bound = this.bind({ ...bindParams, ...bindBlobParams }, shouldPassAsArray);
+    state.executed.push({ sql: this.source, params: Array.isArray(bound) ? bound : [bound] });
+    takeFault(this.source);
+    const args = Array.isArray(bound) ? bound : [bound];
+    if (statement.reader) {
+      const iterator = statement.raw(true).iterate(...args) as IterableIterator<Row>;
+      const first = iterator.next();
+      this.pending = first.done ? null : iterator;
+      return { lastInsertRowId: 0, changes: 0, firstRowValues: first.done ? [] : first.value };
+    }
+    const result = statement.run(...args);
+    this.pending = null;
+    return {
+      lastInsertRowId: Number(result.lastInsertRowid),
+      changes: result.changes,
+      firstRowValues: [],
+    };
+  }
+
+  async runAsync(
+    database: NativeDatabase,
+    bindParams: Params,
+    bindBlobParams: Params,
+    shouldPassAsArray: boolean,
+  ): Promise<{ lastInsertRowId: number; changes: number; firstRowValues: Row }> {
+    return this.runSync(database, bindParams, bindBlobParams, shouldPassAsArray);
+  }
+
+  stepSync(): Row | null {
+    if (!this.pending) return null;
+    const next = this.pending.next();
+    if (next.done) {
+      this.pending = null;
+      return null;
+    }
+    return next.value;
+  }
+
+  async stepAsync(): Promise<Row | null> {
+    return this.stepSync();
+  }
+
+  getAllSync(): Row[] {
+    const rows: Row[] = [];
+    for (let row = this.stepSync(); row; row = this.stepSync()) rows.push(row);
+    return rows;
+  }
+
+  async getAllAsync(): Promise<Row[]> {
+    return this.getAllSync();
+  }
+
+  resetSync(): void {
+    this.pending?.return?.();
+    this.pending = null;
+  }
+
+  async resetAsync(): Promise<void> {
+    this.resetSync();
+  }
+
+  getColumnNamesSync(): string[] {
+    if (!this.statement || !this.statement.reader) return [];
+    return this.statement.columns().map((column) => column.name);
+  }
+
+  async getColumnNamesAsync(): Promise<string[]> {
+    return this.getColumnNamesSync();
+  }
+
+  finalizeSync(): void {
+    this.resetSync();
+    this.statement = null;
+  }
+
+  async finalizeAsync(): Promise<void> {
+    this.finalizeSync();
+  }
+}
+
+export class NativeSession {}
+
+function resolvePath(databasePath: string): string {
+  return path.isAbsolute(databasePath) ? databasePath : path.join(state.directory, databasePath);
+}
+
+const ExpoSQLiteBinding = {
+  get defaultDatabaseDirectory(): string {
+    return state.directory;
+  },
+  bundledExtensions: {},
+  NativeDatabase,
+  NativeStatement,
+  NativeSession,
+  ensureDatabasePathExistsSync(databasePath: string): void {
+    fs.mkdirSync(path.dirname(resolvePath(databasePath)), { recursive: true });
+  },
+  async ensureDatabasePathExistsAsync(databasePath: string): Promise<void> {
+    this.ensureDatabasePathExistsSync(databasePath);
+  },
+  async deleteDatabaseAsync(databasePath: string): Promise<void> {
+    fs.rmSync(resolvePath(databasePath), { force: true });
+  },
+  addListener(): { remove: () => void } {
+    return { remove: () => undefined };
+  },
+};
+
+export default ExpoSQLiteBinding;
