@@ -8,6 +8,8 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/setup/afterEnv.ts'],
   moduleNameMapper: {
     '^\\./ExpoSQLite$': '<rootDir>/test/sqlite/ExpoSQLiteBinding.ts',
+    // The development tools' database inspector tries to reach a dev server; not in tests.
+    '^\\./SQLiteDevToolsClient$': '<rootDir>/test/sqlite/noDevTools.ts',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|i18n-js|make-plural)',

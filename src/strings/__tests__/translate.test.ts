@@ -16,7 +16,10 @@ function startApp(tags: string[]): StartedApp {
   jest.resetModules();
   const getLocales = jest.fn(() => tags.map((languageTag) => ({ languageTag })));
   jest.doMock('expo-localization', () => ({ getLocales }));
+  // Fresh copies of the modules per simulated start; static imports would load them only once.
+  /* eslint-disable @typescript-eslint/no-require-imports */
   return { translate: require('../translate'), locale: require('../locale'), getLocales };
+  /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
 const KEYS = Object.keys(StringTable.en) as StringKey[];

@@ -1,0 +1,4 @@
+// Placeholder until the rating prompt is built: draws nothing.
+export function RatePrompt() {
+  return null;
+}

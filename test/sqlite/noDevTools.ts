@@ -1,0 +1,3 @@
+export async function registerDatabaseForDevToolsAsync(): Promise<void> {}
+export async function unregisterDatabaseForDevToolsAsync(): Promise<void> {}
+export async function closeDevToolsClientAsync(): Promise<void> {}
