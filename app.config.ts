@@ -54,7 +54,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-splash-screen',
         {
-          image: './src/assets/splashscreen_image.png',
+          image: './src/assets/app-icon-foreground.png',
           backgroundColor: '#006E91',
           resizeMode: 'contain',
           imageWidth: 200,

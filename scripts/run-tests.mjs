@@ -1,0 +1,64 @@
+// The whole test command: type check, lint, Jest, the native-project check and the browser suite.
+// Every step runs even when an earlier one fails, and the last line sums them up as
+// "N passed, N failed" (one count per Jest or browser test, one per other check).
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'diary-tests-'));
+const totals = { passed: 0, failed: 0 };
+
+function run(command, args, env = {}) {
+  console.log(`\n> ${[command, ...args].join(' ')}`);
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  return result.status === 0;
+}
+
+function check(name, command, args) {
+  const ok = run(command, args);
+  totals[ok ? 'passed' : 'failed'] += 1;
+  if (!ok) console.log(`\n${name} failed`);
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+check('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
+check('lint', 'npx', ['eslint', '.']);
+check('formatting', 'npx', ['prettier', '--check', '.']);
+
+const jestReport = path.join(work, 'jest.json');
+const jestOk = run('npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
+const jest = readJson(jestReport);
+if (jest) {
+  totals.passed += jest.numPassedTests;
+  totals.failed += jest.numFailedTests + jest.numRuntimeErrorTestSuites;
+}
+if (!jest || (!jestOk && jest.numFailedTests + jest.numRuntimeErrorTestSuites === 0)) {
+  totals.failed += 1;
+}
+
+check('native projects', 'node', ['scripts/check-native.mjs']);
+
+const e2eReport = path.join(work, 'e2e.json');
+const e2eOk = run('npx', ['playwright', 'test'], { E2E_REPORT: e2eReport });
+const e2e = readJson(e2eReport);
+if (e2e?.stats) {
+  totals.passed += e2e.stats.expected + e2e.stats.flaky;
+  totals.failed += e2e.stats.unexpected;
+}
+if (!e2e?.stats || (!e2eOk && e2e.stats.unexpected === 0)) totals.failed += 1;
+
+console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
+process.exit(totals.failed === 0 ? 0 : 1);
