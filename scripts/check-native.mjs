@@ -37,19 +37,52 @@ execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
 });
 
 const read = (file) => fs.readFileSync(path.join(copy, file), 'utf8');
-const iosProject = fs.readdirSync(path.join(copy, 'ios')).find((name) => name.endsWith('.xcodeproj'));
+const iosProject = fs
+  .readdirSync(path.join(copy, 'ios'))
+  .find((name) => name.endsWith('.xcodeproj'));
 const iosApp = iosProject.replace(/\.xcodeproj$/, '');
-const expected = { name: config.name, package: config.android.package, bundle: config.ios.bundleIdentifier };
+const expected = {
+  name: config.name,
+  package: config.android.package,
+  bundle: config.ios.bundleIdentifier,
+};
 const applied = Object.keys(config._internal?.pluginHistory ?? {});
 
 const checks = [
-  ['app name on Android', read('android/app/src/main/res/values/strings.xml').includes(`<string name="app_name">${expected.name}</string>`)],
-  ['app name on iOS', read(`ios/${iosApp}/Info.plist`).includes(`<string>${expected.name}</string>`)],
-  ['Android package', read('android/app/build.gradle').includes(`applicationId '${expected.package}'`)],
-  ['iOS bundle identifier', read(`ios/${iosProject}/project.pbxproj`).includes(`PRODUCT_BUNDLE_IDENTIFIER = "${expected.bundle}";`)],
-  ['notification permission', read('android/app/src/main/AndroidManifest.xml').includes('android.permission.POST_NOTIFICATIONS')],
-  ['notifications on iOS', read(`ios/${iosApp}/${iosApp}.entitlements`).includes('aps-environment')],
-  ['splash screen on Android', read('android/app/src/main/res/values/styles.xml').includes('Theme.App.SplashScreen')],
+  [
+    'app name on Android',
+    read('android/app/src/main/res/values/strings.xml').includes(
+      `<string name="app_name">${expected.name}</string>`,
+    ),
+  ],
+  [
+    'app name on iOS',
+    read(`ios/${iosApp}/Info.plist`).includes(`<string>${expected.name}</string>`),
+  ],
+  [
+    'Android package',
+    read('android/app/build.gradle').includes(`applicationId '${expected.package}'`),
+  ],
+  [
+    'iOS bundle identifier',
+    read(`ios/${iosProject}/project.pbxproj`).includes(
+      `PRODUCT_BUNDLE_IDENTIFIER = "${expected.bundle}";`,
+    ),
+  ],
+  [
+    'notification permission',
+    read('android/app/src/main/AndroidManifest.xml').includes(
+      'android.permission.POST_NOTIFICATIONS',
+    ),
+  ],
+  [
+    'notifications on iOS',
+    read(`ios/${iosApp}/${iosApp}.entitlements`).includes('aps-environment'),
+  ],
+  [
+    'splash screen on Android',
+    read('android/app/src/main/res/values/styles.xml').includes('Theme.App.SplashScreen'),
+  ],
   ...['expo-sqlite', 'expo-notifications', 'expo-splash-screen', 'expo-font'].map((plugin) => [
     `plugin ${plugin} applied`,
     applied.includes(plugin),

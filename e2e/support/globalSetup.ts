@@ -14,7 +14,9 @@ function freePort(): Promise<number> {
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
       server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+        typeof address === 'object' && address
+          ? resolve(address.port)
+          : reject(new Error('no port')),
       );
     });
   });
@@ -44,7 +46,14 @@ export function exportWebBuild(outputDir: string): void {
 export function serveBuild(dir: string, port: number) {
   return spawn(
     path.join(root, 'node_modules/.bin/serve'),
-    [dir, '--config', path.join(root, 'serve.json'), '--listen', `tcp://127.0.0.1:${port}`, '--no-clipboard'],
+    [
+      dir,
+      '--config',
+      path.join(root, 'serve.json'),
+      '--listen',
+      `tcp://127.0.0.1:${port}`,
+      '--no-clipboard',
+    ],
     { cwd: root, stdio: 'ignore' },
   );
 }

@@ -13,7 +13,11 @@ export interface LoadingScreenProps {
 export function LoadingScreen({ isLoading, onStart }: LoadingScreenProps) {
   return (
     <View style={styles.screen}>
-      <Image source={IMAGES.splashscreen_image} style={StyleSheet.absoluteFill} resizeMode="contain" />
+      <Image
+        source={IMAGES.splashscreen_image}
+        style={StyleSheet.absoluteFill}
+        resizeMode="contain"
+      />
       {!isLoading && (
         <Pressable accessibilityRole="button" onPress={onStart} style={styles.start}>
           <Text>{translate('common_start')}</Text>

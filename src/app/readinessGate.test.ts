@@ -39,7 +39,7 @@ describe('readiness gate', () => {
   });
 
   test('a readiness change re-arms the timer with a full interval', () => {
-    const { result, rerender } = renderHook(({ db }) => useReadinessGate(true, db), {
+    const { result, rerender } = renderHook(({ db }: { db: boolean }) => useReadinessGate(true, db), {
       initialProps: { db: false },
     });
     // Fifteen expiries: progress is past 1, but the database is not ready.
@@ -53,7 +53,7 @@ describe('readiness gate', () => {
   });
 
   test('once open it stays open and stops the timer', () => {
-    const { result, rerender } = renderHook(({ db }) => useReadinessGate(true, db), {
+    const { result, rerender } = renderHook(({ db }: { db: boolean }) => useReadinessGate(true, db), {
       initialProps: { db: true },
     });
     expiriesUntilOpen(result);

@@ -3,7 +3,9 @@ import { Dimensions, PixelRatio } from 'react-native';
 // The scale reads the window height when it is first loaded, so each case loads it afresh.
 function loadScale(windowHeight: number, density: number) {
   jest.resetModules();
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: windowHeight, scale: density, fontScale: 1 });
+  jest
+    .spyOn(Dimensions, 'get')
+    .mockReturnValue({ width: 375, height: windowHeight, scale: density, fontScale: 1 });
   jest.spyOn(PixelRatio, 'get').mockReturnValue(density);
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('./scale') as typeof import('./scale');
@@ -40,7 +42,9 @@ describe('verticalScale', () => {
     const { verticalScale, setPresetScreenHeight } = loadScale(800, 3);
     setPresetScreenHeight(700);
     for (const units of [1, 17, 36.6, 242]) {
-      expect(Math.abs(verticalScale(-units) + verticalScale(units))).toBeLessThanOrEqual(1 / 3 + 1e-9);
+      expect(Math.abs(verticalScale(-units) + verticalScale(units))).toBeLessThanOrEqual(
+        1 / 3 + 1e-9,
+      );
     }
   });
 });

@@ -120,8 +120,22 @@ describe('schema preparation', () => {
     const first = await load();
     expect(await ended).toBe('ready');
     const expected = [
-      { systolic: 140, diastolic: 90, pulse: 82, isAfterPills: 0, isArrhythmia: 0, createdAt: 2_000_000 },
-      { systolic: 120, diastolic: 70, pulse: 70, isAfterPills: 0, isArrhythmia: 0, createdAt: 1_000_000 },
+      {
+        systolic: 140,
+        diastolic: 90,
+        pulse: 82,
+        isAfterPills: 0,
+        isArrhythmia: 0,
+        createdAt: 2_000_000,
+      },
+      {
+        systolic: 120,
+        diastolic: 70,
+        pulse: 70,
+        isAfterPills: 0,
+        isArrhythmia: 0,
+        createdAt: 1_000_000,
+      },
     ];
     expect(first).toEqual(expected);
     expect(columnNames(dir)).toEqual(EIGHT_COLUMNS);
@@ -141,8 +155,16 @@ describe('schema preparation', () => {
   });
 
   test.each([
-    ['seven', `${'create table metrics (id integer primary key not null, systolic int, diastolic int, pulse int, desc text, createdAt int, isAfterPills integer)'}`, 7],
-    ['nine', 'create table metrics (id integer primary key not null, systolic int, diastolic int, pulse int, desc text, createdAt int, isAfterPills integer, isArrhythmia integer, note text)', 9],
+    [
+      'seven',
+      `${'create table metrics (id integer primary key not null, systolic int, diastolic int, pulse int, desc text, createdAt int, isAfterPills integer)'}`,
+      7,
+    ],
+    [
+      'nine',
+      'create table metrics (id integer primary key not null, systolic int, diastolic int, pulse int, desc text, createdAt int, isAfterPills integer, isArrhythmia integer, note text)',
+      9,
+    ],
   ])('a table of %s columns is ready at once and left as it is', async (_name, create, count) => {
     const db = openDirect(dir);
     db.exec(create);
@@ -198,7 +220,7 @@ describe('readings', () => {
     expect(await load()).toEqual([metric]);
   });
 
-  test('a delete removes every row of the reading\'s second, and only those', async () => {
+  test("a delete removes every row of the reading's second, and only those", async () => {
     const a = reading({ createdAt: 5_000 });
     const b = reading({ createdAt: 6_000, pulse: 60 });
     const twin = reading({ createdAt: 6_000, pulse: 61 });
@@ -245,7 +267,14 @@ describe('modifyMetricsData', () => {
     [0, 0],
     [1, 1],
   ])('a stored mark of %p reads as %p, and seconds become milliseconds', (stored, mark) => {
-    const row = { systolic: 1, diastolic: 2, pulse: 3, createdAt: 7, isAfterPills: stored, isArrhythmia: stored };
+    const row = {
+      systolic: 1,
+      diastolic: 2,
+      pulse: 3,
+      createdAt: 7,
+      isAfterPills: stored,
+      isArrhythmia: stored,
+    };
     const input = [row as Record<string, number | null>];
     const [metric] = modifyMetricsData(input);
     expect(metric).toEqual({

@@ -43,7 +43,9 @@ export function getDatabaseDirectory(): string {
 /** The next statement whose text matches fails with `error` instead of running. */
 export function failNextStatement(matches: RegExp | string, error = 'injected failure'): void {
   const test =
-    typeof matches === 'string' ? (sql: string) => sql.includes(matches) : (sql: string) => matches.test(sql);
+    typeof matches === 'string'
+      ? (sql: string) => sql.includes(matches)
+      : (sql: string) => matches.test(sql);
   state.faults.push({ matches: test, error });
 }
 

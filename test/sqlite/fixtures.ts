@@ -4,8 +4,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { closeDatabase } from '../../src/measurements/database';
-import { DATABASE_NAME } from '../../src/measurements/database';
+import { closeDatabase, DATABASE_NAME } from '../../src/measurements/database';
 import { closeAllDatabases, setDatabaseDirectory } from './ExpoSQLiteBinding';
 
 export const LEGACY_CREATE =
@@ -41,7 +40,9 @@ export function writeLegacyDatabase(dir: string, rows: readonly LegacyRow[]): vo
   const insert = db.prepare(
     "insert into metrics (systolic, diastolic, pulse, desc, createdAt) values (?, ?, ?, '', ?)",
   );
-  db.transaction(() => rows.forEach((r) => insert.run(r.systolic, r.diastolic, r.pulse, r.createdAt)))();
+  db.transaction(() =>
+    rows.forEach((r) => insert.run(r.systolic, r.diastolic, r.pulse, r.createdAt)),
+  )();
   db.close();
 }
 
