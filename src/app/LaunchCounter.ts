@@ -4,11 +4,19 @@ import { KeyValueStore } from '../platform/keyValueStore';
 
 export const LAUNCH_COUNTER_KEY = 'counter_launch_2';
 
-/** The whole number that the decimal digits at the start of `text` spell; 0 when there are none. */
+/**
+ * The whole number that the decimal digits at the start of `text` spell; 0 when there are none.
+ * A count too long to hold exactly stays at the largest exact whole number instead of turning into
+ * "Infinity", which would read as 0 and make the next launch a first launch again.
+ */
 export function leadingCount(text: string | null): number {
   const digits = /^\d+/.exec(text ?? '');
-  return digits ? Number(digits[0]) : 0;
+  if (!digits) return 0;
+  return Math.min(Number(digits[0]), MAX_COUNT);
 }
+
+/** The largest count that still grows by one exactly. */
+export const MAX_COUNT = Number.MAX_SAFE_INTEGER - 1;
 
 export type LaunchCount = { known: false } | { known: true; count: number };
 

@@ -39,9 +39,12 @@ describe('readiness gate', () => {
   });
 
   test('a readiness change re-arms the timer with a full interval', () => {
-    const { result, rerender } = renderHook(({ db }: { db: boolean }) => useReadinessGate(true, db), {
-      initialProps: { db: false },
-    });
+    const { result, rerender } = renderHook(
+      ({ db }: { db: boolean }) => useReadinessGate(true, db),
+      {
+        initialProps: { db: false },
+      },
+    );
     // Fifteen expiries: progress is past 1, but the database is not ready.
     for (let i = 0; i < 15; i += 1) act(() => jest.advanceTimersByTime(100));
     act(() => jest.advanceTimersByTime(50));
@@ -53,9 +56,12 @@ describe('readiness gate', () => {
   });
 
   test('once open it stays open and stops the timer', () => {
-    const { result, rerender } = renderHook(({ db }: { db: boolean }) => useReadinessGate(true, db), {
-      initialProps: { db: true },
-    });
+    const { result, rerender } = renderHook(
+      ({ db }: { db: boolean }) => useReadinessGate(true, db),
+      {
+        initialProps: { db: true },
+      },
+    );
     expiriesUntilOpen(result);
     rerender({ db: false });
     act(() => jest.advanceTimersByTime(1000));

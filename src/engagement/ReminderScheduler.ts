@@ -1,2 +1,64 @@
-// Placeholder until the reminders are built: starts nothing.
-export function startReminderScheduler(): void {}
+// Replaces the pending reminders at every launch: the three of the previous launch are cancelled
+// and three new ones scheduled, their identifiers kept in the store for the next launch.
+import { KeyValueStore } from '../platform/keyValueStore';
+import {
+  askNotificationConsent,
+  canScheduleNotifications,
+  cancelNotification,
+  notificationsNeedConsent,
+  scheduleNotification,
+} from '../platform/notifications';
+import { translate } from '../strings/translate';
+import { deviceUtcOffsetMinutes, ReminderDelays, reminderDelays } from './reminderDelays';
+
+/** Store keys of the reminders' identifiers, in the order of `REMINDER_DAYS`. */
+export const REMINDER_KEYS = ['notification1', 'notification2', 'notification3'] as const;
+
+/**
+ * Once per run, when the root is first drawn. Nothing waits for it and it never rejects: the first
+ * failing step simply ends the run, leaving the store as that step found it. The clock parameters
+ * are for tests; the root passes none.
+ */
+export function startReminderScheduler(
+  nowMs: number = Date.now(),
+  utcOffsetMinutes: number = deviceUtcOffsetMinutes(nowMs),
+): Promise<void> {
+  const delays = reminderDelays(nowMs, utcOffsetMinutes);
+  if (!canScheduleNotifications()) {
+    if (__DEV__) {
+      console.info('Reminders are not scheduled: this platform has no local notification scheduler.');
+    }
+    return Promise.resolve();
+  }
+  return replaceReminders(delays).catch(() => undefined);
+}
+
+// Each step starts only when every call of the step before has completed.
+async function replaceReminders(delays: ReminderDelays): Promise<void> {
+  const stored = await Promise.all(REMINDER_KEYS.map((key) => KeyValueStore.getItem(key)));
+  await Promise.all(stored.filter(isIdentifier).map((identifier) => cancelNotification(identifier)));
+  const title = translate('notify_title');
+  const identifiers = await Promise.all(
+    delays.map((seconds) => scheduleNotification(title, seconds)),
+  );
+  await Promise.all(REMINDER_KEYS.map((key, i) => KeyValueStore.setItem(key, identifiers[i])));
+}
+
+function isIdentifier(value: string | null): value is string {
+  return value !== null && value !== '';
+}
+
+let consentAsked = false;
+
+/**
+ * Asks, where the system wants the user's consent before it shows notifications, whether the
+ * reminders may be shown. Meant for the moment the user leaves the loading screen with Start, so
+ * the question never interrupts the introduction. Asks at most once per run, and the system
+ * question itself only while the user has never answered it. The reminders are scheduled at every
+ * launch whatever the answer; without consent the system simply does not show them.
+ */
+export function askReminderConsent(): void {
+  if (consentAsked || !notificationsNeedConsent()) return;
+  consentAsked = true;
+  askNotificationConsent().catch(() => undefined);
+}

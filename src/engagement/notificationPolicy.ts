@@ -1,14 +1,6 @@
-import * as Notifications from 'expo-notifications';
+import { setForegroundPresentation } from '../platform/notifications';
 
 /** A reminder that arrives while the app is open shows as an alert, silently, badge untouched. */
 export function installNotificationPolicy(): void {
-  Notifications.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowAlert: true,
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: false,
-      shouldSetBadge: false,
-    }),
-  });
+  setForegroundPresentation({ alert: true, sound: false, badge: false });
 }

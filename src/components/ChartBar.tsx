@@ -1,0 +1,97 @@
+// One reading in the full chart: a range bar from systolic down to diastolic with both numbers on
+// it, the marks, the pulse heart and the day label. A tap on the bar calls `onClick`.
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { verticalScale } from '../app/scale';
+import { IMAGES } from '../assets/images';
+import { getPressureTypeByMetrics } from '../measurements/pressureTypes';
+import type { ChartItem } from '../screens/statistics/chartModel';
+import { PulseHeart } from './PulseHeart';
+import { COLORS, FONTS } from './theme';
+
+/** Width a full bar takes in the row: a 32-unit column with 7 units of margin at each side. */
+export const CHART_BAR_WIDTH = verticalScale(46);
+
+export interface ChartBarProps {
+  item: ChartItem;
+  /** Length of the bar in design units. */
+  barHeight: number;
+  /** Design units from the bottom of the pill slot down to the top of the bar. */
+  barTop: number;
+  onClick: () => void;
+}
+
+function ChartBarDrawing({ item, barHeight, barTop, onClick }: ChartBarProps) {
+  const { color } = getPressureTypeByMetrics(item);
+  return (
+    <View style={styles.cell}>
+      <View style={[styles.guide, item.label === '' && styles.hidden]} />
+      <View style={styles.column}>
+        <View style={styles.pillSlot}>
+          {item.isAfterPills !== 0 && <Image source={IMAGES.pill} resizeMode="contain" style={styles.pill} />}
+        </View>
+        <Pressable
+          onPress={onClick}
+          accessibilityRole="button"
+          accessibilityLabel={`${item.systolic}/${item.diastolic}`}
+          style={[
+            styles.bar,
+            { marginTop: verticalScale(barTop), height: verticalScale(barHeight), backgroundColor: color },
+          ]}>
+          <Text style={styles.value}>{item.systolic}</Text>
+          <Text style={styles.value}>{item.diastolic}</Text>
+        </Pressable>
+        <View style={styles.rest} />
+        <View style={styles.bottomBlock}>
+          {item.isArrhythmia !== 0 ? (
+            <Image source={IMAGES.png} resizeMode="contain" style={styles.arrhythmia} />
+          ) : (
+            <View style={styles.arrhythmia} />
+          )}
+          <PulseHeart pulse={item.pulse} />
+          <Text style={styles.label}>{item.label}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const ChartBar = memo(ChartBarDrawing);
+
+const COLUMN_WIDTH = verticalScale(32);
+const GUIDE_WIDTH = 1;
+
+const styles = StyleSheet.create({
+  cell: { width: CHART_BAR_WIDTH, height: '100%', alignItems: 'center' },
+  guide: {
+    position: 'absolute',
+    left: (CHART_BAR_WIDTH - GUIDE_WIDTH) / 2,
+    width: GUIDE_WIDTH,
+    top: verticalScale(13),
+    bottom: verticalScale(30),
+    backgroundColor: COLORS.WHITE,
+    opacity: 0.2,
+  },
+  hidden: { opacity: 0 },
+  column: { width: COLUMN_WIDTH, height: '100%', alignItems: 'center' },
+  pillSlot: { height: verticalScale(17) },
+  pill: { width: verticalScale(17), height: verticalScale(17) },
+  bar: {
+    width: COLUMN_WIDTH,
+    borderRadius: verticalScale(2),
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  value: { fontFamily: FONTS.MEDIUM, fontSize: verticalScale(12), color: COLORS.BLACK },
+  rest: { flex: 1 },
+  bottomBlock: { height: verticalScale(81), alignItems: 'center', justifyContent: 'center' },
+  arrhythmia: { width: verticalScale(19), height: verticalScale(17), marginBottom: verticalScale(4) },
+  label: {
+    fontFamily: FONTS.REGULAR,
+    fontSize: verticalScale(12),
+    lineHeight: verticalScale(14),
+    color: COLORS.WHITE,
+    marginTop: verticalScale(8),
+  },
+});

@@ -1,0 +1,82 @@
+// One reading in the compact chart: a thin range bar with the marks and a small heart. It shows no
+// numbers and takes no taps.
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { verticalScale } from '../app/scale';
+import { IMAGES } from '../assets/images';
+import { getPressureTypeByMetrics } from '../measurements/pressureTypes';
+import type { ChartItem } from '../screens/statistics/chartModel';
+import { PulseHeart } from './PulseHeart';
+import { COLORS } from './theme';
+
+/** Width a compact bar takes in the row. */
+export const COMPACT_BAR_WIDTH = verticalScale(11);
+
+export interface CompactBarProps {
+  item: ChartItem;
+  /** Length of the bar in design units. */
+  barHeight: number;
+  /** Design units from the bottom of the pill slot down to the top of the bar. */
+  barTop: number;
+}
+
+function CompactBarDrawing({ item, barHeight, barTop }: CompactBarProps) {
+  const { color } = getPressureTypeByMetrics(item);
+  return (
+    <View style={styles.column}>
+      <View style={[styles.guide, item.label === '' && styles.hidden]} />
+      <View style={styles.pillSlot}>
+        {item.isAfterPills !== 0 && <Image source={IMAGES.pill} resizeMode="contain" style={styles.pill} />}
+      </View>
+      <View
+        style={[
+          styles.bar,
+          { marginTop: verticalScale(barTop), height: verticalScale(barHeight), backgroundColor: color },
+        ]}
+      />
+      <View style={styles.rest} />
+      <View style={styles.bottomBlock}>
+        {item.isArrhythmia !== 0 ? (
+          <Image source={IMAGES.png} resizeMode="contain" style={styles.arrhythmia} />
+        ) : (
+          <View style={styles.arrhythmia} />
+        )}
+        <PulseHeart pulse={item.pulse} isMinimal />
+      </View>
+    </View>
+  );
+}
+
+export const CompactBar = memo(CompactBarDrawing);
+
+const GUIDE_WIDTH = 1;
+
+const styles = StyleSheet.create({
+  column: { width: COMPACT_BAR_WIDTH, height: '100%', alignItems: 'center' },
+  guide: {
+    position: 'absolute',
+    left: (COMPACT_BAR_WIDTH - GUIDE_WIDTH) / 2,
+    width: GUIDE_WIDTH,
+    top: verticalScale(5.5),
+    bottom: verticalScale(10.7),
+    backgroundColor: COLORS.WHITE,
+    opacity: 0.2,
+  },
+  hidden: { opacity: 0 },
+  pillSlot: { height: verticalScale(11) },
+  pill: { width: verticalScale(11), height: verticalScale(11) },
+  bar: { width: verticalScale(5), borderRadius: verticalScale(1) },
+  rest: { flex: 1 },
+  bottomBlock: {
+    width: COMPACT_BAR_WIDTH,
+    minHeight: verticalScale(26),
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  arrhythmia: {
+    width: verticalScale(11),
+    height: verticalScale(9.84),
+    marginBottom: verticalScale(6.61),
+  },
+});

@@ -1,0 +1,58 @@
+// The heart of a chart bar, picked by the pulse, with the pulse number on it in the full form.
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { verticalScale } from '../app/scale';
+import { IMAGES, type ImageName } from '../assets/images';
+import { COLORS, FONTS } from './theme';
+
+export interface PulseHeartProps {
+  pulse: number;
+  /** The small form of the compact chart, without the number. */
+  isMinimal?: boolean;
+}
+
+/**
+ * Low pulse (74 or less) gives heart1, a raised one heart2, a high one (above 100) heart3. A pulse
+ * of exactly 100 counts as raised, not high: it is the top of the raised band, and heart1 (the low
+ * pulse picture) would tell the user the opposite of what the number says.
+ */
+export function heartPictureName(pulse: number): ImageName {
+  if (pulse > 100) return 'tracking/heart3';
+  if (pulse > 74) return 'tracking/heart2';
+  return 'tracking/heart1';
+}
+
+function PulseHeartDrawing({ pulse, isMinimal = false }: PulseHeartProps) {
+  const source = IMAGES[heartPictureName(pulse)];
+  if (isMinimal) {
+    return <Image source={source} resizeMode="contain" style={styles.minimal} />;
+  }
+  return (
+    <View style={styles.full}>
+      <Image source={source} resizeMode="contain" style={StyleSheet.absoluteFill} />
+      <Text style={styles.number}>{pulse}</Text>
+    </View>
+  );
+}
+
+export const PulseHeart = memo(PulseHeartDrawing);
+
+const styles = StyleSheet.create({
+  minimal: { width: verticalScale(9), height: verticalScale(8.55) },
+  full: {
+    width: verticalScale(35),
+    height: verticalScale(32),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: {
+    fontFamily: FONTS.MEDIUM,
+    fontSize: verticalScale(12),
+    lineHeight: verticalScale(22),
+    // The inset at the bottom lifts the number slightly above the heart's centre.
+    paddingBottom: verticalScale(4),
+    color: COLORS.BLACK,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,132 @@
+// What the pressure chart draws, derived from the readings alone: the day labels, the bounds of the
+// value axis and the scale from mmHg to design units. Plain functions without side effects.
+import type { Metric } from '../../measurements/Metric';
+
+/** A reading as the chart draws it, with its day label ("" for a bar that carries none). */
+export interface ChartItem extends Metric {
+  label: string;
+}
+
+export interface ChartAxis {
+  /** Value at the bottom of the axis, in mmHg. */
+  axisMin: number;
+  /** Value at the top of the axis, in mmHg. */
+  axisMax: number;
+  /** Design units per mmHg. */
+  barScale: number;
+}
+
+export interface ChartModel extends ChartAxis {
+  /** Newest first, like the readings they come from. */
+  chartItems: ChartItem[];
+  /** The chart item made of each reading, so the next derivation can hand unchanged ones on. */
+  itemsByReading: WeakMap<Metric, ChartItem>;
+}
+
+/** Design units between the positions of `axisMax` and `axisMin`. */
+export const PLOT_SPAN = 242;
+/** Space kept above the largest and below the smallest value before rounding. */
+const AXIS_MARGIN = 20;
+const AXIS_STEP = 20;
+
+export const INITIAL_AXIS: ChartAxis = { axisMin: 0, axisMax: 0, barScale: 0 };
+
+/** The local month and day of a point in time, without leading zeros: 5 March gives "3-5". */
+export function dayLabel(ms: number): string {
+  const date = new Date(ms);
+  return `${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+/** The nearest multiple of 20; a remainder of exactly 10 goes up (50 gives 60, 49 gives 40). */
+export function roundToStep(value: number): number {
+  return Math.floor((value + AXIS_STEP / 2) / AXIS_STEP) * AXIS_STEP;
+}
+
+function axisFrom(axisMin: number, axisMax: number): ChartAxis {
+  return { axisMin, axisMax, barScale: PLOT_SPAN / (axisMax - axisMin) };
+}
+
+/**
+ * The axis of a non-empty list: from the smallest diastolic less 20 (but not below 0) to the
+ * largest systolic plus 20, both rounded to multiples of 20.
+ *
+ * When those bounds are not well formed (the smallest diastolic lies far above the largest
+ * systolic, as when the only reading was entered with its values swapped), the axis is built the
+ * same way from the lowest point any bar reaches and the highest of all values instead. A bar
+ * hangs down from its systolic value by the difference of its two values, so its lowest point is
+ * the smaller of the two, or 2 x systolic - diastolic for a swapped reading. Every value of every
+ * reading and every whole bar then lies inside the plot. Zero stays the floor unless a bar reaches
+ * below it.
+ */
+export function deriveAxis(readings: readonly Metric[]): ChartAxis {
+  let smallestDiastolic = Infinity;
+  let largestSystolic = -Infinity;
+  for (const { systolic, diastolic } of readings) {
+    if (diastolic < smallestDiastolic) smallestDiastolic = diastolic;
+    if (systolic > largestSystolic) largestSystolic = systolic;
+  }
+  const axisMin = roundToStep(Math.max(smallestDiastolic - AXIS_MARGIN, 0));
+  const axisMax = roundToStep(largestSystolic + AXIS_MARGIN);
+  if (axisMax > axisMin) return axisFrom(axisMin, axisMax);
+  return enclosingAxis(readings);
+}
+
+function enclosingAxis(readings: readonly Metric[]): ChartAxis {
+  let lowest = Infinity;
+  let highest = -Infinity;
+  for (const { systolic, diastolic } of readings) {
+    const barEnd = systolic - Math.abs(systolic - diastolic);
+    if (barEnd < lowest) lowest = barEnd;
+    highest = Math.max(highest, systolic, diastolic);
+  }
+  const paddedLowest = lowest - AXIS_MARGIN;
+  const axisMin = roundToStep(paddedLowest > 0 || lowest < 0 ? paddedLowest : 0);
+  // Rounding moves a bound by at most 10, so the bounds keep at least 10 mmHg around the values.
+  return axisFrom(axisMin, roundToStep(highest + AXIS_MARGIN));
+}
+
+/**
+ * The chart of a list of readings, newest first. Labels go on the oldest reading of each day,
+ * comparing neighbours only; the year takes no part. A chart item of `previous` whose reading and
+ * label are unchanged is handed on as it is, so its bar need not be drawn again. An empty list
+ * keeps the axis of `previous`.
+ */
+export function deriveChartModel(historyItems: readonly Metric[], previous?: ChartModel): ChartModel {
+  const count = historyItems.length;
+  const chartItems = new Array<ChartItem>(count);
+  const itemsByReading = new WeakMap<Metric, ChartItem>();
+  let olderDay = '';
+  // Oldest first: the list holds the newest reading at index 0.
+  for (let i = count - 1; i >= 0; i -= 1) {
+    const reading = historyItems[i];
+    const day = dayLabel(reading.createdAt);
+    const label = i === count - 1 || day !== olderDay ? day : '';
+    olderDay = day;
+    const earlier = previous?.itemsByReading.get(reading);
+    const item = earlier !== undefined && earlier.label === label ? earlier : { ...reading, label };
+    chartItems[i] = item;
+    itemsByReading.set(reading, item);
+  }
+  const axis = count > 0 ? deriveAxis(historyItems) : pickAxis(previous ?? INITIAL_AXIS);
+  return { ...axis, chartItems, itemsByReading };
+}
+
+function pickAxis({ axisMin, axisMax, barScale }: ChartAxis): ChartAxis {
+  return { axisMin, axisMax, barScale };
+}
+
+/** The five axis texts from top to bottom; whole numbers while both bounds are multiples of 20. */
+export function axisLabels({ axisMin, axisMax }: ChartAxis): number[] {
+  const quarter = (axisMax - axisMin) / 4;
+  return [axisMax, axisMax - quarter, (axisMax + axisMin) / 2, axisMin + quarter, axisMin];
+}
+
+/** Length of a reading's bar in design units. */
+export function barHeight(reading: Metric, { barScale }: ChartAxis): number {
+  return Math.abs(reading.systolic - reading.diastolic) * barScale;
+}
+
+/** Distance in design units from the top of the plot to the top of the bar, at the systolic value. */
+export function barTop(reading: Metric, { axisMax, barScale }: ChartAxis): number {
+  return (axisMax - reading.systolic) * barScale;
+}
