@@ -15,7 +15,8 @@ export function DiaryUnavailableScreen({ onRetry }: Props) {
     <View style={styles.screen} accessibilityRole="alert">
       <Text style={styles.title}>The diary could not be opened</Text>
       <Text style={styles.body}>
-        Your readings are kept as they were. Close other windows of the app, then try again.
+        Your readings are kept as they were. If the app is open in another tab or window, close it,
+        then try again.
       </Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
         <Text style={styles.buttonText}>Try again</Text>

@@ -1,16 +1,42 @@
-// Placeholder loading screen: the splash picture and, once the gate is open, Start.
+// The first screen the app draws itself: the splash picture, on a first launch the three-step
+// introduction, and once the readiness gate is open the band with Start and the policy links.
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IMAGES } from '../assets/images';
+import { COLORS, FONTS } from '../components/theme';
+import { openAddress } from '../platform/opener';
+import { StringKey } from '../strings/StringTable';
 import { translate } from '../strings/translate';
+import { BUILD_SETTINGS } from './buildSettings';
+import { verticalScale as vs } from './scale';
+import { useSplashScreenHideProcess } from './useSplashScreenHideProcess';
 
 export interface LoadingScreenProps {
+  /** The root's readiness gate is still closed. */
   isLoading: boolean;
+  /** This is the first launch: the introduction is shown. */
   isOnboarding: boolean;
   onStart: () => void;
 }
 
-export function LoadingScreen({ isLoading, onStart }: LoadingScreenProps) {
+const LIGHT_BLUE = '#7DE0FF';
+const LAST_STEP = 3;
+const INTRODUCTION_OVER = 4;
+const STEP_TEXTS: Record<number, StringKey> = {
+  1: 'start_onboarding_1',
+  2: 'start_onboarding_2',
+  3: 'start_onboarding_3',
+};
+
+export function LoadingScreen({ isLoading, isOnboarding, onStart }: LoadingScreenProps) {
+  useSplashScreenHideProcess();
+  // Fixed at the first drawing: a launch count that arrives later does not start the introduction.
+  const [step, setStep] = useState(() => (isOnboarding ? 1 : INTRODUCTION_OVER));
+  const showOffer = !isLoading && (!isOnboarding || step > LAST_STEP);
+  const showIntroduction = isOnboarding && step < INTRODUCTION_OVER;
+  const styles = makeStyles();
+
   return (
     <View style={styles.screen}>
       <Image
@@ -18,16 +44,115 @@ export function LoadingScreen({ isLoading, onStart }: LoadingScreenProps) {
         style={StyleSheet.absoluteFill}
         resizeMode="contain"
       />
-      {!isLoading && (
-        <Pressable accessibilityRole="button" onPress={onStart} style={styles.start}>
-          <Text>{translate('common_start')}</Text>
-        </Pressable>
+      {showOffer && (
+        <>
+          <View style={styles.band} testID="loading-band" />
+          <Pressable accessibilityRole="button" onPress={onStart} style={styles.startButton}>
+            <Text style={styles.buttonText}>{translate('common_start')}</Text>
+          </Pressable>
+        </>
+      )}
+      {showIntroduction && (
+        <View style={styles.panel} testID="introduction">
+          <Text style={styles.title}>{`${translate('step')} ${step}`}</Text>
+          <View style={styles.stepTextBox}>
+            <Text style={styles.stepText}>{translate(STEP_TEXTS[step])}</Text>
+          </View>
+          <View style={styles.dots}>
+            {[1, 2, 3].map((dot) => (
+              <View
+                key={dot}
+                testID={`step-dot-${dot}`}
+                style={[styles.dot, { backgroundColor: dot === step ? COLORS.WHITE : COLORS.ACCENT_GREEN }]}
+              />
+            ))}
+          </View>
+          <View style={styles.panelButtons}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setStep(INTRODUCTION_OVER)}
+              style={[styles.panelButton, { backgroundColor: LIGHT_BLUE }]}
+            >
+              <Text style={styles.buttonText}>{translate('skip')}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setStep((current) => Math.min(current + 1, INTRODUCTION_OVER))}
+              style={[styles.panelButton, { backgroundColor: COLORS.WHITE }]}
+            >
+              <Text style={styles.buttonText}>{translate('next')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      )}
+      <View style={styles.freeSpace} />
+      {showOffer && (
+        <View style={styles.links}>
+          <Text
+            accessibilityRole="link"
+            style={styles.linkText}
+            onPress={() => openAddress(BUILD_SETTINGS.PRIVACY_POLICY_URL)}
+          >
+            Privacy Policy
+          </Text>
+          <Text style={styles.linkText}> | </Text>
+          <Text
+            accessibilityRole="link"
+            style={styles.linkText}
+            onPress={() => openAddress(BUILD_SETTINGS.TERMS_OF_USE_URL)}
+          >
+            Terms of Use
+          </Text>
+        </View>
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  start: { backgroundColor: '#fff', padding: 16, borderRadius: 28 },
-});
+// Worked out at each drawing, so the sizes follow the screen height the root set last.
+function makeStyles() {
+  return StyleSheet.create({
+    screen: { flex: 1, alignItems: 'center', paddingTop: vs(452) },
+    band: { width: vs(400), height: vs(153), backgroundColor: COLORS.DARK_BLUE },
+    startButton: {
+      width: vs(150),
+      height: vs(50),
+      borderRadius: vs(28),
+      backgroundColor: COLORS.WHITE,
+    },
+    buttonText: {
+      fontFamily: FONTS.MEDIUM,
+      fontSize: vs(16),
+      lineHeight: vs(50),
+      color: COLORS.BLACK,
+      textAlign: 'center',
+    },
+    panel: { width: vs(317), alignItems: 'center', backgroundColor: COLORS.DARK_BLUE },
+    title: {
+      fontFamily: FONTS.MEDIUM,
+      fontSize: vs(20),
+      lineHeight: vs(24),
+      color: COLORS.WHITE,
+    },
+    stepTextBox: { marginTop: vs(10), height: vs(60), justifyContent: 'center' },
+    stepText: {
+      fontFamily: FONTS.REGULAR,
+      fontSize: vs(16),
+      lineHeight: vs(30),
+      color: LIGHT_BLUE,
+      textAlign: 'center',
+    },
+    dots: { marginTop: vs(20), flexDirection: 'row', gap: vs(23) },
+    dot: { width: vs(7), height: vs(7), borderRadius: vs(3.5) },
+    panelButtons: { marginTop: vs(32), flexDirection: 'row', gap: vs(17) },
+    panelButton: { width: vs(150), height: vs(50), borderRadius: vs(28) },
+    freeSpace: { flex: 1 },
+    links: { flexDirection: 'row', marginBottom: vs(26) },
+    linkText: {
+      fontFamily: FONTS.REGULAR,
+      fontSize: vs(12),
+      lineHeight: vs(15),
+      color: LIGHT_BLUE,
+    },
+  });
+}
