@@ -63,7 +63,10 @@ export function LoadingScreen({ isLoading, isOnboarding, onStart }: LoadingScree
               <View
                 key={dot}
                 testID={`step-dot-${dot}`}
-                style={[styles.dot, { backgroundColor: dot === step ? COLORS.WHITE : COLORS.ACCENT_GREEN }]}
+                style={[
+                  styles.dot,
+                  { backgroundColor: dot === step ? COLORS.WHITE : COLORS.ACCENT_GREEN },
+                ]}
               />
             ))}
           </View>

@@ -1,6 +1,21 @@
-// Placeholder main navigation.
-import { View } from 'react-native';
+// The navigation shown after Start for the rest of the run: a stack of one screen, "main", that
+// holds the tab bar. The stack draws no header; the tabs draw their own.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { MainStackParamList } from './navigationTypes';
+import { TabNavigator } from './TabNavigator';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+const STACK_OPTIONS = { headerShown: false };
 
 export function MainNavigator() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} testID="main-navigation" />;
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={STACK_OPTIONS}>
+        <Stack.Screen name="main" component={TabNavigator} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
 }

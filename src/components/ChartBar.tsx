@@ -26,10 +26,17 @@ function ChartBarDrawing({ item, barHeight, barTop, onClick }: ChartBarProps) {
   const { color } = getPressureTypeByMetrics(item);
   return (
     <View style={styles.cell}>
-      <View style={[styles.guide, item.label === '' && styles.hidden]} />
+      <View style={[styles.guide, item.label === '' && styles.hidden]} testID="day-guide" />
       <View style={styles.column}>
         <View style={styles.pillSlot}>
-          {item.isAfterPills !== 0 && <Image source={IMAGES.pill} resizeMode="contain" style={styles.pill} />}
+          {item.isAfterPills !== 0 && (
+            <Image
+              source={IMAGES.pill}
+              resizeMode="contain"
+              style={styles.pill}
+              testID="after-pills-mark"
+            />
+          )}
         </View>
         <Pressable
           onPress={onClick}
@@ -37,15 +44,25 @@ function ChartBarDrawing({ item, barHeight, barTop, onClick }: ChartBarProps) {
           accessibilityLabel={`${item.systolic}/${item.diastolic}`}
           style={[
             styles.bar,
-            { marginTop: verticalScale(barTop), height: verticalScale(barHeight), backgroundColor: color },
-          ]}>
+            {
+              marginTop: verticalScale(barTop),
+              height: verticalScale(barHeight),
+              backgroundColor: color,
+            },
+          ]}
+        >
           <Text style={styles.value}>{item.systolic}</Text>
           <Text style={styles.value}>{item.diastolic}</Text>
         </Pressable>
         <View style={styles.rest} />
         <View style={styles.bottomBlock}>
           {item.isArrhythmia !== 0 ? (
-            <Image source={IMAGES.png} resizeMode="contain" style={styles.arrhythmia} />
+            <Image
+              source={IMAGES.png}
+              resizeMode="contain"
+              style={styles.arrhythmia}
+              testID="arrhythmia-mark"
+            />
           ) : (
             <View style={styles.arrhythmia} />
           )}
@@ -86,7 +103,11 @@ const styles = StyleSheet.create({
   value: { fontFamily: FONTS.MEDIUM, fontSize: verticalScale(12), color: COLORS.BLACK },
   rest: { flex: 1 },
   bottomBlock: { height: verticalScale(81), alignItems: 'center', justifyContent: 'center' },
-  arrhythmia: { width: verticalScale(19), height: verticalScale(17), marginBottom: verticalScale(4) },
+  arrhythmia: {
+    width: verticalScale(19),
+    height: verticalScale(17),
+    marginBottom: verticalScale(4),
+  },
   label: {
     fontFamily: FONTS.REGULAR,
     fontSize: verticalScale(12),

@@ -25,20 +25,37 @@ function CompactBarDrawing({ item, barHeight, barTop }: CompactBarProps) {
   const { color } = getPressureTypeByMetrics(item);
   return (
     <View style={styles.column}>
-      <View style={[styles.guide, item.label === '' && styles.hidden]} />
+      <View style={[styles.guide, item.label === '' && styles.hidden]} testID="day-guide" />
       <View style={styles.pillSlot}>
-        {item.isAfterPills !== 0 && <Image source={IMAGES.pill} resizeMode="contain" style={styles.pill} />}
+        {item.isAfterPills !== 0 && (
+          <Image
+            source={IMAGES.pill}
+            resizeMode="contain"
+            style={styles.pill}
+            testID="after-pills-mark"
+          />
+        )}
       </View>
       <View
+        testID="compact-bar"
         style={[
           styles.bar,
-          { marginTop: verticalScale(barTop), height: verticalScale(barHeight), backgroundColor: color },
+          {
+            marginTop: verticalScale(barTop),
+            height: verticalScale(barHeight),
+            backgroundColor: color,
+          },
         ]}
       />
       <View style={styles.rest} />
       <View style={styles.bottomBlock}>
         {item.isArrhythmia !== 0 ? (
-          <Image source={IMAGES.png} resizeMode="contain" style={styles.arrhythmia} />
+          <Image
+            source={IMAGES.png}
+            resizeMode="contain"
+            style={styles.arrhythmia}
+            testID="arrhythmia-mark"
+          />
         ) : (
           <View style={styles.arrhythmia} />
         )}

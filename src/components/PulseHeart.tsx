@@ -26,11 +26,18 @@ export function heartPictureName(pulse: number): ImageName {
 function PulseHeartDrawing({ pulse, isMinimal = false }: PulseHeartProps) {
   const source = IMAGES[heartPictureName(pulse)];
   if (isMinimal) {
-    return <Image source={source} resizeMode="contain" style={styles.minimal} />;
+    return (
+      <Image source={source} resizeMode="contain" style={styles.minimal} testID="pulse-heart" />
+    );
   }
   return (
     <View style={styles.full}>
-      <Image source={source} resizeMode="contain" style={StyleSheet.absoluteFill} />
+      <Image
+        source={source}
+        resizeMode="contain"
+        style={StyleSheet.absoluteFill}
+        testID="pulse-heart"
+      />
       <Text style={styles.number}>{pulse}</Text>
     </View>
   );

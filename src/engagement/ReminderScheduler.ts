@@ -26,7 +26,9 @@ export function startReminderScheduler(
   const delays = reminderDelays(nowMs, utcOffsetMinutes);
   if (!canScheduleNotifications()) {
     if (__DEV__) {
-      console.info('Reminders are not scheduled: this platform has no local notification scheduler.');
+      console.info(
+        'Reminders are not scheduled: this platform has no local notification scheduler.',
+      );
     }
     return Promise.resolve();
   }
@@ -36,7 +38,9 @@ export function startReminderScheduler(
 // Each step starts only when every call of the step before has completed.
 async function replaceReminders(delays: ReminderDelays): Promise<void> {
   const stored = await Promise.all(REMINDER_KEYS.map((key) => KeyValueStore.getItem(key)));
-  await Promise.all(stored.filter(isIdentifier).map((identifier) => cancelNotification(identifier)));
+  await Promise.all(
+    stored.filter(isIdentifier).map((identifier) => cancelNotification(identifier)),
+  );
   const title = translate('notify_title');
   const identifiers = await Promise.all(
     delays.map((seconds) => scheduleNotification(title, seconds)),

@@ -91,7 +91,10 @@ function enclosingAxis(readings: readonly Metric[]): ChartAxis {
  * label are unchanged is handed on as it is, so its bar need not be drawn again. An empty list
  * keeps the axis of `previous`.
  */
-export function deriveChartModel(historyItems: readonly Metric[], previous?: ChartModel): ChartModel {
+export function deriveChartModel(
+  historyItems: readonly Metric[],
+  previous?: ChartModel,
+): ChartModel {
   const count = historyItems.length;
   const chartItems = new Array<ChartItem>(count);
   const itemsByReading = new WeakMap<Metric, ChartItem>();
@@ -103,12 +106,26 @@ export function deriveChartModel(historyItems: readonly Metric[], previous?: Cha
     const label = i === count - 1 || day !== olderDay ? day : '';
     olderDay = day;
     const earlier = previous?.itemsByReading.get(reading);
-    const item = earlier !== undefined && earlier.label === label ? earlier : { ...reading, label };
+    const item =
+      earlier !== undefined && earlier.label === label ? earlier : toChartItem(reading, label);
     chartItems[i] = item;
     itemsByReading.set(reading, item);
   }
   const axis = count > 0 ? deriveAxis(historyItems) : pickAxis(previous ?? INITIAL_AXIS);
   return { ...axis, chartItems, itemsByReading };
+}
+
+// Field by field rather than by spreading: several times quicker on long lists.
+function toChartItem(reading: Metric, label: string): ChartItem {
+  return {
+    systolic: reading.systolic,
+    diastolic: reading.diastolic,
+    pulse: reading.pulse,
+    isAfterPills: reading.isAfterPills,
+    isArrhythmia: reading.isArrhythmia,
+    createdAt: reading.createdAt,
+    label,
+  };
 }
 
 function pickAxis({ axisMin, axisMax, barScale }: ChartAxis): ChartAxis {

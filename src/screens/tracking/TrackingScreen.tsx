@@ -1,6 +1,128 @@
-// Placeholder until the Tracking screen is built.
-import { View } from 'react-native';
+// The Tracking tab: three pickers for systolic, diastolic and pulse, the two marks and Save, under
+// the pressure panel that classifies the picked pair.
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function TrackingScreen() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+import type { TabParamList } from '../../app/navigationTypes';
+import { verticalScale as vs } from '../../app/scale';
+import { MarkCheckbox } from '../../components/MarkCheckbox';
+import { COLORS, FONTS } from '../../components/theme';
+import { translate } from '../../strings/translate';
+import { PickerRow } from './PickerRow';
+import { PressurePanel } from './PressurePanel';
+import { useSaveReading } from './saveReading';
+import { PICKER_VALUES } from './trackingConstants';
+
+export const DEFAULT_SYSTOLIC_INDEX = 118;
+export const DEFAULT_DIASTOLIC_INDEX = 78;
+export const DEFAULT_PULSE_INDEX = 59;
+
+export interface TrackingScreenProps {
+  navigation: Pick<BottomTabNavigationProp<TabParamList, 'Tracking'>, 'navigate'>;
+}
+
+const valueAt = (index: number) => PICKER_VALUES[index];
+
+export function TrackingScreen({ navigation }: TrackingScreenProps) {
+  const [systolic, setSystolic] = useState(DEFAULT_SYSTOLIC_INDEX);
+  const [diastolic, setDiastolic] = useState(DEFAULT_DIASTOLIC_INDEX);
+  const [pulse, setPulse] = useState(DEFAULT_PULSE_INDEX);
+  const [afterPills, setAfterPills] = useState(false);
+  const [arrhythmia, setArrhythmia] = useState(false);
+
+  const toggleAfterPills = useCallback(() => setAfterPills((on) => !on), []);
+  const toggleArrhythmia = useCallback(() => setArrhythmia((on) => !on), []);
+  const showStatistics = useCallback(() => navigation.navigate('Statistics'), [navigation]);
+  const save = useSaveReading(showStatistics);
+
+  // The values the pickers last reported, not whatever is under their centres right now.
+  const onSave = () =>
+    save({
+      systolic: valueAt(systolic),
+      diastolic: valueAt(diastolic),
+      pulse: valueAt(pulse),
+      isAfterPills: afterPills ? 1 : 0,
+      isArrhythmia: arrhythmia ? 1 : 0,
+    });
+
+  const styles = makeStyles();
+  return (
+    <View style={styles.screen}>
+      <View style={styles.panelRoom} />
+      <View style={styles.entry}>
+        <View style={styles.pickers}>
+          <PickerRow
+            title={translate('metric_systolic')}
+            data={PICKER_VALUES}
+            selectedDefault={DEFAULT_SYSTOLIC_INDEX}
+            onChange={setSystolic}
+          />
+          <PickerRow
+            title={translate('metric_diastolic')}
+            data={PICKER_VALUES}
+            selectedDefault={DEFAULT_DIASTOLIC_INDEX}
+            onChange={setDiastolic}
+          />
+          <PickerRow
+            title={translate('metric_pulse')}
+            data={PICKER_VALUES}
+            selectedDefault={DEFAULT_PULSE_INDEX}
+            onChange={setPulse}
+          />
+        </View>
+        <View style={styles.marks}>
+          <MarkCheckbox
+            label={translate('metric_after_pills')}
+            status={afterPills}
+            onPress={toggleAfterPills}
+          />
+          <MarkCheckbox
+            label={translate('metric_arrhythmia')}
+            status={arrhythmia}
+            onPress={toggleArrhythmia}
+          />
+        </View>
+        <View style={styles.saveArea}>
+          <Pressable accessibilityRole="button" onPress={onSave} style={styles.saveButton}>
+            <Text style={styles.saveText}>{translate('common_save')}</Text>
+          </Pressable>
+        </View>
+      </View>
+      <PressurePanel selectedSystolic={systolic} selectedDiastolic={diastolic} />
+    </View>
+  );
+}
+
+function makeStyles() {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: COLORS.WHITE },
+    // The folded pressure panel lies over this band.
+    panelRoom: { height: vs(292) },
+    entry: { height: vs(438), alignItems: 'center' },
+    pickers: { height: vs(292), alignSelf: 'stretch' },
+    marks: {
+      width: vs(316),
+      height: vs(40),
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'flex-end',
+    },
+    saveArea: { height: vs(104) },
+    saveButton: {
+      marginTop: vs(26),
+      width: vs(176),
+      height: vs(52),
+      borderRadius: vs(26),
+      backgroundColor: COLORS.ACCENT_GREEN,
+      justifyContent: 'center',
+    },
+    saveText: {
+      fontFamily: FONTS.MEDIUM,
+      fontSize: vs(16),
+      lineHeight: vs(52),
+      color: COLORS.WHITE,
+      textAlign: 'center',
+    },
+  });
 }

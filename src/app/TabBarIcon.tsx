@@ -1,0 +1,87 @@
+// The drawing of one tab in the bottom bar: its glyph over its label, both in the tab's tint.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { FONTS } from '../components/theme';
+import type { StringKey } from '../strings/StringTable';
+import { translate, type Translator } from '../strings/translate';
+import { verticalScale as vs } from './scale';
+
+export interface TabBarIconProps {
+  routeName: string;
+  color: string;
+  /** The lookup for the label; the app's own by default. */
+  t?: Translator;
+}
+
+interface TabDrawing {
+  labelKey: StringKey;
+  glyph: (color: string, style: TextStyle) => React.ReactNode;
+}
+
+const TABS: Record<'Tracking' | 'Statistics' | 'FoodTips' | 'History', TabDrawing> = {
+  Tracking: {
+    labelKey: 'tab_tracking',
+    glyph: (color, style) => <Ionicons name="heart" size={vs(20)} color={color} style={style} />,
+  },
+  Statistics: {
+    labelKey: 'tab_statistics',
+    glyph: (color, style) => (
+      <Ionicons name="stats-chart" size={vs(20)} color={color} style={style} />
+    ),
+  },
+  FoodTips: {
+    labelKey: 'tab_tips',
+    glyph: (color, style) => (
+      <FontAwesome name="exclamation-circle" size={vs(20)} color={color} style={style} />
+    ),
+  },
+  History: {
+    labelKey: 'tab_history',
+    glyph: (color, style) => (
+      <Ionicons
+        name="arrow-back-circle-sharp"
+        size={vs(20)}
+        color={color}
+        style={[style, { textAlignVertical: 'center' }]}
+      />
+    ),
+  },
+};
+
+/** Every route other than the first three is drawn as History. */
+function drawingOf(routeName: string): TabDrawing {
+  if (routeName === 'Tracking' || routeName === 'Statistics' || routeName === 'FoodTips') {
+    return TABS[routeName];
+  }
+  return TABS.History;
+}
+
+/** The translated label of a tab, as the bar also gives it to screen readers. */
+export function tabLabel(routeName: string, t: Translator = translate): string {
+  return t(drawingOf(routeName).labelKey);
+}
+
+export function TabBarIcon({ routeName, color, t = translate }: TabBarIconProps) {
+  const styles = makeStyles();
+  return (
+    <View style={styles.column} testID={`tab-icon-${routeName}`}>
+      {drawingOf(routeName).glyph(color, styles.glyph)}
+      <Text style={[styles.label, { color }]}>{tabLabel(routeName, t)}</Text>
+    </View>
+  );
+}
+
+function makeStyles() {
+  return StyleSheet.create({
+    column: { alignItems: 'center', justifyContent: 'center' },
+    glyph: { width: vs(20), lineHeight: vs(20), textAlign: 'center' },
+    label: {
+      marginTop: vs(4),
+      fontFamily: FONTS.REGULAR,
+      fontSize: vs(12),
+      lineHeight: vs(14),
+    },
+  });
+}

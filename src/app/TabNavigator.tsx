@@ -1,0 +1,58 @@
+// The bottom tab bar with the four main screens. Each screen is created when its tab is first
+// shown and then kept, with its state, for the rest of the run.
+import {
+  type BottomTabNavigationOptions,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import type { RouteProp } from '@react-navigation/native';
+
+import { COLORS } from '../components/theme';
+import { FoodTipsNavigator } from '../screens/foodtips/FoodTipsNavigator';
+import { HistoryScreen } from '../screens/history/HistoryScreen';
+import { StatisticsScreen } from '../screens/statistics/StatisticsScreen';
+import { TrackingScreen } from '../screens/tracking/TrackingScreen';
+import type { TabParamList } from './navigationTypes';
+import { verticalScale as vs } from './scale';
+import { ScreenHeader } from './ScreenHeader';
+import { TabBarIcon, tabLabel } from './TabBarIcon';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+// The root already keeps its content clear of the safe-area insets.
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+function tabOptions({ route }: { route: RouteProp<TabParamList> }): BottomTabNavigationOptions {
+  // Looked up on every drawing of the navigation.
+  const label = tabLabel(route.name);
+  const barHeight = vs(62);
+  return {
+    // TabBarIcon draws glyph and label; the label still names the tab for screen readers.
+    tabBarShowLabel: false,
+    tabBarLabel: label,
+    tabBarAccessibilityLabel: label,
+    tabBarActiveTintColor: COLORS.ACCENT_GREEN,
+    tabBarInactiveTintColor: COLORS.BLACK,
+    tabBarStyle: { height: barHeight, padding: 0, margin: 0, justifyContent: 'center' },
+    tabBarItemStyle: { height: barHeight, padding: 0, margin: 0, justifyContent: 'center' },
+    tabBarIconStyle: { width: '100%', height: '100%' },
+    tabBarIcon: ({ color }) => <TabBarIcon routeName={route.name} color={color} />,
+    // Tracking has its own top panel in place of a header.
+    headerShown: route.name !== 'Tracking',
+    header: () => <ScreenHeader label={label} />,
+  };
+}
+
+export function TabNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Tracking"
+      safeAreaInsets={NO_INSETS}
+      screenOptions={tabOptions}
+    >
+      <Tab.Screen name="Tracking" component={TrackingScreen} />
+      <Tab.Screen name="Statistics" component={StatisticsScreen} />
+      <Tab.Screen name="History" component={HistoryScreen} />
+      <Tab.Screen name="FoodTips" component={FoodTipsNavigator} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,11 @@
+// The routes of the main navigation.
+export type TabParamList = {
+  Tracking: undefined;
+  Statistics: undefined;
+  History: undefined;
+  FoodTips: undefined;
+};
+
+export type MainStackParamList = {
+  main: undefined;
+};

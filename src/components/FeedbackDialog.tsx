@@ -1,0 +1,46 @@
+import { Text } from 'react-native';
+
+import { BUILD_SETTINGS } from '../app/buildSettings';
+import { verticalScale as vs } from '../app/scale';
+import { translate } from '../strings/translate';
+import { DialogButton, DialogButtonRow, PromptDialog } from './PromptDialog';
+import { COLORS, FONTS } from './theme';
+
+export interface FeedbackDialogProps {
+  onCancel: () => void;
+  onSend: () => void;
+}
+
+/** Offers to send the makers ideas by e-mail, showing the address it would write to. */
+export function FeedbackDialog({ onCancel, onSend }: FeedbackDialogProps) {
+  return (
+    <PromptDialog title={translate('hard_make_app')}>
+      <Text
+        style={{
+          fontFamily: FONTS.REGULAR,
+          fontSize: vs(20),
+          lineHeight: vs(24),
+          color: COLORS.BLACK,
+          textAlign: 'center',
+        }}
+      >
+        {translate('send_ideas')}
+      </Text>
+      <Text
+        style={{
+          fontFamily: FONTS.REGULAR,
+          fontSize: vs(18),
+          lineHeight: vs(21),
+          color: COLORS.ACCENT_GREEN,
+          textAlign: 'center',
+        }}
+      >
+        {BUILD_SETTINGS.FEEDBACK_EMAIL}
+      </Text>
+      <DialogButtonRow>
+        <DialogButton kind="decline" label={translate('common_cancel')} onPress={onCancel} />
+        <DialogButton kind="accept" label={translate('common_send')} onPress={onSend} />
+      </DialogButtonRow>
+    </PromptDialog>
+  );
+}

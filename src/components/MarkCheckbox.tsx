@@ -1,0 +1,65 @@
+// One mark of a reading ("After Pills", "Arrhythmia"): a check box with its label, the whole row
+// one touch area. The owner keeps the mark; a press asks the owner to turn it over.
+import { Checkbox } from 'expo-checkbox';
+import { memo, useReducer } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { verticalScale as vs } from '../app/scale';
+import { COLORS, FONTS } from './theme';
+
+const OFF_COLOR = '#D4D4D4';
+
+export interface MarkCheckboxProps {
+  label: string;
+  status: boolean;
+  onPress: () => void;
+}
+
+function MarkCheckboxView({ label, status, onPress }: MarkCheckboxProps) {
+  // Should the box itself report a change (it can be reached by the keyboard in a browser), it is
+  // only drawn again, so that it goes on showing `status`.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const styles = makeStyles();
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: status }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.row}
+    >
+      {/* Touches on the box go to the row, so a press anywhere on it turns the mark over. */}
+      <View
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Checkbox
+          value={status}
+          color={status ? COLORS.ACCENT_GREEN : OFF_COLOR}
+          onValueChange={redraw}
+          style={styles.box}
+          testID="mark-box"
+        />
+      </View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const MarkCheckbox = memo(MarkCheckboxView);
+
+function makeStyles() {
+  return StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center' },
+    box: { width: vs(21), height: vs(21), borderRadius: 0, borderWidth: vs(1.5) },
+    label: {
+      marginLeft: vs(12),
+      fontFamily: FONTS.REGULAR,
+      fontSize: vs(14),
+      lineHeight: vs(21),
+      color: '#1C1C1C',
+    },
+  });
+}

@@ -1,0 +1,44 @@
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { verticalScale } from '../../app/scale';
+import { CELL_WIDTH } from './geometry';
+
+export interface PickerCellProps {
+  value: number;
+  color: string;
+  opacity: number;
+  fontSize: number;
+}
+
+function PickerCellView({ value, color, opacity, fontSize }: PickerCellProps) {
+  // The line height follows the scale in force when the cell is drawn; the width is fixed at load.
+  const lineHeight = verticalScale(42);
+  return (
+    <Text
+      numberOfLines={1}
+      selectable={false}
+      style={[styles.optionText, { color, opacity, fontSize, lineHeight, height: lineHeight }]}
+    >
+      {value}
+    </Text>
+  );
+}
+
+// A move of the held index gives every drawn cell a new look to work out, but only the few whose
+// opacity or size actually changed are drawn again. The values and colour of a picker do not
+// change while it lives.
+function sameLook(previous: PickerCellProps, next: PickerCellProps): boolean {
+  return previous.opacity === next.opacity && previous.fontSize === next.fontSize;
+}
+
+export const PickerCell = memo(PickerCellView, sameLook);
+
+const styles = StyleSheet.create({
+  // No font family: the numbers use the platform's default face.
+  optionText: {
+    width: CELL_WIDTH,
+    textAlign: 'center',
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,205 @@
+import { spawnSync } from 'child_process';
+import * as fc from 'fast-check';
+import path from 'path';
+
+import { formatDate } from '../strings/dates';
+import { addMetricsSeparators } from './daySeparators';
+import type { ListEntry, Metric } from './Metric';
+
+// Set when this file runs again in another time zone (see the end of the file).
+const CHILD_ZONE = process.env.DIARY_TEST_ZONE;
+const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+// The zone under the name the tables below use (ICU may report another name of the same zone).
+const ZONE_NAME = CHILD_ZONE ?? (ZONE === 'Etc/UTC' ? 'UTC' : ZONE);
+
+/** A local time of the zone the test runs in. */
+const local = (year: number, month: number, day: number, hour: number, minute = 0, second = 0) =>
+  new Date(year, month - 1, day, hour, minute, second).getTime();
+
+let nextPulse = 60;
+const reading = (createdAt: number): Metric => ({
+  systolic: 120,
+  diastolic: 80,
+  pulse: nextPulse++,
+  isAfterPills: 0,
+  isArrhythmia: 1,
+  createdAt,
+});
+
+const heading = (metric: Metric): ListEntry => ({ ...metric, isSeparator: true });
+const row = (metric: Metric): ListEntry => ({ ...metric, isSeparator: false });
+
+// The rule in its plain form: print every reading's numeric date and compare it with the
+// neighbour's before it.
+function groupByPrintedDate(metrics: readonly Metric[]): ListEntry[] {
+  const entries: ListEntry[] = [];
+  let previousKey: string | null = null;
+  for (const metric of metrics) {
+    const key = formatDate(metric.createdAt, 'L');
+    if (key !== previousKey) entries.push(heading(metric));
+    entries.push(row(metric));
+    previousKey = key;
+  }
+  return entries;
+}
+
+const shape = (entries: readonly ListEntry[]) =>
+  entries.map((e) => `${e.isSeparator ? 'day' : 'reading'} ${new Date(e.createdAt).toString()}`);
+
+describe(`addMetricsSeparators (time zone ${ZONE})`, () => {
+  test('an empty list gives no entries', () => {
+    expect(addMetricsSeparators([])).toEqual([]);
+  });
+
+  test('one reading gives a heading and the reading, both copies', () => {
+    const only = reading(local(2024, 3, 15, 9));
+    const before = { ...only };
+    const entries = addMetricsSeparators([only]);
+    expect(entries).toEqual([heading(only), row(only)]);
+    expect(entries[0]).not.toBe(only);
+    expect(entries[1]).not.toBe(only);
+    expect(only).toEqual(before);
+  });
+
+  test('two readings of today and one of yesterday, newest first, give two headings', () => {
+    const today10 = reading(local(2024, 3, 15, 10));
+    const today8 = reading(local(2024, 3, 15, 8));
+    const yesterday21 = reading(local(2024, 3, 14, 21));
+    expect(addMetricsSeparators([today10, today8, yesterday21])).toEqual([
+      heading(today10),
+      row(today10),
+      row(today8),
+      heading(yesterday21),
+      row(yesterday21),
+    ]);
+  });
+
+  test.each([
+    ['23:59 and 00:01', local(2024, 3, 15, 0, 1), local(2024, 3, 14, 23, 59)],
+    ['the last and the first second', local(2024, 3, 15, 0, 0, 0), local(2024, 3, 14, 23, 59, 59)],
+    ['the turn of the year', local(2025, 1, 1, 0, 0), local(2024, 12, 31, 23, 59)],
+  ])('readings either side of midnight (%s) get a heading each', (_name, later, earlier) => {
+    const entries = addMetricsSeparators([reading(later), reading(earlier)]);
+    expect(entries.map((e) => e.isSeparator)).toEqual([true, false, true, false]);
+  });
+
+  test('the readings of one day that are not neighbours get a heading at each change', () => {
+    const a = reading(local(2024, 3, 15, 10));
+    const b = reading(local(2024, 3, 14, 9));
+    const c = reading(local(2024, 3, 15, 8));
+    expect(addMetricsSeparators([a, b, c])).toEqual([
+      heading(a),
+      row(a),
+      heading(b),
+      row(b),
+      heading(c),
+      row(c),
+    ]);
+  });
+
+  test('two readings of the same second stay two rows under one heading', () => {
+    const first = reading(local(2024, 3, 15, 10));
+    const twin = reading(first.createdAt);
+    expect(addMetricsSeparators([first, twin])).toEqual([heading(first), row(first), row(twin)]);
+  });
+
+  test('times that are not dates are grouped as the printed text groups them', () => {
+    const list = [reading(NaN), reading(NaN), reading(local(2024, 3, 15, 10)), reading(9e15)];
+    expect(addMetricsSeparators(list)).toEqual(groupByPrintedDate(list));
+  });
+
+  // Readings a few minutes to a day and a half apart, mostly going back in time, sometimes
+  // forward, starting anywhere in twenty years or close to a clock change of the zones below.
+  const CLOCK_CHANGES = [
+    Date.UTC(2018, 10, 4, 3), // Sao Paulo: midnight skipped
+    Date.UTC(2018, 1, 18, 2), // Sao Paulo: 23:00-24:00 repeated
+    Date.UTC(2011, 11, 30, 10), // Apia: the whole 30th of December skipped
+    Date.UTC(2024, 2, 31, 1), // Berlin: summer time
+  ];
+  const start = fc.oneof(
+    fc.integer({ min: Date.UTC(2010, 0, 1), max: Date.UTC(2030, 0, 1) }),
+    fc
+      .tuple(fc.constantFrom(...CLOCK_CHANGES), fc.integer({ min: -172_800, max: 172_800 }))
+      .map(([change, seconds]) => change + seconds * 1000),
+  );
+  const steps = fc.array(fc.integer({ min: -120, max: 2160 }), { maxLength: 60 });
+
+  test('the days are exactly those of the printed numeric dates', () => {
+    fc.assert(
+      fc.property(start, steps, (first, minutes) => {
+        const times = [Math.floor(first / 1000) * 1000];
+        for (const step of minutes) times.push(times[times.length - 1] - step * 60_000);
+        const list = times.map(reading);
+        const entries = addMetricsSeparators(list);
+        expect(shape(entries)).toEqual(shape(groupByPrintedDate(list)));
+        expect(entries).toEqual(groupByPrintedDate(list));
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  // Instants whose grouping differs between the zones: a list grouped by the universal date
+  // instead of the local one fails here in every zone but UTC.
+  const ZONE_CASES: [string, number[], Record<string, number>][] = [
+    [
+      'an evening and a late night in India',
+      [Date.UTC(2024, 2, 15, 20), Date.UTC(2024, 2, 15, 17)],
+      { UTC: 1, 'Asia/Kolkata': 2, 'America/Sao_Paulo': 1, 'Pacific/Apia': 1 },
+    ],
+    [
+      'a night in Sao Paulo that repeats an hour',
+      [Date.UTC(2018, 1, 18, 3, 10), Date.UTC(2018, 1, 18, 2, 30), Date.UTC(2018, 1, 18, 1, 30)],
+      { UTC: 1, 'Asia/Kolkata': 1, 'America/Sao_Paulo': 2, 'Pacific/Apia': 1 },
+    ],
+    [
+      'a night in Sao Paulo without a midnight',
+      [Date.UTC(2018, 10, 4, 3, 30), Date.UTC(2018, 10, 4, 2, 30)],
+      { UTC: 1, 'Asia/Kolkata': 1, 'America/Sao_Paulo': 2, 'Pacific/Apia': 1 },
+    ],
+    [
+      'the day Samoa skipped',
+      [Date.UTC(2011, 11, 30, 10, 30), Date.UTC(2011, 11, 30, 9, 30)],
+      { UTC: 1, 'Asia/Kolkata': 1, 'America/Sao_Paulo': 1, 'Pacific/Apia': 2 },
+    ],
+  ];
+
+  test.each(ZONE_CASES)('%s: headings as the local calendar has them', (_name, times, counts) => {
+    const list = times.map(reading);
+    const entries = addMetricsSeparators(list);
+    // On a machine in another zone only the comparison with the printed dates applies.
+    if (ZONE_NAME in counts) {
+      expect(entries.filter((e) => e.isSeparator)).toHaveLength(counts[ZONE_NAME]);
+    }
+    expect(entries).toEqual(groupByPrintedDate(list));
+  });
+
+  if (CHILD_ZONE) {
+    test('runs in the time zone it was started in', () => {
+      expect(ZONE).toBe(
+        new Intl.DateTimeFormat('en', { timeZone: CHILD_ZONE }).resolvedOptions().timeZone,
+      );
+    });
+  }
+});
+
+// The zone of a process is fixed for a Jest run (the test's process.env is a copy), so the cases
+// above run once more in a Jest of their own for each of these zones.
+if (!CHILD_ZONE) {
+  describe('in other time zones', () => {
+    const root = path.resolve(__dirname, '../..');
+    test.each(['Asia/Kolkata', 'America/Sao_Paulo', 'Pacific/Apia'])('%s', (zone) => {
+      const run = spawnSync(
+        process.execPath,
+        [path.join(root, 'node_modules/jest/bin/jest.js'), '--ci', '--runTestsByPath', __filename],
+        {
+          cwd: root,
+          encoding: 'utf8',
+          env: { ...process.env, TZ: zone, DIARY_TEST_ZONE: zone },
+        },
+      );
+      expect(run.stderr).toMatch(/Tests:\s+\d+ passed, \d+ total/);
+      expect(run.stderr).not.toMatch(/failed/);
+      expect(run.status).toBe(0);
+    });
+  });
+}

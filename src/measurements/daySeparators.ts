@@ -1,0 +1,62 @@
+// Groups readings into days for the lists: a heading entry before the first reading of each day.
+import type { ListEntry, Metric } from './Metric';
+
+// Two readings share a day when their creation times print the same numeric date ("L") in the
+// device's time zone. Every numeric date the app prints carries the full day, month and year, so
+// that is the same as sharing the local calendar date. Instead of printing a date per reading,
+// the grouping keeps the bounds of the previous reading's local day, [start, end), and works out
+// new bounds only when a reading falls outside them: once per day of the list, not per reading.
+interface LocalDay {
+  start: number;
+  end: number;
+  /** The previous reading's time was not a valid date; all such times print the same text. */
+  invalid: boolean;
+}
+
+function localDayOf(ms: number): LocalDay {
+  const day = new Date(ms);
+  if (Number.isNaN(day.getTime())) return { start: NaN, end: NaN, invalid: true };
+  // setHours rather than new Date(y, m, d): the constructor reads years 0-99 as 1900-1999. On a
+  // day whose midnight is skipped by a clock change, both land on the first moment of the day.
+  day.setHours(0, 0, 0, 0);
+  const start = day.getTime();
+  day.setDate(day.getDate() + 1);
+  day.setHours(0, 0, 0, 0);
+  return { start, end: day.getTime(), invalid: false };
+}
+
+function isWithin(day: LocalDay, ms: number): boolean {
+  return day.invalid ? Number.isNaN(new Date(ms).getTime()) : ms >= day.start && ms < day.end;
+}
+
+// Field by field: for lists of many thousands this is several times quicker than a spread.
+function entryOf(metric: Metric, isSeparator: boolean): ListEntry {
+  return {
+    systolic: metric.systolic,
+    diastolic: metric.diastolic,
+    pulse: metric.pulse,
+    isAfterPills: metric.isAfterPills,
+    isArrhythmia: metric.isArrhythmia,
+    createdAt: metric.createdAt,
+    isSeparator,
+  };
+}
+
+/**
+ * Returns the entries of a day-grouped list: every reading once, as a copy with `isSeparator`
+ * false, preceded by a heading copy (`isSeparator` true) whenever its local day differs from its
+ * neighbour's before it. Only neighbours are compared, so a day whose readings are not adjacent
+ * gets a heading at each change.
+ */
+export function addMetricsSeparators(metrics: readonly Metric[]): ListEntry[] {
+  const entries: ListEntry[] = [];
+  let previous: LocalDay | null = null;
+  for (const metric of metrics) {
+    if (previous === null || !isWithin(previous, metric.createdAt)) {
+      previous = localDayOf(metric.createdAt);
+      entries.push(entryOf(metric, true));
+    }
+    entries.push(entryOf(metric, false));
+  }
+  return entries;
+}

@@ -1,0 +1,72 @@
+// The pieces both Food Tips pages share: the title with its paragraph at the top, and the list
+// of source pages at the bottom.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { verticalScale as vs } from '../../app/scale';
+import { COLORS, FONTS } from '../../components/theme';
+import { openAddress } from '../../platform/opener';
+import { SOURCES_LABEL } from './foodTipsContent';
+import { scaledStyles } from './scaledStyles';
+
+export function IntroBlock({ title, paragraph }: { title: string; paragraph: string }) {
+  const styles = getFoodTipsStyles();
+  return (
+    <View style={styles.intro}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.paragraph}>{paragraph}</Text>
+    </View>
+  );
+}
+
+export function SourcesBlock({ addresses }: { addresses: readonly string[] }) {
+  const styles = getFoodTipsStyles();
+  return (
+    <View style={styles.sources}>
+      <Text style={styles.sourcesLabel}>{SOURCES_LABEL}</Text>
+      {addresses.map((address) => (
+        <Text
+          key={address}
+          accessibilityRole="link"
+          style={styles.sourceLink}
+          onPress={() => openAddress(address)}
+        >
+          {address}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export const getFoodTipsStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: COLORS.WHITE },
+    intro: { paddingHorizontal: vs(28), paddingTop: vs(28) },
+    title: {
+      fontFamily: FONTS.MEDIUM,
+      fontSize: vs(16),
+      lineHeight: vs(18),
+      color: COLORS.BLACK,
+      marginBottom: vs(26),
+    },
+    paragraph: {
+      fontFamily: FONTS.REGULAR,
+      fontSize: vs(14),
+      lineHeight: vs(24),
+      color: COLORS.BLACK,
+    },
+    sources: { paddingHorizontal: vs(28), paddingBottom: vs(28) },
+    sourcesLabel: {
+      fontFamily: FONTS.REGULAR,
+      fontSize: vs(14),
+      lineHeight: vs(30),
+      color: COLORS.BLACK,
+      marginTop: vs(20),
+    },
+    sourceLink: {
+      fontFamily: FONTS.REGULAR,
+      fontSize: vs(12),
+      lineHeight: vs(30),
+      color: COLORS.ACCENT_GREEN,
+    },
+  }),
+);

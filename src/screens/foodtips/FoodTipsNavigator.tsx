@@ -1,0 +1,51 @@
+// The Food Tips tab: the two nutrition pages under a swipeable top tab bar. The navigator lives
+// as long as its tab, so the page the user chose last is still shown on coming back.
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabNavigationOptions,
+} from '@react-navigation/material-top-tabs';
+
+import { verticalScale as vs } from '../../app/scale';
+import { COLORS, FONTS } from '../../components/theme';
+import { WHAT_LOWERS, WHAT_RAISES } from './foodTipsContent';
+import { scaledStyles } from './scaledStyles';
+import { WhatLowersScreen } from './WhatLowersScreen';
+import { WhatRaisesScreen } from './WhatRaisesScreen';
+
+export type FoodTipsParamList = {
+  WhatLowers: undefined;
+  WhatRaises: undefined;
+};
+
+const TopTabs = createMaterialTopTabNavigator<FoodTipsParamList>();
+
+// One options object per screen height, so the tab bar is not redrawn for nothing.
+const getTabOptions = scaledStyles((): MaterialTopTabNavigationOptions => ({
+  swipeEnabled: true,
+  tabBarActiveTintColor: COLORS.ACCENT_GREEN,
+  tabBarInactiveTintColor: 'black',
+  tabBarStyle: { backgroundColor: COLORS.WHITE },
+  tabBarIndicatorStyle: { backgroundColor: COLORS.ACCENT_GREEN },
+  tabBarLabelStyle: { fontFamily: FONTS.MEDIUM, fontSize: vs(16), textTransform: 'none' },
+  sceneStyle: { backgroundColor: COLORS.WHITE },
+}));
+
+const WHAT_LOWERS_OPTIONS = { tabBarLabel: WHAT_LOWERS.tabLabel };
+const WHAT_RAISES_OPTIONS = { tabBarLabel: WHAT_RAISES.tabLabel };
+
+export function FoodTipsNavigator() {
+  return (
+    <TopTabs.Navigator initialRouteName="WhatLowers" screenOptions={getTabOptions()}>
+      <TopTabs.Screen
+        name="WhatLowers"
+        component={WhatLowersScreen}
+        options={WHAT_LOWERS_OPTIONS}
+      />
+      <TopTabs.Screen
+        name="WhatRaises"
+        component={WhatRaisesScreen}
+        options={WHAT_RAISES_OPTIONS}
+      />
+    </TopTabs.Navigator>
+  );
+}

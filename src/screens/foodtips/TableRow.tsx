@@ -1,0 +1,87 @@
+// One row of the potassium table: the food (with its serving in small grey text below), its
+// calories and its potassium; or, drawn as a header, a group name over the column titles.
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { verticalScale as vs } from '../../app/scale';
+import { COLORS, FONTS } from '../../components/theme';
+import { scaledStyles } from './scaledStyles';
+
+export interface TableRowProps {
+  firstCol?: string;
+  secondCol?: string;
+  thirdCol?: string;
+  /** Small text under the first column; item rows only. */
+  subFirstCol?: string;
+  isHeader?: boolean;
+}
+
+const BORDER_COLOR = '#CECECE';
+const HEADER_BACKGROUND = '#EAFFD5';
+const SERVING_COLOR = '#959595';
+
+export const TableRow = memo(function TableRow({
+  firstCol = '',
+  secondCol = 'Kcal',
+  thirdCol = 'Potassium',
+  subFirstCol = '',
+  isHeader = false,
+}: TableRowProps) {
+  const styles = getStyles();
+  const textStyle = isHeader ? styles.headerText : styles.itemText;
+  const showServing = !isHeader && subFirstCol !== '';
+  return (
+    <View testID="table-row" style={[styles.row, isHeader ? styles.headerRow : styles.itemRow]}>
+      <View style={[styles.cell, styles.firstCell, styles.dividedCell]}>
+        <Text style={textStyle}>{firstCol}</Text>
+        {showServing && <Text style={styles.servingText}>{subFirstCol}</Text>}
+      </View>
+      <View style={[styles.cell, styles.secondCell, styles.dividedCell]}>
+        <Text style={[textStyle, styles.narrowText]}>{secondCol}</Text>
+      </View>
+      <View style={[styles.cell, styles.thirdCell]}>
+        <Text style={textStyle}>{thirdCol}</Text>
+      </View>
+    </View>
+  );
+});
+
+const getStyles = scaledStyles(() =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', width: '100%' },
+    itemRow: {
+      minHeight: vs(50),
+      backgroundColor: COLORS.WHITE,
+      // Border widths are in layout units on purpose: a hairline stays a hairline on any screen.
+      borderBottomWidth: 1,
+      borderBottomColor: BORDER_COLOR,
+    },
+    headerRow: { minHeight: vs(30), backgroundColor: HEADER_BACKGROUND },
+    cell: { justifyContent: 'center', paddingLeft: vs(16) },
+    firstCell: { width: '58%', paddingLeft: vs(30) },
+    secondCell: { width: '13%' },
+    thirdCell: { width: '29%' },
+    dividedCell: { borderRightWidth: 1, borderRightColor: BORDER_COLOR },
+    // The calories column is narrow: a value such as "~170" may run up to the divider rather than
+    // break across two lines.
+    narrowText: { marginRight: -vs(6) },
+    itemText: {
+      fontFamily: FONTS.REGULAR,
+      fontSize: vs(14),
+      lineHeight: vs(30),
+      color: COLORS.BLACK,
+    },
+    headerText: {
+      fontFamily: FONTS.MEDIUM,
+      fontSize: vs(14),
+      lineHeight: vs(20),
+      color: COLORS.BLACK,
+    },
+    servingText: {
+      fontFamily: FONTS.REGULAR,
+      fontSize: vs(12),
+      lineHeight: vs(12),
+      color: SERVING_COLOR,
+    },
+  }),
+);

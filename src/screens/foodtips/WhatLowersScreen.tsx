@@ -1,0 +1,56 @@
+// "What lowers": the potassium page. The intro, the table of potassium-rich foods and the
+// sources make one vertical scroll; the table rows are drawn as they come into view.
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
+import { verticalScale as vs } from '../../app/scale';
+import { getFoodTipsStyles, IntroBlock, SourcesBlock } from './FoodTipsBlocks';
+import { POTASSIUM_TABLE_ROWS, type PotassiumTableRow, WHAT_LOWERS } from './foodTipsContent';
+import { scaledStyles } from './scaledStyles';
+import { TableRow } from './TableRow';
+
+const renderRow: ListRenderItem<PotassiumTableRow> = ({ item }) =>
+  item.isHeader ? (
+    <TableRow isHeader firstCol={item.title} />
+  ) : (
+    <TableRow
+      firstCol={item.food.name}
+      subFirstCol={item.food.serving}
+      secondCol={item.food.calories}
+      thirdCol={item.food.potassium}
+    />
+  );
+
+const rowKey = (row: PotassiumTableRow) => row.key;
+
+function Intro() {
+  return (
+    <View style={getStyles().introBlock}>
+      <IntroBlock title={WHAT_LOWERS.title} paragraph={WHAT_LOWERS.paragraph} />
+    </View>
+  );
+}
+
+function Sources() {
+  return <SourcesBlock addresses={WHAT_LOWERS.sources} />;
+}
+
+export function WhatLowersScreen() {
+  return (
+    <FlatList
+      testID="what-lowers-page"
+      style={getFoodTipsStyles().page}
+      data={POTASSIUM_TABLE_ROWS}
+      renderItem={renderRow}
+      keyExtractor={rowKey}
+      ListHeaderComponent={Intro}
+      ListFooterComponent={Sources}
+      initialNumToRender={16}
+    />
+  );
+}
+
+const getStyles = scaledStyles(() =>
+  StyleSheet.create({
+    introBlock: { paddingBottom: vs(16) },
+  }),
+);

@@ -1,0 +1,35 @@
+// "What raises": the sodium page, with the intro, the list of the main food sources of sodium
+// and the sources.
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { verticalScale as vs } from '../../app/scale';
+import { getFoodTipsStyles, IntroBlock, SourcesBlock } from './FoodTipsBlocks';
+import { SODIUM_SOURCES, WHAT_RAISES } from './foodTipsContent';
+import { scaledStyles } from './scaledStyles';
+
+const BULLET = '\u25CF ';
+
+export function WhatRaisesScreen() {
+  const shared = getFoodTipsStyles();
+  const styles = getStyles();
+  return (
+    <ScrollView testID="what-raises-page" style={shared.page}>
+      <IntroBlock title={WHAT_RAISES.title} paragraph={WHAT_RAISES.paragraph} />
+      <View style={styles.list}>
+        <Text style={shared.title}>{WHAT_RAISES.listHeading}</Text>
+        {SODIUM_SOURCES.map((food) => (
+          <Text key={food} style={shared.paragraph}>
+            {BULLET + food}
+          </Text>
+        ))}
+      </View>
+      <SourcesBlock addresses={WHAT_RAISES.sources} />
+    </ScrollView>
+  );
+}
+
+const getStyles = scaledStyles(() =>
+  StyleSheet.create({
+    list: { paddingHorizontal: vs(28), paddingTop: vs(28) },
+  }),
+);

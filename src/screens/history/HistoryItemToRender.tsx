@@ -1,0 +1,112 @@
+// One entry of the day-grouped lists on History and Statistics: a day heading, or a reading row
+// that asks before it deletes the reading.
+import { memo, useCallback } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { ListEntry, Metric } from '../../measurements/Metric';
+import { getPressureTypeByMetrics } from '../../measurements/pressureTypes';
+import { confirm } from '../../platform/confirm';
+import { formatDate } from '../../strings/dates';
+import { translate } from '../../strings/translate';
+import { entryStyles } from './entryLayout';
+
+export type DeleteReading = (metric: Metric) => void;
+
+export interface HistoryItemProps {
+  item: ListEntry;
+  /** Called with the reading once the user has confirmed; headings never call it. */
+  onDelete: DeleteReading;
+}
+
+// Always this many dots; the row clips them to the width left between the time and the values.
+export const LEADER = '.'.repeat(158);
+
+/** The key of an entry in a list view: a heading never shares one with its reading. */
+export function entryKey(entry: ListEntry): string {
+  return entry.isSeparator ? `${entry.createdAt}_separator` : String(entry.createdAt);
+}
+
+/** The language of the headings follows the app's texts, told apart by their word for yes. */
+export function headingLanguage(yes: string = translate('common_yes')): 'en' | 'ru' | 'tr' {
+  if (yes === 'Да') return 'ru';
+  if (yes === 'Evet') return 'tr';
+  return 'en';
+}
+
+export const readingValues = ({ systolic, diastolic, pulse }: Metric): string =>
+  `${systolic}/${diastolic}/${pulse}`;
+
+function ReadingRow({ item, onDelete }: HistoryItemProps) {
+  const styles = entryStyles();
+  const time = formatDate(item.createdAt, 'LT');
+  const values = readingValues(item);
+  const askToDelete = useCallback(() => {
+    confirmDeletion(() => onDelete(item));
+  }, [item, onDelete]);
+  return (
+    <Pressable
+      role="button"
+      aria-label={`${time}, ${values}`}
+      onPress={askToDelete}
+      style={styles.row}
+    >
+      <View
+        style={[styles.dot, { backgroundColor: getPressureTypeByMetrics(item).color }]}
+        testID="category-dot"
+      />
+      <Text style={styles.time}>{time}</Text>
+      <Text
+        style={styles.leader}
+        numberOfLines={1}
+        ellipsizeMode="clip"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {LEADER}
+      </Text>
+      <Text style={styles.values}>{values}</Text>
+    </Pressable>
+  );
+}
+
+function DayHeading({ item }: Pick<HistoryItemProps, 'item'>) {
+  const styles = entryStyles();
+  return (
+    <View style={styles.heading}>
+      <Text role="heading" style={styles.headingText}>
+        {formatDate(item.createdAt, 'dddd L', headingLanguage())}
+      </Text>
+    </View>
+  );
+}
+
+function HistoryItem({ item, onDelete }: HistoryItemProps) {
+  return item.isSeparator ? (
+    <DayHeading item={item} />
+  ) : (
+    <ReadingRow item={item} onDelete={onDelete} />
+  );
+}
+
+// The lists build new entry objects at every change of the shared list; a row draws again only
+// when what it shows (or its delete action) is different.
+function drawsTheSame(before: HistoryItemProps, after: HistoryItemProps): boolean {
+  const a = before.item;
+  const b = after.item;
+  if (before.onDelete !== after.onDelete) return false;
+  if (a === b) return true;
+  if (a.isSeparator !== b.isSeparator || a.createdAt !== b.createdAt) return false;
+  return (
+    a.isSeparator ||
+    (a.systolic === b.systolic && a.diastolic === b.diastolic && a.pulse === b.pulse)
+  );
+}
+
+export const HistoryItemToRender = memo(HistoryItem, drawsTheSame);
+
+function confirmDeletion(onYes: () => void): void {
+  confirm({
+    title: translate('history_delete_data_message'),
+    buttons: [{ text: translate('common_yes'), onPress: onYes }, { text: translate('common_no') }],
+  });
+}

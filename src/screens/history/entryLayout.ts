@@ -1,0 +1,68 @@
+// Sizes of the list entries. Headings and reading rows have fixed heights, so a list can declare
+// where every entry lies without measuring it.
+import { StyleSheet } from 'react-native';
+
+import { getPresetScreenHeight, verticalScale } from '../../app/scale';
+import { COLORS, FONTS } from '../../components/theme';
+
+const GREY = '#808080';
+
+function buildStyles() {
+  const headingGap = verticalScale(9);
+  const headingLine = verticalScale(16.44);
+  const rowPadding = verticalScale(10);
+  const rowHeight = verticalScale(20);
+  const dot = verticalScale(20);
+  const text = {
+    fontFamily: FONTS.REGULAR,
+    fontSize: verticalScale(16),
+    lineHeight: rowHeight,
+    color: COLORS.BLACK,
+  };
+  return {
+    headingLength: headingGap + headingLine,
+    rowLength: rowPadding + rowHeight + rowPadding,
+    styles: StyleSheet.create({
+      heading: {
+        height: headingGap + headingLine,
+        paddingTop: headingGap,
+        alignItems: 'center',
+      },
+      headingText: {
+        fontFamily: FONTS.REGULAR,
+        fontSize: verticalScale(14),
+        lineHeight: headingLine,
+        color: GREY,
+      },
+      row: {
+        height: rowPadding + rowHeight + rowPadding,
+        paddingVertical: rowPadding,
+        paddingHorizontal: verticalScale(28),
+        flexDirection: 'row',
+        alignItems: 'center',
+      },
+      dot: { width: dot, height: dot, borderRadius: dot / 2 },
+      time: { ...text, marginLeft: verticalScale(9), flexShrink: 0 },
+      // Takes the width that is left and clips the dots to one line inside it.
+      leader: { ...text, color: GREY, flex: 1, minWidth: 0, overflow: 'hidden' },
+      values: { ...text, flexShrink: 0 },
+    }),
+  };
+}
+
+// Worked out at first use, after the start-up has fixed the screen height the scale reads.
+let built: { screenHeight: number; layout: ReturnType<typeof buildStyles> } | null = null;
+
+function layout() {
+  const screenHeight = getPresetScreenHeight();
+  if (built === null || built.screenHeight !== screenHeight) {
+    built = { screenHeight, layout: buildStyles() };
+  }
+  return built.layout;
+}
+
+export const entryStyles = () => layout().styles;
+
+/** The height of an entry in layout units, margins included. */
+export const entryLength = (isSeparator: boolean): number =>
+  isSeparator ? layout().headingLength : layout().rowLength;

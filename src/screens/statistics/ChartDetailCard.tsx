@@ -1,0 +1,105 @@
+// The card over the chart with the date, category, values and marks of the tapped reading.
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { verticalScale } from '../../app/scale';
+import { IMAGES } from '../../assets/images';
+import { COLORS, FONTS } from '../../components/theme';
+import { getPressureTypeByMetrics } from '../../measurements/pressureTypes';
+import { formatDate, translate, type StringKey } from '../../strings';
+import type { ChartItem } from './chartModel';
+
+export const DETAIL_DATE_PATTERN = 'LT - dddd, D MMMM YYYY';
+
+interface ChartDetailCardProps {
+  item: ChartItem;
+  onClose: () => void;
+}
+
+function ValueLine({ nameKey, value }: { nameKey: StringKey; value: number }) {
+  return (
+    <Text style={styles.valueLine}>
+      {`${translate(nameKey)} = `}
+      <Text style={styles.bold}>{value}</Text>
+    </Text>
+  );
+}
+
+export function ChartDetailCard({ item, onClose }: ChartDetailCardProps) {
+  const { color, title } = getPressureTypeByMetrics(item);
+  return (
+    <View style={styles.card} testID="chart-detail-card">
+      <View style={styles.dateRow}>
+        <Text style={styles.date} numberOfLines={1}>
+          {formatDate(item.createdAt, DETAIL_DATE_PATTERN)}
+        </Text>
+        <Pressable onPress={onClose} style={styles.close} testID="chart-detail-close">
+          <Image source={IMAGES['tracking/cross']} resizeMode="contain" style={styles.cross} />
+        </Pressable>
+      </View>
+      <View style={styles.categoryRow}>
+        <View style={[styles.dot, { backgroundColor: color }]} />
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      <View style={styles.columns}>
+        <View style={styles.values}>
+          <ValueLine nameKey="metric_systolic" value={item.systolic} />
+          <ValueLine nameKey="metric_diastolic" value={item.diastolic} />
+          <ValueLine nameKey="metric_pulse" value={item.pulse} />
+        </View>
+        <View style={styles.marks}>
+          {item.isArrhythmia !== 0 && (
+            <Text style={styles.valueLine}>{translate('metric_arrhythmia')}</Text>
+          )}
+          {item.isAfterPills !== 0 && (
+            <Text style={styles.valueLine}>{translate('metric_after_pills')}</Text>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    top: verticalScale(42),
+    left: verticalScale(8),
+    right: verticalScale(-8),
+    height: verticalScale(182),
+    backgroundColor: COLORS.WHITE,
+    borderRadius: verticalScale(7),
+    paddingLeft: verticalScale(24),
+  },
+  dateRow: { height: verticalScale(52), flexDirection: 'row', alignItems: 'center' },
+  date: { flex: 1, fontFamily: FONTS.BOLD, fontSize: verticalScale(14), color: COLORS.BLACK },
+  close: {
+    width: verticalScale(52),
+    height: verticalScale(52),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cross: { width: verticalScale(15), height: verticalScale(15) },
+  categoryRow: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: verticalScale(20), height: verticalScale(20), borderRadius: verticalScale(10) },
+  title: {
+    marginLeft: verticalScale(12),
+    fontFamily: FONTS.BOLD,
+    fontSize: verticalScale(16),
+    color: COLORS.BLACK,
+  },
+  columns: {
+    marginTop: verticalScale(17),
+    paddingRight: verticalScale(24),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  values: { height: verticalScale(72), justifyContent: 'space-between' },
+  marks: { height: verticalScale(48), alignItems: 'flex-end', justifyContent: 'space-between' },
+  valueLine: {
+    fontFamily: FONTS.REGULAR,
+    fontSize: verticalScale(14),
+    lineHeight: verticalScale(16),
+    color: COLORS.BLACK,
+  },
+  bold: { fontFamily: FONTS.BOLD },
+});

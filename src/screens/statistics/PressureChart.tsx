@@ -1,0 +1,186 @@
+// The bar chart of all readings: the value axis at the left, a scrolling row of bars with the
+// newest at the right end, the zoom controls under it and the card of a tapped bar.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { verticalScale } from '../../app/scale';
+import { CHART_BAR_WIDTH, ChartBar } from '../../components/ChartBar';
+import { COMPACT_BAR_WIDTH, CompactBar } from '../../components/CompactBar';
+import { COLORS, FONTS } from '../../components/theme';
+import type { Metric } from '../../measurements/Metric';
+import { ChartDetailCard } from './ChartDetailCard';
+import {
+  axisLabels,
+  barHeight,
+  barTop,
+  deriveChartModel,
+  type ChartItem,
+  type ChartModel,
+} from './chartModel';
+import { ZoomControls } from './ZoomControls';
+
+export interface PressureChartProps {
+  /** The shared list, newest first; never empty while the chart is shown. */
+  historyItems: Metric[];
+  /** Every change of value scrolls the bars back to the newest. */
+  resetChart: boolean;
+  /** Every change of value closes the detail card. */
+  resetTooltip: boolean;
+}
+
+export const chartKey = (item: ChartItem): string => `${item.createdAt}_`;
+
+type ItemLayout = (
+  data: ArrayLike<ChartItem> | null | undefined,
+  index: number,
+) => {
+  length: number;
+  offset: number;
+  index: number;
+};
+
+const layoutOfWidth =
+  (width: number): ItemLayout =>
+  (_data, index) => ({ length: width, offset: width * index, index });
+
+const INITIAL_BARS = 32;
+
+const FULL_LAYOUT = layoutOfWidth(CHART_BAR_WIDTH);
+const COMPACT_LAYOUT = layoutOfWidth(COMPACT_BAR_WIDTH);
+
+/** The chart of the list, derived again only when another list arrives. */
+function useChartModel(historyItems: Metric[]): ChartModel {
+  const [model, setModel] = useState(() => deriveChartModel(historyItems));
+  const [derivedFrom, setDerivedFrom] = useState(historyItems);
+  if (derivedFrom !== historyItems) {
+    // Derived while drawing: the chart never shows bars of a list it no longer has.
+    setDerivedFrom(historyItems);
+    setModel(deriveChartModel(historyItems, model));
+  }
+  return model;
+}
+
+/** Calls `action` after every change of `value`, not when first drawn. */
+function useOnChange(value: unknown, action: () => void): void {
+  const seen = useRef(value);
+  useEffect(() => {
+    if (seen.current === value) return;
+    seen.current = value;
+    action();
+  }, [value, action]);
+}
+
+/** One tap action per chart item, kept as long as the item, so unchanged bars are not redrawn. */
+function useSelectActions(select: (item: ChartItem) => void): (item: ChartItem) => () => void {
+  const [actions] = useState(() => new WeakMap<ChartItem, () => void>());
+  return useCallback(
+    (item) => {
+      let action = actions.get(item);
+      if (action === undefined) {
+        action = () => select(item);
+        actions.set(item, action);
+      }
+      return action;
+    },
+    [actions, select],
+  );
+}
+
+export function PressureChart({ historyItems, resetChart, resetTooltip }: PressureChartProps) {
+  const model = useChartModel(historyItems);
+  const [isCompact, setIsCompact] = useState(false);
+  const [selectedItem, setSelectedItem] = useState<ChartItem | null>(null);
+  const [seenResetTooltip, setSeenResetTooltip] = useState(resetTooltip);
+  if (seenResetTooltip !== resetTooltip) {
+    setSeenResetTooltip(resetTooltip);
+    setSelectedItem(null);
+  }
+
+  const listRef = useRef<FlatList<ChartItem>>(null);
+  const scrollToNewest = useCallback(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  }, []);
+  useOnChange(resetChart, scrollToNewest);
+  useOnChange(isCompact, scrollToNewest);
+
+  // The mode changes just after the press has been handled, by a zero-delay timer.
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const later = useCallback((step: () => void) => {
+    timers.current.push(setTimeout(step, 0));
+  }, []);
+  const zoomOut = useCallback(
+    () =>
+      later(() => {
+        setIsCompact(true);
+        setSelectedItem(null);
+      }),
+    [later],
+  );
+  const zoomIn = useCallback(() => later(() => setIsCompact(false)), [later]);
+
+  const selectActionFor = useSelectActions(setSelectedItem);
+  const renderItem = useCallback<ListRenderItem<ChartItem>>(
+    ({ item }) =>
+      isCompact ? (
+        <CompactBar item={item} barHeight={barHeight(item, model)} barTop={barTop(item, model)} />
+      ) : (
+        <ChartBar
+          item={item}
+          barHeight={barHeight(item, model)}
+          barTop={barTop(item, model)}
+          onClick={selectActionFor(item)}
+        />
+      ),
+    [isCompact, model, selectActionFor],
+  );
+
+  return (
+    <View style={styles.chart}>
+      <View style={styles.plotRow}>
+        <View style={styles.axis} testID="chart-axis">
+          {axisLabels(model).map((value, index) => (
+            <Text key={index} style={styles.axisText}>
+              {value}
+            </Text>
+          ))}
+        </View>
+        <FlatList
+          ref={listRef}
+          style={styles.bars}
+          contentContainerStyle={styles.spread}
+          data={model.chartItems}
+          renderItem={renderItem}
+          keyExtractor={chartKey}
+          getItemLayout={isCompact ? COMPACT_LAYOUT : FULL_LAYOUT}
+          horizontal
+          inverted
+          showsHorizontalScrollIndicator={false}
+          // A compact row shows about thirty bars; a few screens of them are kept drawn.
+          initialNumToRender={INITIAL_BARS}
+          windowSize={5}
+          testID="chart-bars"
+        />
+        {selectedItem !== null && (
+          <ChartDetailCard item={selectedItem} onClose={() => setSelectedItem(null)} />
+        )}
+      </View>
+      <ZoomControls isCompact={isCompact} onMinus={zoomOut} onPlus={zoomIn} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chart: { flex: 1, paddingLeft: verticalScale(12), paddingRight: verticalScale(28) },
+  plotRow: { height: verticalScale(336), flexDirection: 'row' },
+  axis: {
+    width: verticalScale(22),
+    marginTop: verticalScale(18),
+    marginBottom: verticalScale(76),
+    justifyContent: 'space-between',
+  },
+  axisText: { fontFamily: FONTS.MEDIUM, fontSize: verticalScale(12), color: COLORS.WHITE },
+  bars: { flex: 1, marginLeft: verticalScale(8) },
+  // While the bars take less than the row, the free width is shared out around each of them.
+  spread: { flexGrow: 1, justifyContent: 'space-around' },
+});

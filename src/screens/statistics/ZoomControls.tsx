@@ -1,0 +1,78 @@
+// The minus and plus buttons under the chart. The filled one always leads to the other mode.
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { verticalScale } from '../../app/scale';
+import { IMAGES } from '../../assets/images';
+import { COLORS } from '../../components/theme';
+
+interface ZoomControlsProps {
+  isCompact: boolean;
+  onMinus: () => void;
+  onPlus: () => void;
+}
+
+interface ZoomButtonProps {
+  isFilled: boolean;
+  picture: ImageSourcePropType;
+  onPress: () => void;
+  testID: string;
+}
+
+function ZoomButton({ isFilled, picture, onPress, testID }: ZoomButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      style={[styles.button, isFilled ? styles.filled : styles.plain]}
+    >
+      <Image source={picture} resizeMode="contain" style={styles.picture} />
+    </Pressable>
+  );
+}
+
+export function ZoomControls({ isCompact, onMinus, onPlus }: ZoomControlsProps) {
+  return (
+    <View style={styles.row}>
+      <ZoomButton
+        isFilled={!isCompact}
+        picture={isCompact ? IMAGES['btn-minus-green'] : IMAGES['btn-minus']}
+        onPress={onMinus}
+        testID="zoom-minus"
+      />
+      <Image source={IMAGES.magnifier} resizeMode="contain" style={styles.magnifier} />
+      <ZoomButton
+        isFilled={isCompact}
+        picture={isCompact ? IMAGES['btn-plus'] : IMAGES['btn-plus-green']}
+        onPress={onPlus}
+        testID="zoom-plus"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: verticalScale(58),
+    marginLeft: verticalScale(30),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: {
+    width: verticalScale(95),
+    height: verticalScale(29),
+    borderRadius: verticalScale(15),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { backgroundColor: COLORS.ACCENT_GREEN },
+  plain: { backgroundColor: COLORS.WHITE },
+  picture: { width: verticalScale(17), height: verticalScale(17) },
+  magnifier: {
+    width: verticalScale(23),
+    height: verticalScale(22),
+    marginLeft: verticalScale(8),
+    marginRight: verticalScale(10),
+  },
+});

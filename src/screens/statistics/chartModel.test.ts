@@ -1,0 +1,200 @@
+import * as fc from 'fast-check';
+
+import {
+  axisLabels,
+  barHeight,
+  barTop,
+  dayLabel,
+  deriveAxis,
+  deriveChartModel,
+  PLOT_SPAN,
+  roundToStep,
+} from './chartModel';
+import { A, at, B, C, reading, WORKED_EXAMPLE } from './testFixtures';
+
+describe('the worked example of three readings', () => {
+  const model = deriveChartModel(WORKED_EXAMPLE);
+
+  it('labels the oldest reading of each day and keeps the list newest first', () => {
+    expect(model.chartItems.map(({ createdAt, label }) => [createdAt, label])).toEqual([
+      [C.createdAt, '3-5'],
+      [B.createdAt, ''],
+      [A.createdAt, '3-4'],
+    ]);
+  });
+
+  it('rounds the bounds and scales 242 units over them', () => {
+    expect([model.axisMin, model.axisMax]).toEqual([60, 160]);
+    expect(model.barScale).toBeCloseTo(2.42, 10);
+    expect(axisLabels(model)).toEqual([160, 135, 110, 85, 60]);
+  });
+
+  it.each([
+    ['A', A, 121, 96.8],
+    ['B', B, 121, 48.4],
+    ['C', C, 96.8, 72.6],
+  ])('places the bar of %s', (_name, item, height, top) => {
+    expect(barHeight(item, model)).toBeCloseTo(height, 10);
+    expect(barTop(item, model)).toBeCloseTo(top, 10);
+  });
+
+  it('copies the readings and leaves the list as it was', () => {
+    const list = [...WORKED_EXAMPLE];
+    const derived = deriveChartModel(list);
+    expect(list).toEqual(WORKED_EXAMPLE);
+    expect(derived.chartItems[0]).not.toBe(C);
+    expect(derived.chartItems[0]).toEqual({ ...C, label: '3-5' });
+  });
+});
+
+describe('the value axis', () => {
+  it('builds a single reading from its own two values', () => {
+    const model = deriveChartModel([reading(130, 85, at(2024, 6, 1))]);
+    expect(model.chartItems[0].label).toBe('6-1');
+    expect([model.axisMin, model.axisMax]).toEqual([60, 160]);
+    expect(model.barScale).toBeCloseTo(2.42, 10);
+  });
+
+  it.each([
+    [10, 0],
+    [20, 0],
+    [29, 0],
+    [30, 20],
+    [40, 20],
+    [69, 40],
+    [70, 60],
+  ])('takes a smallest diastolic of %i to an axisMin of %i', (diastolic, axisMin) => {
+    expect(deriveAxis([reading(200, diastolic, 0)]).axisMin).toBe(axisMin);
+  });
+
+  it.each([
+    [50, 60],
+    [49, 40],
+    [30, 40],
+    [10, 20],
+    [0, 0],
+    [-50, -40],
+    [-51, -60],
+  ])('rounds %i to the multiple of 20 %i', (value, rounded) => {
+    expect(roundToStep(value)).toBe(rounded);
+  });
+
+  it('takes the smallest diastolic and largest systolic from different readings', () => {
+    const axis = deriveAxis([reading(190, 100, 2000), reading(110, 45, 1000)]);
+    expect([axis.axisMin, axis.axisMax]).toEqual([20, 220]);
+  });
+});
+
+describe('bounds that would not be well formed', () => {
+  it('encloses a single reading with its values swapped and the whole of its bar', () => {
+    // The usual rule gives 100 to 100 for 80/120: a division by zero.
+    const swapped = reading(80, 120, 0);
+    const axis = deriveAxis([swapped]);
+    expect([axis.axisMin, axis.axisMax]).toEqual([20, 140]);
+    expect(axis.barScale).toBeCloseTo(242 / 120, 10);
+    // The bar hangs down 40 mmHg from 80 and stays inside the plot.
+    expect(barTop(swapped, axis)).toBeCloseTo(60 * axis.barScale, 10);
+    expect(barTop(swapped, axis) + barHeight(swapped, axis)).toBeLessThanOrEqual(PLOT_SPAN);
+  });
+
+  it('goes below zero only for a bar that reaches below it', () => {
+    const axis = deriveAxis([reading(40, 100, 0)]);
+    // The bar hangs from 40 down to -20.
+    expect([axis.axisMin, axis.axisMax]).toEqual([-40, 120]);
+    expect(axisLabels(axis)).toEqual([120, 80, 40, 0, -40]);
+  });
+
+  it('keeps the usual rule whenever it gives a well formed axis', () => {
+    // 100/130 hangs below axisMin here; the usual rule still holds while its bounds are fine.
+    expect(deriveAxis([reading(100, 130, 0), reading(200, 150, 1000)])).toMatchObject({
+      axisMin: 120,
+      axisMax: 220,
+    });
+  });
+
+  it('keeps every value and every bar inside the plot for any readings of the pickers', () => {
+    const pickerValue = fc.integer({ min: 1, max: 260 });
+    const readings = fc.array(
+      fc
+        .record({ systolic: pickerValue, diastolic: pickerValue })
+        .map(({ systolic, diastolic }) => reading(systolic, diastolic, 0)),
+      { minLength: 1, maxLength: 8 },
+    );
+    fc.assert(
+      fc.property(readings, (list) => {
+        const axis = deriveAxis(list);
+        expect(axis.axisMax).toBeGreaterThan(axis.axisMin);
+        expect(Number.isFinite(axis.barScale) && axis.barScale > 0).toBe(true);
+        for (const item of list) {
+          expect(barTop(item, axis)).toBeGreaterThan(0);
+          const isDegenerate =
+            roundToStep(Math.min(...list.map((r) => r.diastolic)) - 20) >=
+            roundToStep(Math.max(...list.map((r) => r.systolic)) + 20);
+          if (isDegenerate) {
+            expect(barTop(item, axis) + barHeight(item, axis)).toBeLessThanOrEqual(
+              PLOT_SPAN + 1e-9,
+            );
+            expect(Math.max(item.systolic, item.diastolic)).toBeLessThan(axis.axisMax);
+            expect(Math.min(item.systolic, item.diastolic)).toBeGreaterThanOrEqual(axis.axisMin);
+          }
+        }
+      }),
+    );
+  });
+});
+
+describe('day labels', () => {
+  it.each([
+    [at(2024, 1, 5), '1-5'],
+    [at(2024, 12, 31, 23, 59), '12-31'],
+    [at(2024, 10, 10, 0, 0), '10-10'],
+  ])('prints %p as the local month and day %p, without leading zeros', (ms, label) => {
+    expect(dayLabel(ms)).toBe(label);
+  });
+
+  it('compares neighbours only, so a day split by another day is labelled twice', () => {
+    // The clock was set back: the newest reading lies on the day of the oldest.
+    const list = [
+      reading(120, 80, at(2024, 5, 2, 10)),
+      reading(120, 80, at(2024, 5, 3, 9)),
+      reading(120, 80, at(2024, 5, 2, 8)),
+    ];
+    expect(deriveChartModel(list).chartItems.map((item) => item.label)).toEqual([
+      '5-2',
+      '5-3',
+      '5-2',
+    ]);
+  });
+
+  it('takes 23:59 and 00:01 of the next day as two days', () => {
+    const list = [reading(120, 80, at(2024, 5, 3, 0, 1)), reading(120, 80, at(2024, 5, 2, 23, 59))];
+    expect(deriveChartModel(list).chartItems.map((item) => item.label)).toEqual(['5-3', '5-2']);
+  });
+
+  it('lets the same month and day of neighbouring years count as one day', () => {
+    const list = [reading(120, 80, at(2024, 3, 5)), reading(120, 80, at(2023, 3, 5))];
+    expect(deriveChartModel(list).chartItems.map((item) => item.label)).toEqual(['', '3-5']);
+  });
+});
+
+describe('deriving again from a changed list', () => {
+  it('hands on the items of unchanged readings and makes new ones where a label moved', () => {
+    const first = deriveChartModel(WORKED_EXAMPLE);
+    const [itemC, itemB] = first.chartItems;
+    // Deleting A moves the label of 4 March to B.
+    const second = deriveChartModel([C, B], first);
+    expect(second.chartItems[0]).toBe(itemC);
+    expect(second.chartItems[1]).not.toBe(itemB);
+    expect(second.chartItems[1].label).toBe('3-4');
+    // Without A the smallest diastolic is 90: new bounds.
+    expect([second.axisMin, second.axisMax]).toEqual([80, 160]);
+  });
+
+  it('keeps the last axis for an empty list', () => {
+    const first = deriveChartModel(WORKED_EXAMPLE);
+    const empty = deriveChartModel([], first);
+    expect(empty.chartItems).toEqual([]);
+    expect([empty.axisMin, empty.axisMax, empty.barScale]).toEqual([60, 160, first.barScale]);
+    expect(deriveChartModel([])).toMatchObject({ axisMin: 0, axisMax: 0, barScale: 0 });
+  });
+});

@@ -1,0 +1,51 @@
+// One row of the picker block: the upper-cased title over a number picker.
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { verticalScale as vs } from '../../app/scale';
+import { FONTS } from '../../components/theme';
+import { NumberPicker } from '../../components/NumberPicker';
+
+export const PICKER_COLOR = '#00B9A1';
+
+export interface PickerRowProps {
+  title: string;
+  data: number[];
+  selectedDefault: number;
+  onChange: (index: number) => void;
+}
+
+function PickerRowView({ title, data, selectedDefault, onChange }: PickerRowProps) {
+  const styles = makeStyles();
+  return (
+    <View style={styles.row}>
+      {/* toUpperCase maps the same in every language: a Turkish dotted i becomes a plain I. */}
+      <Text style={styles.title}>{title.toUpperCase()}</Text>
+      <View style={styles.pickerArea}>
+        <NumberPicker
+          data={data}
+          selectedDefault={selectedDefault}
+          color={PICKER_COLOR}
+          onChange={onChange}
+          accessibilityLabel={title}
+        />
+      </View>
+    </View>
+  );
+}
+
+// A mark or another picker's report leaves this row, and with it its picker, alone.
+export const PickerRow = memo(PickerRowView);
+
+function makeStyles() {
+  return StyleSheet.create({
+    row: { flex: 1, alignItems: 'center', marginTop: vs(21) },
+    title: {
+      fontFamily: FONTS.MEDIUM,
+      fontSize: vs(14),
+      lineHeight: vs(16.5),
+      color: '#212121',
+    },
+    pickerArea: { flex: 1, justifyContent: 'center' },
+  });
+}

@@ -1,0 +1,115 @@
+// The legend of the six categories that unfolds over the pressure panel's card, with the link to
+// the guideline the categories follow.
+import { memo } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { verticalScale as vs } from '../../app/scale';
+import { IMAGES } from '../../assets/images';
+import { COLORS, FONTS } from '../../components/theme';
+import { metricParams, MetricTypes } from '../../measurements/pressureTypes';
+import { openAddress } from '../../platform/opener';
+import { translate } from '../../strings/translate';
+
+export const GUIDELINE_URL =
+  'https://www.acc.org/latest-in-cardiology/articles/2017/11/08/11/47/mon-5pm-bp-guideline-aha-2017';
+
+const LEGEND_TOP = 114;
+
+interface PressureLegendProps {
+  height: Animated.Value;
+  onClose: () => void;
+}
+
+function PressureLegendView({ height, onClose }: PressureLegendProps) {
+  const styles = makeStyles();
+  return (
+    <Animated.View style={[styles.onMoreContainer, { height }]} testID="pressure-legend">
+      <Pressable
+        accessibilityRole="button"
+        onPress={onClose}
+        style={styles.closeButton}
+        testID="legend-close"
+      >
+        <Image source={IMAGES['tracking/cross']} style={styles.cross} />
+      </Pressable>
+      {Object.values(MetricTypes).map((type) => {
+        const { color, title, desc } = metricParams[type];
+        return (
+          <View key={type} style={styles.onMoreRow}>
+            <View style={[styles.dot, { backgroundColor: color }]} />
+            <View style={styles.rowTexts}>
+              <Text style={styles.rowTitle}>{title}</Text>
+              <Text style={styles.rowDesc}>{desc}</Text>
+            </View>
+          </View>
+        );
+      })}
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => openAddress(GUIDELINE_URL)}
+        style={styles.containerGuidelines}
+      >
+        <Text style={styles.guidelineText}>{translate('pressure_guide_link')}</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+// The legend draws only when the panel unfolds or folds, not on every reclassification.
+export const PressureLegend = memo(PressureLegendView);
+
+function makeStyles() {
+  return StyleSheet.create({
+    onMoreContainer: {
+      position: 'absolute',
+      top: vs(LEGEND_TOP),
+      alignSelf: 'center',
+      width: vs(334),
+      borderRadius: vs(7),
+      backgroundColor: COLORS.WHITE,
+      overflow: 'hidden',
+      paddingLeft: vs(20),
+      paddingRight: vs(14),
+      zIndex: 2,
+    },
+    closeButton: {
+      alignSelf: 'flex-end',
+      marginTop: vs(12),
+      width: vs(26),
+      height: vs(26),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    cross: { width: vs(15), height: vs(15) },
+    onMoreRow: { flexDirection: 'row', alignItems: 'center', marginBottom: vs(24) },
+    dot: { width: vs(20), height: vs(20), borderRadius: vs(10) },
+    rowTexts: { marginLeft: vs(16), flexShrink: 1 },
+    rowTitle: {
+      fontFamily: FONTS.MEDIUM,
+      fontSize: vs(18),
+      lineHeight: vs(20),
+      color: COLORS.BLACK,
+    },
+    rowDesc: {
+      marginTop: vs(8),
+      fontFamily: FONTS.REGULAR,
+      fontSize: vs(14),
+      lineHeight: vs(16),
+      color: COLORS.BLACK,
+    },
+    containerGuidelines: {
+      alignSelf: 'center',
+      width: vs(180),
+      height: vs(22),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    guidelineText: {
+      fontFamily: FONTS.REGULAR,
+      fontSize: vs(14),
+      lineHeight: vs(22),
+      color: COLORS.ACCENT_GREEN,
+      textAlign: 'center',
+    },
+  });
+}

@@ -1,0 +1,212 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { FlatList } from 'react-native';
+
+import { clearStatementFaults, failNextStatement } from '../../../test/sqlite/ExpoSQLiteBinding';
+import { endRun, storedRows, useFreshDatabaseDirectory } from '../../../test/sqlite/fixtures';
+import { settled } from '../../../test/sqlite/transactions';
+import { PICKER_WIDTH } from '../../components/NumberPicker';
+import type { Metric } from '../../measurements/Metric';
+import { Context } from '../../measurements/MetricsContext';
+import { deleteMetricSQ, prepareSchema, SQL } from '../../measurements/metricsDatabase';
+import { setAnalyticsSink } from '../../platform/analytics';
+import { TrackingScreen } from './TrackingScreen';
+
+const NOW_MS = 1_700_000_000_900;
+const NOW_S = 1_700_000_000;
+
+let dir: string;
+let order: string[];
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  dir = useFreshDatabaseDirectory();
+  clearStatementFaults();
+  order = [];
+  setAnalyticsSink((event) => {
+    order.push(`event ${event}`);
+  });
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(Date, 'now').mockReturnValue(NOW_MS);
+  await new Promise<void>((resolve, reject) =>
+    prepareSchema({ onReady: resolve, onFailed: reject }),
+  );
+});
+
+afterEach(async () => {
+  setAnalyticsSink(null);
+  jest.restoreAllMocks();
+  await endRun();
+});
+
+/** The screen under a shared list of its own, as the app's root provides it. */
+function renderScreen(initial: Metric[] = []) {
+  const navigation = { navigate: jest.fn((route: string) => order.push(`navigate ${route}`)) };
+  const shown: { list: Metric[] } = { list: initial };
+  function Harness() {
+    const [metrics, setMetrics] = useState(initial);
+    shown.list = metrics;
+    const observedSetter: typeof setMetrics = (update) => {
+      order.push('list');
+      setMetrics(update);
+    };
+    return (
+      <Context.Provider value={{ metrics, setMetrics: observedSetter }}>
+        <TrackingScreen navigation={navigation} />
+      </Context.Provider>
+    );
+  }
+  render(<Harness />);
+  // The pickers move only once laid out, as on a phone.
+  screen.UNSAFE_getAllByType(FlatList).forEach((list) =>
+    fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: PICKER_WIDTH, height: 42 } },
+    }),
+  );
+  return { navigation, shown };
+}
+
+const picker = (name: string) => screen.getByRole('adjustable', { name });
+
+/** Moves a picker by `steps` cells, as a screen reader's increment and decrement do. */
+function movePicker(name: string, steps: number) {
+  const actionName = steps > 0 ? 'increment' : 'decrement';
+  for (let step = 0; step < Math.abs(steps); step += 1) {
+    fireEvent(picker(name), 'accessibilityAction', { nativeEvent: { actionName } });
+  }
+}
+
+/** Waits until the picker has rested for its report. */
+const reported = () => new Promise((resolve) => setTimeout(resolve, 600));
+
+const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+const reading = (overrides: Partial<Metric>): Metric => ({
+  systolic: 119,
+  diastolic: 79,
+  pulse: 60,
+  isAfterPills: 0,
+  isArrhythmia: 0,
+  createdAt: NOW_S * 1000,
+  ...overrides,
+});
+
+describe('Save', () => {
+  test('right after start stores 119/79, pulse 60, marks 0, at the head of the list', async () => {
+    const earlier = reading({ systolic: 140, createdAt: (NOW_S - 3600) * 1000 });
+    const { navigation, shown } = renderScreen([earlier]);
+    expect(screen.getByText('SYSTOLIC')).toBeTruthy();
+    save();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Statistics'));
+    expect(storedRows(dir)).toEqual([
+      {
+        id: 1,
+        systolic: 119,
+        diastolic: 79,
+        pulse: 60,
+        desc: '',
+        createdAt: NOW_S,
+        isAfterPills: 0,
+        isArrhythmia: 0,
+      },
+    ]);
+    expect(shown.list).toEqual([reading({}), earlier]);
+    // The list has the reading before Statistics comes up.
+    expect(order).toEqual(['list', 'event added_new_metric', 'navigate Statistics']);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test('saves what the pickers last reported and the marks, without judging the values', async () => {
+    const { navigation, shown } = renderScreen();
+    movePicker('Systolic', -39);
+    movePicker('Diastolic', 41);
+    movePicker('Pulse', 12);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'After Pills' }));
+    fireEvent.press(screen.getByText('Arrhythmia'));
+    await reported();
+    expect(screen.getByRole('checkbox', { name: 'After Pills' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Arrhythmia' })).toBeChecked();
+    // Moved less than 500 ms before Save: the pulse picker still counts with its last report.
+    movePicker('Pulse', 5);
+    save();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
+    const expected = { systolic: 80, diastolic: 120, pulse: 72, isAfterPills: 1, isArrhythmia: 1 };
+    expect(shown.list).toEqual([reading(expected)]);
+    expect(storedRows(dir)).toEqual([expect.objectContaining({ ...expected, createdAt: NOW_S })]);
+    // Nothing is reset by a save.
+    expect(screen.getByRole('checkbox', { name: 'After Pills' })).toBeChecked();
+    expect(within(picker('Systolic')).getByText('80')).toBeTruthy();
+  });
+
+  test('a failed insert logs "ERROR!!!" and leaves list, tab and events as they were', async () => {
+    const earlier = reading({ createdAt: (NOW_S - 60) * 1000 });
+    const { navigation, shown } = renderScreen([earlier]);
+    failNextStatement(SQL.insert);
+    save();
+    await waitFor(() => expect(log).toHaveBeenCalled());
+    await settled();
+    expect(log.mock.calls).toEqual([['ERROR!!!']]);
+    expect(shown.list).toEqual([earlier]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(order).toEqual([]);
+    expect(storedRows(dir)).toEqual([]);
+    // The user can press Save again, and the second it was to take is free again.
+    save();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Statistics'));
+    expect(shown.list).toEqual([reading({}), earlier]);
+  });
+});
+
+describe('two saves within one second', () => {
+  test('pressed together, they give two readings, each deleted on its own', async () => {
+    const { navigation, shown } = renderScreen();
+    save();
+    save();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(2));
+    expect(shown.list.map((m) => m.createdAt)).toEqual([(NOW_S + 1) * 1000, NOW_S * 1000]);
+    expect(storedRows(dir).map((row) => row.createdAt)).toEqual([NOW_S, NOW_S + 1]);
+    await new Promise<void>((resolve) => deleteMetricSQ(shown.list[0], resolve));
+    expect(storedRows(dir).map((row) => row.createdAt)).toEqual([NOW_S]);
+  });
+
+  test('one after the other, the second takes the next second no reading holds', async () => {
+    // The list already holds this second and the next one (a clock set back, say).
+    const held = [reading({ createdAt: (NOW_S + 1) * 1000 }), reading({ createdAt: NOW_S * 1000 })];
+    const { navigation, shown } = renderScreen(held);
+    save();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+    save();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(2));
+    const seconds = shown.list.map((m) => m.createdAt / 1000);
+    expect(seconds).toEqual([NOW_S + 3, NOW_S + 2, NOW_S + 1, NOW_S]);
+  });
+});
+
+describe('marks', () => {
+  test('a press on the row or its label turns the mark over, and back', () => {
+    renderScreen();
+    const mark = screen.getByRole('checkbox', { name: 'After Pills' });
+    expect(mark).not.toBeChecked();
+    fireEvent.press(screen.getByText('After Pills'));
+    expect(mark).toBeChecked();
+    fireEvent.press(mark);
+    expect(mark).not.toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Arrhythmia' })).not.toBeChecked();
+  });
+});
+
+describe('pressure panel', () => {
+  test('follows the systolic and diastolic reports, not the pulse', async () => {
+    renderScreen();
+    const card = () => within(screen.getByTestId('pressure-card'));
+    expect(card().getByText('Normal')).toBeTruthy();
+    movePicker('Pulse', 100);
+    await reported();
+    expect(card().getByText('Normal')).toBeTruthy();
+    movePicker('Systolic', 22);
+    // The panel waits for the report.
+    expect(card().getByText('Normal')).toBeTruthy();
+    await reported();
+    expect(card().getByText('Hypertension - Stage 2')).toBeTruthy();
+  });
+});

@@ -1,0 +1,41 @@
+// The pressure panel's legend unfolds and folds over 1000 ms. Heights are layout values, so the
+// animation runs frame by frame in JavaScript (no native driver).
+import { useCallback, useState } from 'react';
+import { Animated } from 'react-native';
+
+import { verticalScale as vs } from '../../app/scale';
+
+export const FOLDED_PANEL_HEIGHT = 292;
+export const UNFOLDED_PANEL_HEIGHT = 636;
+export const UNFOLDED_LEGEND_HEIGHT = 490;
+export const LEGEND_DURATION_MS = 1000;
+
+function animateTo(value: Animated.Value, toValue: number): Animated.CompositeAnimation {
+  return Animated.timing(value, { toValue, duration: LEGEND_DURATION_MS, useNativeDriver: false });
+}
+
+export function useLegendAnimation() {
+  const [panelHeight] = useState(() => new Animated.Value(vs(FOLDED_PANEL_HEIGHT)));
+  const [legendHeight] = useState(() => new Animated.Value(0));
+
+  const unfold = useCallback(() => {
+    // setValue stops whatever animation of these values is still running, so a second press
+    // early in an unfolding starts it again from the folded state.
+    panelHeight.setValue(vs(FOLDED_PANEL_HEIGHT));
+    legendHeight.setValue(0);
+    Animated.parallel([
+      animateTo(panelHeight, vs(UNFOLDED_PANEL_HEIGHT)),
+      animateTo(legendHeight, vs(UNFOLDED_LEGEND_HEIGHT)),
+    ]).start();
+  }, [panelHeight, legendHeight]);
+
+  // Folds from wherever the heights stand; starting it takes over from a running unfolding.
+  const fold = useCallback(() => {
+    Animated.parallel([
+      animateTo(legendHeight, 0),
+      animateTo(panelHeight, vs(FOLDED_PANEL_HEIGHT)),
+    ]).start();
+  }, [panelHeight, legendHeight]);
+
+  return { panelHeight, legendHeight, unfold, fold };
+}
