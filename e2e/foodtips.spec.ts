@@ -8,7 +8,7 @@ const topTab = (page: Page, label: string) => page.getByRole('tab', { name: labe
 async function swipeLeft(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const y = 500;
-  const touch = (type: string, x?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: x === undefined ? [] : [{ x, y }],
@@ -40,7 +40,10 @@ test.describe('Food Tips', () => {
       await expect(page.getByText('Food sources of Sodium:')).toBeInViewport();
 
       await openTab(page, 'Tracking');
-      await expect(page.getByText('Food sources of Sodium:')).not.toBeInViewport();
+      await expect(page.getByRole('tab', { name: 'Tracking' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
       await openTab(page, 'Food Tips');
       await expect(topTab(page, 'What raises')).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByText('Food sources of Sodium:')).toBeInViewport();

@@ -20,7 +20,10 @@ jest.mock('./LoadingScreen', () => ({
     );
   },
 }));
-jest.mock('../engagement/ReminderScheduler', () => ({ startReminderScheduler: jest.fn() }));
+jest.mock('../engagement/ReminderScheduler', () => ({
+  startReminderScheduler: jest.fn(),
+  askReminderConsent: jest.fn(),
+}));
 
 let dir: string;
 

@@ -4,17 +4,17 @@
 import '../strings/translate';
 import '../strings/dates';
 
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '../components/theme';
 import { installNotificationPolicy } from '../engagement/notificationPolicy';
-import { startReminderScheduler } from '../engagement/ReminderScheduler';
+import { askReminderConsent, startReminderScheduler } from '../engagement/ReminderScheduler';
 import { useSQLitePresets } from '../measurements/useSQLitePresets';
 import { useScreenKeepAwake } from '../platform/keepAwake';
 import { reloadApp } from '../platform/reload';
+import { keepNativeSplash } from '../platform/splash';
 import { DiaryUnavailableScreen } from './DiaryUnavailableScreen';
 import { useLaunchCounter } from './LaunchCounter';
 import { LoadingScreen } from './LoadingScreen';
@@ -27,7 +27,7 @@ import { setPresetScreenHeight } from './scale';
 // presentation of reminders that arrive while the app is open, and the splash picture that stays
 // until the loading screen hides it.
 installNotificationPolicy();
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
+keepNativeSplash();
 
 /** How long preparation may take before the user is told the diary could not be opened. */
 export const PREPARATION_LIMIT_MS = 15000;
@@ -79,7 +79,11 @@ export function AppRoot() {
         <LoadingScreen
           isLoading={!ready}
           isOnboarding={launch.count === 1}
-          onStart={() => setStarted(true)}
+          onStart={() => {
+            setStarted(true);
+            // Reminders help only if the system shows them; ask once the introduction is over.
+            askReminderConsent();
+          }}
         />
       )}
     </View>

@@ -1,17 +1,18 @@
 // One reading in the full chart: a range bar from systolic down to diastolic with both numbers on
 // it, the marks, the pulse heart and the day label. A tap on the bar calls `onClick`.
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { verticalScale } from '../app/scale';
 import { IMAGES } from '../assets/images';
 import { getPressureTypeByMetrics } from '../measurements/pressureTypes';
 import type { ChartItem } from '../screens/statistics/chartModel';
 import { PulseHeart } from './PulseHeart';
+import { scaledStyles } from './scaledStyles';
 import { COLORS, FONTS } from './theme';
 
 /** Width a full bar takes in the row: a 32-unit column with 7 units of margin at each side. */
-export const CHART_BAR_WIDTH = verticalScale(46);
+export const chartBarWidth = (): number => verticalScale(46);
 
 export interface ChartBarProps {
   item: ChartItem;
@@ -24,6 +25,7 @@ export interface ChartBarProps {
 
 function ChartBarDrawing({ item, barHeight, barTop, onClick }: ChartBarProps) {
   const { color } = getPressureTypeByMetrics(item);
+  const styles = styleSheet();
   return (
     <View style={styles.cell}>
       <View style={[styles.guide, item.label === '' && styles.hidden]} testID="day-guide" />
@@ -76,14 +78,13 @@ function ChartBarDrawing({ item, barHeight, barTop, onClick }: ChartBarProps) {
 
 export const ChartBar = memo(ChartBarDrawing);
 
-const COLUMN_WIDTH = verticalScale(32);
 const GUIDE_WIDTH = 1;
 
-const styles = StyleSheet.create({
-  cell: { width: CHART_BAR_WIDTH, height: '100%', alignItems: 'center' },
+const styleSheet = scaledStyles(() => ({
+  cell: { width: chartBarWidth(), height: '100%', alignItems: 'center' },
   guide: {
     position: 'absolute',
-    left: (CHART_BAR_WIDTH - GUIDE_WIDTH) / 2,
+    left: (chartBarWidth() - GUIDE_WIDTH) / 2,
     width: GUIDE_WIDTH,
     top: verticalScale(13),
     bottom: verticalScale(30),
@@ -91,11 +92,11 @@ const styles = StyleSheet.create({
     opacity: 0.2,
   },
   hidden: { opacity: 0 },
-  column: { width: COLUMN_WIDTH, height: '100%', alignItems: 'center' },
+  column: { width: verticalScale(32), height: '100%', alignItems: 'center' },
   pillSlot: { height: verticalScale(17) },
   pill: { width: verticalScale(17), height: verticalScale(17) },
   bar: {
-    width: COLUMN_WIDTH,
+    width: verticalScale(32),
     borderRadius: verticalScale(2),
     justifyContent: 'space-between',
     alignItems: 'center',
@@ -115,4 +116,4 @@ const styles = StyleSheet.create({
     color: COLORS.WHITE,
     marginTop: verticalScale(8),
   },
-});
+}));

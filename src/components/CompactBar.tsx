@@ -1,17 +1,18 @@
 // One reading in the compact chart: a thin range bar with the marks and a small heart. It shows no
 // numbers and takes no taps.
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { verticalScale } from '../app/scale';
 import { IMAGES } from '../assets/images';
 import { getPressureTypeByMetrics } from '../measurements/pressureTypes';
 import type { ChartItem } from '../screens/statistics/chartModel';
 import { PulseHeart } from './PulseHeart';
+import { scaledStyles } from './scaledStyles';
 import { COLORS } from './theme';
 
 /** Width a compact bar takes in the row. */
-export const COMPACT_BAR_WIDTH = verticalScale(11);
+export const compactBarWidth = (): number => verticalScale(11);
 
 export interface CompactBarProps {
   item: ChartItem;
@@ -23,6 +24,7 @@ export interface CompactBarProps {
 
 function CompactBarDrawing({ item, barHeight, barTop }: CompactBarProps) {
   const { color } = getPressureTypeByMetrics(item);
+  const styles = styleSheet();
   return (
     <View style={styles.column}>
       <View style={[styles.guide, item.label === '' && styles.hidden]} testID="day-guide" />
@@ -69,11 +71,11 @@ export const CompactBar = memo(CompactBarDrawing);
 
 const GUIDE_WIDTH = 1;
 
-const styles = StyleSheet.create({
-  column: { width: COMPACT_BAR_WIDTH, height: '100%', alignItems: 'center' },
+const styleSheet = scaledStyles(() => ({
+  column: { width: compactBarWidth(), height: '100%', alignItems: 'center' },
   guide: {
     position: 'absolute',
-    left: (COMPACT_BAR_WIDTH - GUIDE_WIDTH) / 2,
+    left: (compactBarWidth() - GUIDE_WIDTH) / 2,
     width: GUIDE_WIDTH,
     top: verticalScale(5.5),
     bottom: verticalScale(10.7),
@@ -86,7 +88,7 @@ const styles = StyleSheet.create({
   bar: { width: verticalScale(5), borderRadius: verticalScale(1) },
   rest: { flex: 1 },
   bottomBlock: {
-    width: COMPACT_BAR_WIDTH,
+    width: compactBarWidth(),
     minHeight: verticalScale(26),
     alignItems: 'center',
     justifyContent: 'flex-end',
@@ -96,4 +98,4 @@ const styles = StyleSheet.create({
     height: verticalScale(9.84),
     marginBottom: verticalScale(6.61),
   },
-});
+}));

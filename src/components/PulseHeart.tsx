@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { verticalScale } from '../app/scale';
 import { IMAGES, type ImageName } from '../assets/images';
+import { scaledStyles } from './scaledStyles';
 import { COLORS, FONTS } from './theme';
 
 export interface PulseHeartProps {
@@ -25,6 +26,7 @@ export function heartPictureName(pulse: number): ImageName {
 
 function PulseHeartDrawing({ pulse, isMinimal = false }: PulseHeartProps) {
   const source = IMAGES[heartPictureName(pulse)];
+  const styles = styleSheet();
   if (isMinimal) {
     return (
       <Image source={source} resizeMode="contain" style={styles.minimal} testID="pulse-heart" />
@@ -45,7 +47,7 @@ function PulseHeartDrawing({ pulse, isMinimal = false }: PulseHeartProps) {
 
 export const PulseHeart = memo(PulseHeartDrawing);
 
-const styles = StyleSheet.create({
+const styleSheet = scaledStyles(() => ({
   minimal: { width: verticalScale(9), height: verticalScale(8.55) },
   full: {
     width: verticalScale(35),
@@ -62,4 +64,4 @@ const styles = StyleSheet.create({
     color: COLORS.BLACK,
     textAlign: 'center',
   },
-});
+}));

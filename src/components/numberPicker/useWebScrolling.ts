@@ -96,11 +96,23 @@ export function useWebScrolling(options: WebScrollingOptions): void {
       samples = [{ time: event.timeStamp, left: strip.scrollLeft }];
     };
 
+    const recentSamples = (now: number) =>
+      samples.filter((sample) => now - sample.time <= VELOCITY_WINDOW_MS);
+
     const onPointerMove = (event: PointerEvent) => {
       if (!drag || event.pointerId !== drag.pointerId) return;
       strip.scrollLeft = drag.startLeft - (event.clientX - drag.startX);
-      samples.push({ time: event.timeStamp, left: strip.scrollLeft });
-      samples = samples.filter((sample) => event.timeStamp - sample.time <= VELOCITY_WINDOW_MS);
+      samples = [
+        ...recentSamples(event.timeStamp),
+        { time: event.timeStamp, left: strip.scrollLeft },
+      ];
+    };
+
+    /** Speed of the strip over the pointer's last moments, zero if it was held still. */
+    const releaseVelocity = (now: number) => {
+      const first = recentSamples(now)[0];
+      const elapsed = first ? now - first.time : 0;
+      return first && elapsed > 0 ? (strip.scrollLeft - first.left) / elapsed : 0;
     };
 
     const endDrag = (event: PointerEvent, fling: boolean) => {
@@ -108,10 +120,7 @@ export function useWebScrolling(options: WebScrollingOptions): void {
       drag = null;
       strip.style.cursor = 'grab';
       if (strip.hasPointerCapture(event.pointerId)) strip.releasePointerCapture(event.pointerId);
-      const first = samples[0];
-      const elapsed = first ? event.timeStamp - first.time : 0;
-      const velocity =
-        fling && first && elapsed > 0 ? (strip.scrollLeft - first.left) / elapsed : 0;
+      const velocity = fling ? releaseVelocity(event.timeStamp) : 0;
       samples = [];
       settleTo(restingOffset(strip.scrollLeft, velocity, cellWidth, count));
     };

@@ -36,12 +36,14 @@ export function headingLanguage(yes: string = translate('common_yes')): 'en' | '
 export const readingValues = ({ systolic, diastolic, pulse }: Metric): string =>
   `${systolic}/${diastolic}/${pulse}`;
 
+const metricOf = ({ isSeparator: _heading, ...metric }: ListEntry): Metric => metric;
+
 function ReadingRow({ item, onDelete }: HistoryItemProps) {
   const styles = entryStyles();
   const time = formatDate(item.createdAt, 'LT');
   const values = readingValues(item);
   const askToDelete = useCallback(() => {
-    confirmDeletion(() => onDelete(item));
+    confirmDeletion(() => onDelete(metricOf(item)));
   }, [item, onDelete]);
   return (
     <Pressable

@@ -1,6 +1,92 @@
-// Placeholder until the History screen is built.
-import { View } from 'react-native';
+// The History tab: every reading grouped by day under a hint strip, or an empty state with an
+// arrow towards the Tracking tab when nothing has been saved yet.
+import { useContext, useMemo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { verticalScale } from '../../app/scale';
+import { IMAGES } from '../../assets/images';
+import { COLORS, FONTS } from '../../components/theme';
+import { Context } from '../../measurements/MetricsContext';
+import { translate } from '../../strings/translate';
+import { MeasurementList } from './MeasurementList';
+import { useDeleteReading } from './useDeleteReading';
+
+const HINT_BACKGROUND = '#FFEDD5';
+const HINT_TEXT = '#1F2937';
 
 export function HistoryScreen() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+  const { metrics } = useContext(Context);
+  const onDelete = useDeleteReading();
+  const styles = useMemo(() => screenStyles(), []);
+  const hint = useMemo(
+    () => (
+      <View style={styles.hint}>
+        <Text style={styles.hintText}>{translate('history_top_message')}</Text>
+      </View>
+    ),
+    [styles],
+  );
+
+  if (metrics.length === 0) {
+    return (
+      <View style={styles.screen}>
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>You don&apos;t have a history yet</Text>
+          <Text style={styles.emptyText}>Enter the first data</Text>
+          <Image
+            source={IMAGES['tracking/arrow-empty']}
+            style={styles.arrow}
+            resizeMode="contain"
+            testID="history-empty-arrow"
+          />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <MeasurementList
+        metrics={metrics}
+        onDelete={onDelete}
+        ListHeaderComponent={hint}
+        leadingLength={styles.hint.height + styles.hint.marginBottom}
+        testID="history-list"
+      />
+    </View>
+  );
+}
+
+function screenStyles() {
+  const hintHeight = verticalScale(54);
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: COLORS.WHITE },
+    hint: {
+      height: hintHeight,
+      marginBottom: verticalScale(17),
+      backgroundColor: HINT_BACKGROUND,
+      justifyContent: 'center',
+    },
+    hintText: {
+      fontFamily: FONTS.REGULAR,
+      fontSize: verticalScale(16),
+      lineHeight: hintHeight,
+      color: HINT_TEXT,
+      textAlign: 'center',
+    },
+    empty: { alignItems: 'center', marginTop: '45%' },
+    emptyText: {
+      fontFamily: FONTS.REGULAR,
+      fontSize: verticalScale(18),
+      lineHeight: verticalScale(32),
+      color: COLORS.BLACK,
+      textAlign: 'center',
+    },
+    arrow: {
+      width: verticalScale(112),
+      height: verticalScale(269),
+      marginTop: verticalScale(16),
+      marginRight: verticalScale(112),
+    },
+  });
 }

@@ -1,5 +1,5 @@
 // The card over the chart with the date, category, values and marks of the tapped reading.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { verticalScale } from '../../app/scale';
 import { IMAGES } from '../../assets/images';
@@ -7,6 +7,7 @@ import { COLORS, FONTS } from '../../components/theme';
 import { getPressureTypeByMetrics } from '../../measurements/pressureTypes';
 import { formatDate, translate, type StringKey } from '../../strings';
 import type { ChartItem } from './chartModel';
+import { scaledStyles } from '../../components/scaledStyles';
 
 export const DETAIL_DATE_PATTERN = 'LT - dddd, D MMMM YYYY';
 
@@ -16,6 +17,7 @@ interface ChartDetailCardProps {
 }
 
 function ValueLine({ nameKey, value }: { nameKey: StringKey; value: number }) {
+  const styles = styleSheet();
   return (
     <Text style={styles.valueLine}>
       {`${translate(nameKey)} = `}
@@ -26,6 +28,7 @@ function ValueLine({ nameKey, value }: { nameKey: StringKey; value: number }) {
 
 export function ChartDetailCard({ item, onClose }: ChartDetailCardProps) {
   const { color, title } = getPressureTypeByMetrics(item);
+  const styles = styleSheet();
   return (
     <View style={styles.card} testID="chart-detail-card">
       <View style={styles.dateRow}>
@@ -59,7 +62,7 @@ export function ChartDetailCard({ item, onClose }: ChartDetailCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styleSheet = scaledStyles(() => ({
   card: {
     position: 'absolute',
     top: verticalScale(42),
@@ -102,4 +105,4 @@ const styles = StyleSheet.create({
     color: COLORS.BLACK,
   },
   bold: { fontFamily: FONTS.BOLD },
-});
+}));

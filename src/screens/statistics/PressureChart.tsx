@@ -1,11 +1,11 @@
 // The bar chart of all readings: the value axis at the left, a scrolling row of bars with the
 // newest at the right end, the zoom controls under it and the card of a tapped bar.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
 import { verticalScale } from '../../app/scale';
-import { CHART_BAR_WIDTH, ChartBar } from '../../components/ChartBar';
-import { COMPACT_BAR_WIDTH, CompactBar } from '../../components/CompactBar';
+import { ChartBar, chartBarWidth } from '../../components/ChartBar';
+import { CompactBar, compactBarWidth } from '../../components/CompactBar';
 import { COLORS, FONTS } from '../../components/theme';
 import type { Metric } from '../../measurements/Metric';
 import { ChartDetailCard } from './ChartDetailCard';
@@ -18,6 +18,7 @@ import {
   type ChartModel,
 } from './chartModel';
 import { ZoomControls } from './ZoomControls';
+import { scaledStyles } from '../../components/scaledStyles';
 
 export interface PressureChartProps {
   /** The shared list, newest first; never empty while the chart is shown. */
@@ -39,14 +40,15 @@ type ItemLayout = (
   index: number;
 };
 
+// Every bar of a mode has the same width, so the row knows where each one lies without measuring.
 const layoutOfWidth =
-  (width: number): ItemLayout =>
-  (_data, index) => ({ length: width, offset: width * index, index });
+  (width: () => number): ItemLayout =>
+  (_data, index) => ({ length: width(), offset: width() * index, index });
+
+const FULL_LAYOUT = layoutOfWidth(chartBarWidth);
+const COMPACT_LAYOUT = layoutOfWidth(compactBarWidth);
 
 const INITIAL_BARS = 32;
-
-const FULL_LAYOUT = layoutOfWidth(CHART_BAR_WIDTH);
-const COMPACT_LAYOUT = layoutOfWidth(COMPACT_BAR_WIDTH);
 
 /** The chart of the list, derived again only when another list arrives. */
 function useChartModel(historyItems: Metric[]): ChartModel {
@@ -135,6 +137,7 @@ export function PressureChart({ historyItems, resetChart, resetTooltip }: Pressu
     [isCompact, model, selectActionFor],
   );
 
+  const styles = styleSheet();
   return (
     <View style={styles.chart}>
       <View style={styles.plotRow}>
@@ -170,7 +173,7 @@ export function PressureChart({ historyItems, resetChart, resetTooltip }: Pressu
   );
 }
 
-const styles = StyleSheet.create({
+const styleSheet = scaledStyles(() => ({
   chart: { flex: 1, paddingLeft: verticalScale(12), paddingRight: verticalScale(28) },
   plotRow: { height: verticalScale(336), flexDirection: 'row' },
   axis: {
@@ -183,4 +186,4 @@ const styles = StyleSheet.create({
   bars: { flex: 1, marginLeft: verticalScale(8) },
   // While the bars take less than the row, the free width is shared out around each of them.
   spread: { flexGrow: 1, justifyContent: 'space-around' },
-});
+}));

@@ -1,9 +1,10 @@
 // The minus and plus buttons under the chart. The filled one always leads to the other mode.
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 
 import { verticalScale } from '../../app/scale';
 import { IMAGES } from '../../assets/images';
 import { COLORS } from '../../components/theme';
+import { scaledStyles } from '../../components/scaledStyles';
 
 interface ZoomControlsProps {
   isCompact: boolean;
@@ -19,6 +20,7 @@ interface ZoomButtonProps {
 }
 
 function ZoomButton({ isFilled, picture, onPress, testID }: ZoomButtonProps) {
+  const styles = styleSheet();
   return (
     <Pressable
       onPress={onPress}
@@ -32,6 +34,7 @@ function ZoomButton({ isFilled, picture, onPress, testID }: ZoomButtonProps) {
 }
 
 export function ZoomControls({ isCompact, onMinus, onPlus }: ZoomControlsProps) {
+  const styles = styleSheet();
   return (
     <View style={styles.row}>
       <ZoomButton
@@ -51,7 +54,7 @@ export function ZoomControls({ isCompact, onMinus, onPlus }: ZoomControlsProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const styleSheet = scaledStyles(() => ({
   row: {
     height: verticalScale(58),
     marginLeft: verticalScale(30),
@@ -75,4 +78,4 @@ const styles = StyleSheet.create({
     marginLeft: verticalScale(8),
     marginRight: verticalScale(10),
   },
-});
+}));

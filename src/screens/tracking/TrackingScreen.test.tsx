@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { FlatList } from 'react-native';
 
@@ -77,7 +77,7 @@ function movePicker(name: string, steps: number) {
 }
 
 /** Waits until the picker has rested for its report. */
-const reported = () => new Promise((resolve) => setTimeout(resolve, 600));
+const reported = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
 
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 
@@ -135,7 +135,7 @@ describe('Save', () => {
     expect(storedRows(dir)).toEqual([expect.objectContaining({ ...expected, createdAt: NOW_S })]);
     // Nothing is reset by a save.
     expect(screen.getByRole('checkbox', { name: 'After Pills' })).toBeChecked();
-    expect(within(picker('Systolic')).getByText('80')).toBeTruthy();
+    expect(picker('Systolic')).toHaveAccessibilityValue({ text: '80' });
   });
 
   test('a failed insert logs "ERROR!!!" and leaves list, tab and events as they were', async () => {
