@@ -1,34 +1,44 @@
 import { expect, test } from '@playwright/test';
-import { inspectPool, seedDiary } from './seed';
+import { seedDiary } from './seed';
 import { buildDatabase, generateReadings } from './diaries';
 
 const base = () => process.env.E2E_BASE_URL!;
 
-test('fresh app creates pool', async ({ browser }) => {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  page.on('console', (m) => console.log('console:', m.text()));
-  await page.goto(base());
-  await expect(page.getByRole('button', { name: /SKIP|Start/ })).toBeVisible({ timeout: 20000 });
-  await page.close();
-  await new Promise((r) => setTimeout(r, 500));
-  console.log(JSON.stringify(await inspectPool(context, base()), null, 1));
-  await context.close();
-});
-
-test('seeded db opens', async ({ browser }) => {
-  const context = await browser.newContext();
+test('explore', async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'en-US', timezoneId: 'Europe/Berlin' });
   const readings = generateReadings(1000);
-  const db = buildDatabase(readings, 'legacy');
-  await seedDiary(context, base(), { db, launchCount: 9 });
-  console.log(JSON.stringify(await inspectPool(context, base()), null, 1));
+  console.log(readings.slice(-3));
+  await seedDiary(context, base(), { db: buildDatabase(readings, 'current'), launchCount: 9 });
   const page = await context.newPage();
   page.on('console', (m) => console.log('console:', m.text()));
   await page.goto(base());
-  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('tab', { name: 'Statistics' }).click();
+  await page.waitForTimeout(1500);
+  const info = await page.evaluate(() => {
+    const out: string[] = [];
+    const bars = document.querySelectorAll('[data-testid="chart-bars"]');
+    out.push('chart-bars nodes ' + bars.length);
+    bars.forEach((b) => { const el = b as HTMLElement; out.push(`${el.tagName} sw=${el.scrollWidth} cw=${el.clientWidth} sl=${el.scrollLeft} ox=${getComputedStyle(el).overflowX} tr=${getComputedStyle(el).transform} kids=${el.children.length}`); });
+    const lab = Array.from(document.querySelectorAll('[aria-label]')).slice(0, 30).map((e) => `${e.getAttribute('role')}:${e.getAttribute('aria-label')}`);
+    out.push(lab.join(' | '));
+    const sl = document.querySelector('[data-testid="statistics-list"]') as HTMLElement;
+    out.push(`stat list ${sl?.tagName} sh=${sl?.scrollHeight} ch=${sl?.clientHeight} oy=${sl && getComputedStyle(sl).overflowY}`);
+    const hl = document.querySelector('[data-testid="history-list"]');
+    out.push('history list present ' + !!hl);
+    return out.join('\n');
+  });
+  console.log(info);
+  await page.getByRole('tab', { name: 'History' }).click();
   await page.waitForTimeout(1000);
-  await page.close();
-  await new Promise((r) => setTimeout(r, 500));
-  console.log(JSON.stringify(await inspectPool(context, base()), null, 1));
+  console.log(await page.evaluate(() => {
+    const hl = document.querySelector('[data-testid="history-list"]') as HTMLElement;
+    const sl = document.querySelector('[data-testid="statistics-list"]') as HTMLElement;
+    return `history ${hl.scrollHeight} ${hl.clientHeight} ${getComputedStyle(hl).overflowY}; stat visible ${sl.checkVisibility()} hist visible ${hl.checkVisibility()}; rows ${hl.querySelectorAll('[role=button]').length}; first: ${(hl.querySelector('[role=button]') as HTMLElement).getAttribute('aria-label')}`;
+  }));
+  await page.screenshot({ path: '/tmp/bench-history.png' });
+  await page.getByRole('tab', { name: 'Statistics' }).click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/bench-stats.png' });
   await context.close();
 });

@@ -125,7 +125,7 @@ type PoolRequest =
   | { type: 'inspect' };
 
 /** A page of the app's origin that is not the app: an empty document the test serves itself. */
-async function openSeedPage(context: BrowserContext, baseURL: string, db: Buffer | null) {
+export async function openOriginPage(context: BrowserContext, baseURL: string, db: Buffer | null) {
   const page = await context.newPage();
   await page.route(new URL(SEED_PAGE, baseURL).toString(), (route) =>
     route.fulfill({
@@ -189,7 +189,7 @@ export async function seedDiary(
   baseURL: string,
   { db, launchCount }: SeedOptions,
 ): Promise<void> {
-  const page = await openSeedPage(context, baseURL, db);
+  const page = await openOriginPage(context, baseURL, db);
   try {
     await page.evaluate(
       ([key, value]) => localStorage.setItem(key, value),
@@ -209,7 +209,7 @@ export async function seedDiary(
 
 /** The pool's files and their headers. No page of the app may be open in `context`. */
 export async function inspectPool(context: BrowserContext, baseURL: string): Promise<PoolFile[]> {
-  const page = await openSeedPage(context, baseURL, null);
+  const page = await openOriginPage(context, baseURL, null);
   try {
     return (await runPoolWorker(page, { type: 'inspect' })) as PoolFile[];
   } finally {

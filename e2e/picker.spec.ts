@@ -40,7 +40,7 @@ async function restingState(slider: Locator): Promise<StripState> {
       const first = await stripState(slider);
       await new Promise((resolve) => setTimeout(resolve, 150));
       const second = await stripState(slider);
-      const still = first.offset === second.offset;
+      const still = first.offset === second.offset && second.centred === second.announced;
       return (
         still &&
         Math.abs(second.offset / second.cellWidth - Math.round(second.offset / second.cellWidth)) <
@@ -138,6 +138,34 @@ test.describe('number picker in the browser', () => {
     expect((await restingState(slider)).announced).toBe('260');
     await page.keyboard.press('Home');
     expect((await restingState(slider)).announced).toBe('1');
+  });
+
+  test('a touch swipe moves it, and it comes to rest on a whole cell', async ({ page }) => {
+    const slider = systolic(page);
+    const { cellWidth } = await stripState(slider);
+    const { x, y } = await centreOf(slider);
+    const cdp = await page.context().newCDPSession(page);
+    // A finger moving to the right pulls the lower values into the centre.
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x,
+      y,
+      xDistance: 2.4 * cellWidth,
+      yDistance: 0,
+      gestureSourceType: 'touch',
+      speed: 400,
+      preventFling: true,
+    });
+    const state = await restingState(slider);
+    expect(Number(state.announced)).toBeLessThan(119);
+  });
+
+  test('the owner hears the value once the picker rests', async ({ page }) => {
+    const slider = systolic(page);
+    await expect(page.getByText('Normal', { exact: true })).toBeVisible();
+    await slider.focus();
+    await page.keyboard.press('End');
+    await restingState(slider);
+    await expect(page.getByText('Normal', { exact: true })).toBeHidden();
   });
 
   test('a click gives the picker the focus for the keys', async ({ page }) => {

@@ -71,6 +71,10 @@ export function NumberPicker({
   // frame each start from the one before.
   const heldRef = useRef(selectedDefault);
   const laidOut = useRef(false);
+  // In the browser the list stops following the window while the offset is exactly 0 if it still
+  // has an initial index, which left the first value blank after a jump to it. The initial index
+  // has done its work once the strip is placed, so there the picker then drops it.
+  const [initialIndexDone, setInitialIndexDone] = useState(false);
   const lastOffset = useRef<number | null>(null);
   // Created once, with the first onChange, and kept for the picker's life.
   const [report] = useState(() => createTrailingReport(onChange));
@@ -103,6 +107,7 @@ export function NumberPicker({
     (_event: LayoutChangeEvent) => {
       laidOut.current = true;
       centreHeld();
+      if (Platform.OS === 'web') setInitialIndexDone(true);
     },
     [centreHeld],
   );
@@ -190,7 +195,9 @@ export function NumberPicker({
         renderItem={renderItem}
         keyExtractor={keyOfCell}
         getItemLayout={layoutOfCell}
-        initialScrollIndex={clampIndex(selectedDefault - SIDE_CELLS, count)}
+        initialScrollIndex={
+          initialIndexDone ? undefined : clampIndex(selectedDefault - SIDE_CELLS, count)
+        }
         initialNumToRender={5}
         windowSize={11}
         removeClippedSubviews={Platform.OS !== 'web'}

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { verticalScale } from '../app/scale';
+import { getPresetScreenHeight, setPresetScreenHeight, verticalScale } from '../app/scale';
 import { IMAGES } from '../assets/images';
 import {
   barHeight,
@@ -158,5 +158,17 @@ describe('CompactBar', () => {
       marginTop: verticalScale(barTop(itemB, model)),
     });
     expect(screen.getByTestId('day-guide')).toHaveStyle({ opacity: 0 });
+  });
+});
+
+describe('sizes', () => {
+  const windowHeight = getPresetScreenHeight();
+  afterEach(() => setPresetScreenHeight(windowHeight));
+
+  it('follow the screen height the root sets after the bars were loaded', () => {
+    setPresetScreenHeight(406);
+    renderFull(itemA);
+    expect(screen.getByRole('button')).toHaveStyle({ width: 16, height: verticalScale(121) });
+    expect(screen.getByTestId('pulse-heart').parent?.parent).toHaveStyle({ width: 17.5 });
   });
 });

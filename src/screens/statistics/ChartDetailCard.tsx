@@ -3,11 +3,11 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { verticalScale } from '../../app/scale';
 import { IMAGES } from '../../assets/images';
+import { scaledStyles } from '../../components/scaledStyles';
 import { COLORS, FONTS } from '../../components/theme';
 import { getPressureTypeByMetrics } from '../../measurements/pressureTypes';
 import { formatDate, translate, type StringKey } from '../../strings';
 import type { ChartItem } from './chartModel';
-import { scaledStyles } from '../../components/scaledStyles';
 
 export const DETAIL_DATE_PATTERN = 'LT - dddd, D MMMM YYYY';
 

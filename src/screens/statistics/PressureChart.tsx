@@ -6,6 +6,7 @@ import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 import { verticalScale } from '../../app/scale';
 import { ChartBar, chartBarWidth } from '../../components/ChartBar';
 import { CompactBar, compactBarWidth } from '../../components/CompactBar';
+import { scaledStyles } from '../../components/scaledStyles';
 import { COLORS, FONTS } from '../../components/theme';
 import type { Metric } from '../../measurements/Metric';
 import { ChartDetailCard } from './ChartDetailCard';
@@ -18,7 +19,6 @@ import {
   type ChartModel,
 } from './chartModel';
 import { ZoomControls } from './ZoomControls';
-import { scaledStyles } from '../../components/scaledStyles';
 
 export interface PressureChartProps {
   /** The shared list, newest first; never empty while the chart is shown. */

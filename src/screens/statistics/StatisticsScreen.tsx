@@ -1,6 +1,118 @@
-// Placeholder until the Statistics screen is built.
-import { View } from 'react-native';
+// The Statistics tab: the pressure chart over the day-grouped list of readings, or an empty state
+// while nothing has been saved. Entering the tab scrolls the chart back to the newest bars;
+// leaving it closes the chart's detail card.
+import { useContext, useEffect, useState } from 'react';
+import { Image, Text, View } from 'react-native';
 
-export function StatisticsScreen() {
-  return <View style={{ flex: 1, backgroundColor: '#006E91' }} />;
+import { verticalScale } from '../../app/scale';
+import { IMAGES } from '../../assets/images';
+import { scaledStyles } from '../../components/scaledStyles';
+import { COLORS, FONTS } from '../../components/theme';
+import { RatePrompt } from '../../engagement/RatePrompt';
+import { Context } from '../../measurements/MetricsContext';
+import { MeasurementList } from '../history/MeasurementList';
+import { useDeleteReading } from '../history/useDeleteReading';
+import { PressureChart } from './PressureChart';
+
+/** The part of the tab's navigation handle the screen uses: its own focus and blur events. */
+export interface StatisticsNavigation {
+  addListener(event: 'focus' | 'blur', callback: () => void): () => void;
 }
+
+export interface StatisticsScreenProps {
+  navigation: StatisticsNavigation;
+}
+
+/** Two flags that change value at every focus and every blur of the tab. */
+function useTabFlips(navigation: StatisticsNavigation) {
+  const [resetChart, setResetChart] = useState(false);
+  const [resetTooltip, setResetTooltip] = useState(false);
+  useEffect(() => {
+    const stopFocus = navigation.addListener('focus', () => setResetChart((flag) => !flag));
+    const stopBlur = navigation.addListener('blur', () => setResetTooltip((flag) => !flag));
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation]);
+  return { resetChart, resetTooltip };
+}
+
+function EmptyHistory() {
+  const styles = styleSheet();
+  return (
+    <View style={styles.lower} testID="statistics-empty">
+      <Text style={[styles.emptyLine, styles.firstLine]}>You don&apos;t have a history yet</Text>
+      <Text style={styles.emptyLine}>Enter the first data</Text>
+      <Image
+        source={IMAGES['tracking/arrow-empty']}
+        resizeMode="contain"
+        style={styles.arrow}
+        testID="empty-arrow"
+      />
+    </View>
+  );
+}
+
+export function StatisticsScreen({ navigation }: StatisticsScreenProps) {
+  const { metrics } = useContext(Context);
+  const { resetChart, resetTooltip } = useTabFlips(navigation);
+  const deleteReading = useDeleteReading();
+  const styles = styleSheet();
+  const hasReadings = metrics.length > 0;
+  return (
+    <View style={styles.screen}>
+      <View style={styles.chartArea}>
+        {hasReadings && (
+          <PressureChart
+            historyItems={metrics}
+            resetChart={resetChart}
+            resetTooltip={resetTooltip}
+          />
+        )}
+      </View>
+      {hasReadings ? (
+        <View style={styles.lower}>
+          <MeasurementList
+            metrics={metrics}
+            onDelete={deleteReading}
+            contentContainerStyle={styles.listContent}
+            testID="statistics-list"
+          />
+        </View>
+      ) : (
+        <EmptyHistory />
+      )}
+      <RatePrompt />
+    </View>
+  );
+}
+
+const styleSheet = scaledStyles(() => ({
+  screen: { flex: 1, backgroundColor: COLORS.DARK_BLUE },
+  chartArea: { width: '100%', height: verticalScale(394) },
+  lower: {
+    flex: 1,
+    backgroundColor: COLORS.WHITE,
+    paddingTop: verticalScale(14),
+    paddingBottom: verticalScale(10),
+  },
+  listContent: { paddingBottom: verticalScale(20) },
+  emptyLine: {
+    fontFamily: FONTS.REGULAR,
+    fontSize: verticalScale(16),
+    lineHeight: verticalScale(30),
+    color: COLORS.BLACK,
+    textAlign: 'center',
+  },
+  firstLine: { marginTop: verticalScale(10) },
+  arrow: {
+    alignSelf: 'center',
+    width: verticalScale(56),
+    height: verticalScale(134),
+    marginTop: verticalScale(12),
+    // Centred, then pushed left by the margin at its right.
+    marginRight: verticalScale(60),
+    transform: [{ rotate: '10deg' }],
+  },
+}));

@@ -3,8 +3,8 @@ import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 
 import { verticalScale } from '../../app/scale';
 import { IMAGES } from '../../assets/images';
-import { COLORS } from '../../components/theme';
 import { scaledStyles } from '../../components/scaledStyles';
+import { COLORS } from '../../components/theme';
 
 interface ZoomControlsProps {
   isCompact: boolean;

@@ -41,7 +41,11 @@ afterEach(async () => {
 
 /** The screen under a shared list of its own, as the app's root provides it. */
 function renderScreen(initial: Metric[] = []) {
-  const navigation = { navigate: jest.fn((route: string) => order.push(`navigate ${route}`)) };
+  const navigation = {
+    navigate: jest.fn((route: unknown) => {
+      order.push(`navigate ${String(route)}`);
+    }),
+  };
   const shown: { list: Metric[] } = { list: initial };
   function Harness() {
     const [metrics, setMetrics] = useState(initial);
@@ -130,7 +134,13 @@ describe('Save', () => {
     movePicker('Pulse', 5);
     save();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
-    const expected = { systolic: 80, diastolic: 120, pulse: 72, isAfterPills: 1, isArrhythmia: 1 };
+    const expected: Partial<Metric> = {
+      systolic: 80,
+      diastolic: 120,
+      pulse: 72,
+      isAfterPills: 1,
+      isArrhythmia: 1,
+    };
     expect(shown.list).toEqual([reading(expected)]);
     expect(storedRows(dir)).toEqual([expect.objectContaining({ ...expected, createdAt: NOW_S })]);
     // Nothing is reset by a save.

@@ -1,0 +1,261 @@
+// One measured run of the app on a seeded diary, in a fresh browser context: cold start, Start,
+// the first showing of Statistics and History, scrolling, Save, the chart's modes, delete, the
+// heap, and the bare select after the app has closed. Every time is taken in the page itself.
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+import { measureBareSelect } from './baseline';
+import { installProbe, START_BUTTON, type ElementSpec, type Sighting, type SqlEvent } from './probe';
+import { seedDiary } from './seed';
+import { SCREENS, type ScreenSpecs } from './screens';
+
+/** A launch count past the introduction (first launch) and the rating prompt (third and fourth). */
+export const SEEDED_LAUNCH_COUNT = 9;
+
+const SIGHTING_TIMEOUT_MS = 120_000;
+
+export interface RunFigures {
+  /** Navigation start to the Start button drawn. */
+  coldStartMs: number;
+  startToTrackingMs: number;
+  statisticsFirstPaintMs: number;
+  historyFirstPaintMs: number;
+  historyScroll: ScrollFigures;
+  saveToStatisticsMs: number;
+  chartScroll: ScrollFigures;
+  compactOnMs: number;
+  compactOffMs: number;
+  deleteMs: number;
+  /** JS heap after the load (Tracking drawn), after a full garbage collection. */
+  heapAfterLoadBytes: number;
+  /** JS heap with every tab shown once and the save and delete done. */
+  heapAfterUseBytes: number;
+  /** The app's load: request of the select to the list handed to the screens. */
+  appLoadMs: number | null;
+  /** Of that, the request of the select to the rows arriving from the worker. */
+  appSelectMs: number | null;
+  bareSelectMs: number;
+  bareSelectRows: number;
+  bareSelectColumns: number;
+}
+
+export interface ScrollFigures {
+  frames: number;
+  longFrames: number;
+  /** Share of frames longer than 34 ms (two frames at 60 Hz). */
+  longShare: number;
+  worstFrameMs: number;
+  distancePx: number;
+}
+
+export interface RunOptions {
+  browser: Browser;
+  baseURL: string;
+  workerPath: string;
+  db: Buffer | null;
+  /** Pixels scrolled per frame in the scripted scrolls. */
+  scrollStep: number;
+  /** A cap on the frames of one scripted scroll. */
+  maxScrollFrames: number;
+  contextOptions: Parameters<Browser['newContext']>[0];
+  screens?: ScreenSpecs;
+}
+
+const LONG_FRAME_MS = 34;
+
+function scrollFigures(record: { frames: number[]; distance: number }): ScrollFigures {
+  const long = record.frames.filter((ms) => ms > LONG_FRAME_MS).length;
+  return {
+    frames: record.frames.length,
+    longFrames: long,
+    longShare: record.frames.length ? long / record.frames.length : 0,
+    worstFrameMs: Math.max(0, ...record.frames),
+    distancePx: record.distance,
+  };
+}
+
+/** Waits until the named condition has been drawn and returns its sighting. */
+async function sighting(page: Page, name: string): Promise<Sighting> {
+  const handle = await page.waitForFunction((n) => window.__bench.sighting(n), name, {
+    timeout: SIGHTING_TIMEOUT_MS,
+    polling: 50,
+  });
+  return (await handle.jsonValue()) as Sighting;
+}
+
+/** Arms a condition, performs the press and returns press-to-painted in milliseconds. */
+export async function timePress(
+  page: Page,
+  name: string,
+  condition: ElementSpec[],
+  press: () => Promise<void>,
+): Promise<number> {
+  await page.evaluate(([n, specs]) => window.__bench.watch(n, specs, true), [name, condition] as [
+    string,
+    ElementSpec[],
+  ]);
+  await press();
+  const seen = await sighting(page, name);
+  return seen.painted - seen.pressedAt;
+}
+
+/** Lets the page come to rest: `quietMs` of frames without a long one. */
+export async function settle(page: Page, quietMs = 300): Promise<void> {
+  await page.evaluate(([quiet]) => window.__bench.idle(quiet, 10_000), [quietMs]);
+}
+
+async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const usage = await cdp.send('Runtime.getHeapUsage');
+    return usage.usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * The app's load as the worker messages show it: from the request to prepare the select of every
+ * row to the next request after its rows have arrived, which the app sends only once the list has
+ * been normalised and handed on (the transaction's finalize and COMMIT come before it).
+ */
+export function appLoadFromLog(sql: readonly SqlEvent[]): { loadMs: number; selectMs: number } | null {
+  const prepare = sql.find(
+    (event) =>
+      event.dir === 'post' &&
+      event.type === 'prepare' &&
+      /^\s*select \* from metrics\s*;?\s*$/i.test(event.source ?? ''),
+  );
+  if (!prepare) return null;
+  const getAll = sql.find(
+    (event) =>
+      event.dir === 'post' &&
+      event.type === 'getAll' &&
+      event.statementId === prepare.statementId &&
+      event.t >= prepare.t,
+  );
+  const rows = getAll && sql.find((event) => event.dir === 'reply' && event.id === getAll.id);
+  if (!rows) return null;
+  const next = sql.find(
+    (event) =>
+      event.dir === 'post' &&
+      event.t >= rows.t &&
+      event.type !== 'finalize' &&
+      !(event.type === 'exec' && /^\s*commit\s*;?\s*$/i.test(event.source ?? '')),
+  );
+  return { loadMs: (next ?? rows).t - prepare.t, selectMs: rows.t - prepare.t };
+}
+
+async function openContext(options: RunOptions): Promise<BrowserContext> {
+  const context = await options.browser.newContext(options.contextOptions);
+  await seedDiary(context, options.baseURL, { db: options.db, launchCount: SEEDED_LAUNCH_COUNT });
+  await context.addInitScript(installProbe, [START_BUTTON]);
+  return context;
+}
+
+/** Cold start only: the page load to the Start button drawn, and the app's load of the list. */
+export async function measureColdStart(
+  options: RunOptions,
+): Promise<{ coldStartMs: number; appLoad: ReturnType<typeof appLoadFromLog> }> {
+  const context = await openContext(options);
+  try {
+    const page = await context.newPage();
+    await page.goto(options.baseURL);
+    const coldStart = await sighting(page, 'cold-start');
+    await settle(page);
+    const sql = await page.evaluate(() => window.__bench.sql);
+    return { coldStartMs: coldStart.painted, appLoad: appLoadFromLog(sql) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The whole measured run on one seeded diary. */
+export async function measureRun(options: RunOptions): Promise<RunFigures> {
+  const screens = options.screens ?? SCREENS;
+  const context = await openContext(options);
+  try {
+    const page = await context.newPage();
+    await page.goto(options.baseURL);
+    const coldStart = await sighting(page, 'cold-start');
+    await settle(page);
+    const startToTrackingMs = await timePress(page, 'tracking', screens.trackingDrawn, () =>
+      screens.pressStart(page),
+    );
+    await settle(page);
+    const heapAfterLoadBytes = await heapUsed(page);
+    const sql = await page.evaluate(() => window.__bench.sql);
+    const appLoad = appLoadFromLog(sql);
+
+    await settle(page);
+    const statisticsFirstPaintMs = await timePress(
+      page,
+      'statistics',
+      screens.statisticsDrawn,
+      () => screens.pressTab(page, 'Statistics'),
+    );
+    await settle(page);
+    const historyFirstPaintMs = await timePress(page, 'history', screens.historyDrawn, () =>
+      screens.pressTab(page, 'History'),
+    );
+    await settle(page);
+    const historyScroll = scrollFigures(
+      await page.evaluate(
+        ([spec, step, max]) => window.__bench.scrollThrough(spec, 'y', step, max),
+        [screens.historyList, options.scrollStep, options.maxScrollFrames] as const,
+      ),
+    );
+
+    await screens.pressTab(page, 'Tracking');
+    await settle(page);
+    const saveToStatisticsMs = await timePress(page, 'save', screens.savedShown, () =>
+      screens.pressSave(page),
+    );
+    await settle(page);
+    const chartScroll = scrollFigures(
+      await page.evaluate(
+        ([spec, step, max]) => window.__bench.scrollThrough(spec, 'x', step, max),
+        [screens.chartBars, options.scrollStep, options.maxScrollFrames] as const,
+      ),
+    );
+    await settle(page);
+    const compactOnMs = await timePress(page, 'compact-on', screens.compactShown, () =>
+      screens.pressZoomOut(page),
+    );
+    await settle(page);
+    const compactOffMs = await timePress(page, 'compact-off', screens.fullShown, () =>
+      screens.pressZoomIn(page),
+    );
+    await settle(page);
+    const deleteMs = await screens.deleteSaved(page, (name, condition, press) =>
+      timePress(page, name, condition, press),
+    );
+    await settle(page);
+    const heapAfterUseBytes = await heapUsed(page);
+    await page.close();
+
+    const bare = await measureBareSelect(context, options.baseURL, options.workerPath);
+    return {
+      coldStartMs: coldStart.painted,
+      startToTrackingMs,
+      statisticsFirstPaintMs,
+      historyFirstPaintMs,
+      historyScroll,
+      saveToStatisticsMs,
+      chartScroll,
+      compactOnMs,
+      compactOffMs,
+      deleteMs,
+      heapAfterLoadBytes,
+      heapAfterUseBytes,
+      appLoadMs: appLoad?.loadMs ?? null,
+      appSelectMs: appLoad?.selectMs ?? null,
+      bareSelectMs: bare.selectMs,
+      bareSelectRows: bare.rows,
+      bareSelectColumns: bare.columns,
+    };
+  } finally {
+    await context.close();
+  }
+}

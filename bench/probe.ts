@@ -1,0 +1,244 @@
+// What the bench adds to the app's page from outside, as an init script that runs before the
+// app's own scripts (the production build carries none of it): a frame clock that notices when
+// something has been drawn, the time of every press, a log of the messages between the app and
+// its SQLite worker, and a scripted scroll that records the length of every frame.
+//
+// `installProbe` is serialised into the page, so it must not use anything from this module's
+// scope; the types below only describe it.
+
+/** Elements that must (or, with `absent`, must not) be on screen for a condition to hold. */
+export interface ElementSpec {
+  selector: string;
+  /** The element's whole text, trimmed, must equal this. */
+  text?: string;
+  absent?: boolean;
+}
+
+export interface Sighting {
+  /** performance.now() in the animation frame that first met the condition. */
+  frame: number;
+  /** performance.now() after that frame's rendering (a message posted from the frame); 0 before. */
+  painted: number;
+  /** The press that started the measurement (pointerdown), or 0 when there was none. */
+  pressedAt: number;
+}
+
+export interface SqlEvent {
+  t: number;
+  dir: 'post' | 'reply';
+  id: number;
+  type?: string;
+  source?: string;
+  statementId?: number;
+  rows?: number;
+}
+
+export interface ScrollRecord {
+  frames: number[];
+  distance: number;
+  startOffset: number;
+  endOffset: number;
+}
+
+export interface BenchProbe {
+  presses: number[];
+  sql: SqlEvent[];
+  watch(name: string, specs: ElementSpec[], afterPress: boolean): void;
+  sighting(name: string): Sighting | null;
+  idle(quietMs: number, timeoutMs: number): Promise<boolean>;
+  scrollThrough(
+    specs: ElementSpec,
+    axis: 'x' | 'y',
+    step: number,
+    maxFrames: number,
+  ): Promise<ScrollRecord>;
+}
+
+declare global {
+  interface Window {
+    __bench: BenchProbe;
+  }
+}
+
+/** The condition the cold start waits for: the loading screen's Start button on screen. */
+export const START_BUTTON: ElementSpec = { selector: '[role="button"]', text: 'Start' };
+
+export function installProbe(coldStart: ElementSpec[]): void {
+  const presses: number[] = [];
+  const sql: SqlEvent[] = [];
+  interface Watch {
+    specs: ElementSpec[];
+    afterPress: boolean;
+    armedAt: number;
+    result: Sighting | null;
+  }
+  const watches = new Map<string, Watch>();
+
+  addEventListener('pointerdown', (event) => presses.push(event.timeStamp), { capture: true });
+
+  const isShown = (element: Element): boolean => {
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < innerHeight &&
+      box.left < innerWidth
+    );
+  };
+  const matches = (spec: ElementSpec): boolean => {
+    for (const element of Array.from(document.querySelectorAll(spec.selector))) {
+      if (spec.text !== undefined && (element.textContent ?? '').trim() !== spec.text) continue;
+      if (isShown(element)) return true;
+    }
+    return false;
+  };
+  const holds = (specs: ElementSpec[]) =>
+    specs.every((spec) => (spec.absent ? !matches(spec) : matches(spec)));
+
+  // The message is delivered after the frame has been rendered.
+  const channel = new MessageChannel();
+  const afterPaint: (() => void)[] = [];
+  channel.port1.onmessage = () => afterPaint.splice(0).forEach((done) => done());
+
+  const onFrame = () => {
+    const now = performance.now();
+    for (const watch of watches.values()) {
+      if (watch.result) continue;
+      const pressedAt = watch.afterPress ? presses.find((t) => t >= watch.armedAt) : 0;
+      if (pressedAt === undefined) continue;
+      if (!holds(watch.specs)) continue;
+      const result: Sighting = { frame: now, painted: 0, pressedAt };
+      watch.result = result;
+      afterPaint.push(() => (result.painted = performance.now()));
+      channel.port2.postMessage(null);
+    }
+    requestAnimationFrame(onFrame);
+  };
+  requestAnimationFrame(onFrame);
+
+  // The SQLite worker of expo-sqlite: every request and every reply, with their times.
+  const post = Worker.prototype.postMessage;
+  const heard = new WeakSet<Worker>();
+  Worker.prototype.postMessage = function (
+    this: Worker,
+    message: unknown,
+    ...rest: [StructuredSerializeOptions?]
+  ) {
+    if (!heard.has(this)) {
+      heard.add(this);
+      this.addEventListener('message', (event: MessageEvent) => {
+        const reply = event.data as { id?: unknown; result?: unknown } | null;
+        if (reply && typeof reply.id === 'number') {
+          sql.push({
+            t: performance.now(),
+            dir: 'reply',
+            id: reply.id,
+            rows: Array.isArray(reply.result) ? reply.result.length : undefined,
+          });
+        }
+      });
+    }
+    const request = message as {
+      id?: unknown;
+      type?: unknown;
+      data?: { source?: unknown; nativeStatementId?: unknown };
+    } | null;
+    if (request && typeof request.type === 'string' && typeof request.id === 'number') {
+      sql.push({
+        t: performance.now(),
+        dir: 'post',
+        id: request.id,
+        type: request.type,
+        source: typeof request.data?.source === 'string' ? request.data.source : undefined,
+        statementId:
+          typeof request.data?.nativeStatementId === 'number'
+            ? request.data.nativeStatementId
+            : undefined,
+      });
+    }
+    return post.call(this, message, ...(rest as [StructuredSerializeOptions]));
+  } as typeof Worker.prototype.postMessage;
+
+  const findScroller = (spec: ElementSpec, axis: 'x' | 'y'): HTMLElement => {
+    const candidates = Array.from(document.querySelectorAll<HTMLElement>(spec.selector)).filter(
+      isShown,
+    );
+    // The list's own node may be a wrapper: take the scrollable node at or below it.
+    for (const candidate of candidates) {
+      const nodes = [candidate, ...Array.from(candidate.querySelectorAll<HTMLElement>('*'))];
+      const scroller = nodes.find((node) =>
+        axis === 'y'
+          ? node.scrollHeight > node.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(node).overflowY)
+          : node.scrollWidth > node.clientWidth + 1 && /(auto|scroll)/.test(getComputedStyle(node).overflowX),
+      );
+      if (scroller) return scroller;
+    }
+    throw new Error(`no scrollable ${axis} node under ${spec.selector}`);
+  };
+
+  window.__bench = {
+    presses,
+    sql,
+    watch(name, specs, afterPress) {
+      watches.set(name, { specs, afterPress, armedAt: performance.now(), result: null });
+    },
+    sighting(name) {
+      const result = watches.get(name)?.result ?? null;
+      return result && result.painted > 0 ? result : null;
+    },
+    idle(quietMs, timeoutMs) {
+      return new Promise((resolve) => {
+        const start = performance.now();
+        let last = start;
+        let quietSince = start;
+        const tick = (now: number) => {
+          if (now - last > 34) quietSince = now;
+          last = now;
+          if (now - quietSince >= quietMs) resolve(true);
+          else if (now - start > timeoutMs) resolve(false);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+    },
+    scrollThrough(spec, axis, step, maxFrames) {
+      const node = findScroller(spec, axis);
+      const read = () => (axis === 'y' ? node.scrollTop : node.scrollLeft);
+      const max = () =>
+        axis === 'y' ? node.scrollHeight - node.clientHeight : node.scrollWidth - node.clientWidth;
+      const write = (offset: number) => {
+        if (axis === 'y') node.scrollTop = offset;
+        else node.scrollLeft = offset;
+      };
+      const startOffset = read();
+      // Towards the far end: down a vertical list, towards older bars in the chart.
+      const direction = startOffset <= max() / 2 ? 1 : -1;
+      const frames: number[] = [];
+      return new Promise((resolve) => {
+        let previous = -1;
+        let atEnd = 0;
+        const tick = (now: number) => {
+          if (previous >= 0) frames.push(now - previous);
+          previous = now;
+          const offset = read();
+          const target = Math.min(Math.max(offset + direction * step, 0), max());
+          if (Math.abs(target - offset) < 1) atEnd += 1;
+          else {
+            atEnd = 0;
+            write(target);
+          }
+          // A few frames at the end let the last rows be drawn and counted.
+          if (atEnd >= 10 || frames.length >= maxFrames) {
+            const endOffset = read();
+            resolve({ frames, distance: Math.abs(endOffset - startOffset), startOffset, endOffset });
+          } else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+    },
+  };
+  window.__bench.watch('cold-start', coldStart, false);
+}

@@ -1,0 +1,46 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createTranslator } from '../strings/translate';
+import { MainNavigator } from './MainNavigator';
+import { TabBarIcon } from './TabBarIcon';
+
+// A Russian device: the string table follows the device language from the start.
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'ru-RU' }] }));
+
+jest.mock('../screens/statistics/StatisticsScreen', () => ({ StatisticsScreen: () => null }));
+jest.mock('../screens/history/HistoryScreen', () => ({ HistoryScreen: () => null }));
+jest.mock('../screens/foodtips/FoodTipsNavigator', () => ({ FoodTipsNavigator: () => null }));
+
+describe('on a Russian device', () => {
+  test('the four tabs and the three headers are in Russian', async () => {
+    render(<MainNavigator />);
+    expect(await screen.findByRole('button', { name: 'Сохранить' })).toBeTruthy();
+    const labels = ['Ввод Данных', 'Статистика', 'История', 'Питание'];
+    labels.forEach((label) => {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    });
+    for (const label of labels.slice(1)) {
+      fireEvent.press(screen.getByLabelText(label));
+      expect(await screen.findByRole('header', { name: label })).toBeTruthy();
+    }
+  });
+});
+
+describe('TabBarIcon', () => {
+  test.each([
+    ['Tracking', 'Veri Girişi', Ionicons, 'heart'],
+    ['Statistics', 'Istatistik', Ionicons, 'stats-chart'],
+    ['FoodTips', 'Beslenme', FontAwesome, 'exclamation-circle'],
+    ['History', 'Tarih', Ionicons, 'arrow-back-circle-sharp'],
+    ['AnyOtherRoute', 'Tarih', Ionicons, 'arrow-back-circle-sharp'],
+  ])('draws %s as %s with its glyph', (routeName, label, iconSet, glyph) => {
+    render(<TabBarIcon routeName={routeName} color="#00C3AA" t={createTranslator('tr-TR')} />);
+    expect(screen.getByText(label)).toBeTruthy();
+    const icon = screen.UNSAFE_getByProps({ name: glyph });
+    expect(icon.type).toBe(iconSet);
+    expect(icon.props.color).toBe('#00C3AA');
+  });
+});

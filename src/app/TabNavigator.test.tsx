@@ -1,0 +1,137 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { endRun, useFreshDatabaseDirectory } from '../../test/sqlite/fixtures';
+import type { Metric } from '../measurements/Metric';
+import { Context } from '../measurements/MetricsContext';
+import { prepareSchema } from '../measurements/metricsDatabase';
+import { MainNavigator } from './MainNavigator';
+
+// The other tabs' screens have their own tests; here each only tells when it is created.
+const mockCreated: string[] = [];
+function mockScreen(name: string) {
+  const { useEffect } = jest.requireActual('react');
+  const { Text: MockText } = jest.requireActual('react-native');
+  return function MockScreen() {
+    useEffect(() => {
+      mockCreated.push(name);
+    }, []);
+    return <MockText>{`${name} screen`}</MockText>;
+  };
+}
+jest.mock('../screens/statistics/StatisticsScreen', () => ({
+  StatisticsScreen: mockScreen('Statistics'),
+}));
+jest.mock('../screens/history/HistoryScreen', () => ({ HistoryScreen: mockScreen('History') }));
+jest.mock('../screens/foodtips/FoodTipsNavigator', () => ({
+  FoodTipsNavigator: mockScreen('FoodTips'),
+}));
+
+const ROUTES = ['Tracking', 'Statistics', 'History', 'FoodTips'];
+const LABELS = ['Tracking', 'Statistics', 'History', 'Food Tips'];
+
+function renderNavigation() {
+  function Harness() {
+    const [metrics, setMetrics] = useState<Metric[]>([]);
+    return (
+      <Context.Provider value={{ metrics, setMetrics }}>
+        <MainNavigator />
+      </Context.Provider>
+    );
+  }
+  render(<Harness />);
+}
+
+const tab = (label: string) => screen.getByLabelText(label);
+
+function opacityOf(node: ReactTestInstance): number {
+  const style = StyleSheet.flatten(node.props.style);
+  return typeof style?.opacity === 'number' ? style.opacity : 1;
+}
+
+/** The tint of the tab's drawing that can be seen (the bar draws both tints and fades between). */
+function visibleTint(routeName: string): string {
+  const drawings = screen.getAllByTestId(`tab-icon-${routeName}`).filter((drawing) => {
+    for (let node: ReactTestInstance | null = drawing; node; node = node.parent) {
+      if (opacityOf(node) === 0) return false;
+    }
+    return true;
+  });
+  expect(drawings).toHaveLength(1);
+  // Glyph and label are drawn in the same tint.
+  const colours = within(drawings[0])
+    .UNSAFE_getAllByType(Text)
+    .map((text) => StyleSheet.flatten(text.props.style).color);
+  expect(colours).toHaveLength(2);
+  expect(new Set(colours).size).toBe(1);
+  return colours[0];
+}
+
+const tints = () => Object.fromEntries(ROUTES.map((route) => [route, visibleTint(route)]));
+
+beforeEach(() => {
+  mockCreated.length = 0;
+});
+
+describe('main navigation', () => {
+  test('opens on Tracking without a header, its tab green and the others black', async () => {
+    renderNavigation();
+    expect(await screen.findByRole('button', { name: 'Save' })).toBeTruthy();
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(tints()).toEqual({
+      Tracking: '#00C3AA',
+      Statistics: '#000',
+      History: '#000',
+      FoodTips: '#000',
+    });
+    LABELS.forEach((label) => expect(tab(label)).toBeTruthy());
+    expect(mockCreated).toEqual([]);
+  });
+
+  test.each([
+    ['Statistics', 'Statistics'],
+    ['History', 'History'],
+    ['Food Tips', 'FoodTips'],
+  ])('the %s tab shows its screen under its header', async (label, route) => {
+    renderNavigation();
+    await screen.findByRole('button', { name: 'Save' });
+    fireEvent.press(tab(label));
+    expect(await screen.findByText(`${route} screen`)).toBeTruthy();
+    expect(screen.getByRole('header', { name: label })).toBeTruthy();
+    expect(visibleTint(route)).toBe('#00C3AA');
+    expect(visibleTint('Tracking')).toBe('#000');
+  });
+
+  test('a screen is created at the first press of its tab and then kept', async () => {
+    renderNavigation();
+    await screen.findByRole('button', { name: 'Save' });
+    fireEvent.press(tab('History'));
+    await screen.findByText('History screen');
+    fireEvent.press(tab('History'));
+    fireEvent.press(tab('Tracking'));
+    fireEvent.press(tab('History'));
+    fireEvent.press(tab('Statistics'));
+    await screen.findByText('Statistics screen');
+    expect(mockCreated).toEqual(['History', 'Statistics']);
+  });
+});
+
+describe('saving from Tracking', () => {
+  afterEach(async () => {
+    await endRun();
+  });
+
+  test('switches to Statistics, whose tab turns green', async () => {
+    useFreshDatabaseDirectory();
+    await new Promise<void>((resolve, reject) =>
+      prepareSchema({ onReady: resolve, onFailed: reject }),
+    );
+    renderNavigation();
+    fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Statistics screen')).toBeTruthy();
+    await waitFor(() => expect(visibleTint('Statistics')).toBe('#00C3AA'));
+    expect(visibleTint('Tracking')).toBe('#000');
+  });
+});

@@ -1,0 +1,151 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import * as ReactNative from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
+
+import type { ListEntry, Metric } from '../../measurements/Metric';
+import { formatDate } from '../../strings/dates';
+import { entryKey, headingLanguage, HistoryItemToRender, LEADER } from './HistoryItemToRender';
+
+// Counts the dates each drawing formats, to tell a redraw from a skipped one.
+jest.mock('../../strings/dates', () => {
+  const actual = jest.requireActual('../../strings/dates');
+  return { ...actual, formatDate: jest.fn(actual.formatDate) };
+});
+const formatCalls = formatDate as jest.MockedFunction<typeof formatDate>;
+
+// 8 November 2017, 14:05 on the machine's clock.
+const NOV_8_1405 = new Date(2017, 10, 8, 14, 5).getTime();
+
+const reading: Metric = {
+  systolic: 128,
+  diastolic: 79,
+  pulse: 101,
+  isAfterPills: 1,
+  isArrhythmia: 0,
+  createdAt: NOV_8_1405,
+};
+const rowEntry: ListEntry = { ...reading, isSeparator: false };
+const headingEntry: ListEntry = { ...reading, isSeparator: true };
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  formatCalls.mockClear();
+});
+afterEach(() => alert.mockRestore());
+
+type AlertButtons = { text: string; onPress?: () => void }[];
+const alertButtons = (): AlertButtons => alert.mock.calls[0][2];
+
+describe('entryKey', () => {
+  test.each([
+    [rowEntry, String(NOV_8_1405)],
+    [headingEntry, `${NOV_8_1405}_separator`],
+  ])('%#: %s', (entry, key) => {
+    expect(entryKey(entry)).toBe(key);
+  });
+});
+
+describe('headingLanguage', () => {
+  test.each([
+    ['Да', 'ru'],
+    ['Evet', 'tr'],
+    ['Yes', 'en'],
+    ['Ja', 'en'],
+    ['да', 'en'],
+  ])('the word for yes %j gives %s', (yes, language) => {
+    expect(headingLanguage(yes)).toBe(language);
+  });
+});
+
+describe('a reading row', () => {
+  test('shows the category dot, the short time, the clipped leader and the values', () => {
+    render(<HistoryItemToRender item={rowEntry} onDelete={jest.fn()} />);
+    const dot = StyleSheet.flatten(screen.getByTestId('category-dot').props.style);
+    expect(dot.backgroundColor).toBe('#FFF67F');
+    expect(screen.getByText('2:05 PM')).toBeOnTheScreen();
+    expect(screen.getByText('128/79/101')).toBeOnTheScreen();
+    const leader = screen.getByText(LEADER, { includeHiddenElements: true });
+    expect(LEADER).toMatch(/^\.{158}$/);
+    expect(leader).toHaveProp('numberOfLines', 1);
+    expect(screen.getByRole('button', { name: '2:05 PM, 128/79/101' })).toBeOnTheScreen();
+  });
+
+  test('a tap asks with the title and the buttons Yes then No, not upper-cased', () => {
+    const onDelete = jest.fn();
+    render(<HistoryItemToRender item={rowEntry} onDelete={onDelete} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][0]).toBe('Are you sure you want to remove this data?');
+    expect(alert.mock.calls[0][1]).toBeUndefined();
+    expect(alertButtons().map((b) => b.text)).toEqual(['Yes', 'No']);
+    expect(onDelete).not.toHaveBeenCalled();
+  });
+
+  test('No deletes nothing; Yes hands the reading to the delete action', () => {
+    const onDelete = jest.fn();
+    render(<HistoryItemToRender item={rowEntry} onDelete={onDelete} />);
+    fireEvent.press(screen.getByRole('button'));
+    alertButtons()[1].onPress?.();
+    expect(onDelete).not.toHaveBeenCalled();
+    alertButtons()[0].onPress?.();
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(onDelete).toHaveBeenCalledWith(reading);
+  });
+
+  test('an equal entry from a new grouping is not drawn again; changed values are', () => {
+    const onDelete = jest.fn();
+    const { rerender } = render(<HistoryItemToRender item={rowEntry} onDelete={onDelete} />);
+    formatCalls.mockClear();
+    rerender(<HistoryItemToRender item={{ ...rowEntry }} onDelete={onDelete} />);
+    expect(formatCalls).not.toHaveBeenCalled();
+    rerender(<HistoryItemToRender item={{ ...rowEntry, pulse: 102 }} onDelete={onDelete} />);
+    expect(screen.getByText('128/79/102')).toBeOnTheScreen();
+  });
+});
+
+describe('a day heading', () => {
+  test('shows the weekday and the date and asks nothing when tapped', () => {
+    const onDelete = jest.fn();
+    render(<HistoryItemToRender item={headingEntry} onDelete={onDelete} />);
+    const heading = screen.getByText('Wednesday 11/08/2017');
+    fireEvent.press(heading);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+    expect(onDelete).not.toHaveBeenCalled();
+  });
+});
+
+// A fresh copy of the app's modules over a device that reports the given language; React and
+// React Native stay the ones the renderer uses.
+function itemOnDevice(tag: string): typeof HistoryItemToRender {
+  let item: typeof import('./HistoryItemToRender') | null = null;
+  jest.isolateModules(() => {
+    jest.doMock('expo-localization', () => ({ getLocales: () => [{ languageTag: tag }] }));
+    jest.doMock('react', () => React);
+    jest.doMock('react-native', () => ReactNative);
+    jest.dontMock('../../strings/dates');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    item = require('./HistoryItemToRender');
+  });
+  return item!.HistoryItemToRender;
+}
+
+describe('the heading language follows the app texts, the row time the device', () => {
+  test.each([
+    ['ru-RU', 'среда 08.11.2017', '14:05'],
+    ['tr-TR', 'Çarşamba 08.11.2017', '14:05'],
+    ['de-DE', 'Wednesday 11/08/2017', '2:05 PM'],
+  ])('on a %s device', (tag, heading, time) => {
+    const Item = itemOnDevice(tag);
+    render(
+      <>
+        <Item item={headingEntry} onDelete={jest.fn()} />
+        <Item item={rowEntry} onDelete={jest.fn()} />
+      </>,
+    );
+    expect(screen.getByText(heading)).toBeOnTheScreen();
+    expect(screen.getByText(time)).toBeOnTheScreen();
+  });
+});

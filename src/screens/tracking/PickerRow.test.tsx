@@ -1,0 +1,37 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { PickerRow } from './PickerRow';
+import { PICKER_VALUES } from './trackingConstants';
+
+describe('PickerRow', () => {
+  test.each([
+    ['Systolic', 'SYSTOLIC'],
+    // The language-independent mapping: no dotted capital İ for a Turkish title.
+    ['Sistolik', 'SISTOLIK'],
+    ['Nabız', 'NABIZ'],
+    ['Систолическое', 'СИСТОЛИЧЕСКОЕ'],
+  ])('shows the title %s as %s over a picker named by it', (title, shown) => {
+    render(
+      <PickerRow title={title} data={PICKER_VALUES} selectedDefault={118} onChange={jest.fn()} />,
+    );
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByRole('adjustable', { name: title })).toHaveAccessibilityValue({
+      text: '119',
+    });
+  });
+
+  test('draws the picker values in the row colour', () => {
+    render(
+      <PickerRow title="Pulse" data={PICKER_VALUES} selectedDefault={59} onChange={jest.fn()} />,
+    );
+    expect(StyleSheet.flatten(screen.getByText('60').props.style).color).toBe('#00B9A1');
+  });
+});
+
+describe('PICKER_VALUES', () => {
+  test('are 1 to 260, the value at index n being n + 1', () => {
+    expect(PICKER_VALUES).toHaveLength(260);
+    expect(PICKER_VALUES.every((value, index) => value === index + 1)).toBe(true);
+  });
+});
