@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { measureBareSelect } from './baseline';
 import { installProbe, START_BUTTON, type ElementSpec, type Sighting, type SqlEvent } from './probe';
 import { seedDiary } from './seed';
-import { SCREENS, type ScreenSpecs } from './screens';
+import { screenSpecs, type ScreenSpecs } from './screens';
 
 /** A launch count past the introduction (first launch) and the rating prompt (third and fourth). */
 export const SEEDED_LAUNCH_COUNT = 9;
@@ -52,6 +52,8 @@ export interface RunOptions {
   baseURL: string;
   workerPath: string;
   db: Buffer | null;
+  /** Readings in the diary, which decides what the screens show before the save. */
+  readings: number;
   /** Pixels scrolled per frame in the scripted scrolls. */
   scrollStep: number;
   /** A cap on the frames of one scripted scroll. */
@@ -173,7 +175,7 @@ export async function measureColdStart(
 
 /** The whole measured run on one seeded diary. */
 export async function measureRun(options: RunOptions): Promise<RunFigures> {
-  const screens = options.screens ?? SCREENS;
+  const screens = options.screens ?? screenSpecs(options.readings);
   const context = await openContext(options);
   try {
     const page = await context.newPage();

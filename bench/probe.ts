@@ -34,10 +34,13 @@ export interface SqlEvent {
 }
 
 export interface ScrollRecord {
+  /** Length of every frame of the scroll, in milliseconds. */
   frames: number[];
+  /** Frames whose middle showed no entry of the list. */
+  blankFrames: number;
   distance: number;
-  startOffset: number;
-  endOffset: number;
+  /** Pixels scrolled per frame. */
+  step: number;
 }
 
 export interface BenchProbe {
@@ -46,11 +49,15 @@ export interface BenchProbe {
   watch(name: string, specs: ElementSpec[], afterPress: boolean): void;
   sighting(name: string): Sighting | null;
   idle(quietMs: number, timeoutMs: number): Promise<boolean>;
+  /**
+   * Scrolls the list under `spec` to its far end, one step per frame: at least `minStep` pixels,
+   * more when the list is too long to cover in `targetFrames`.
+   */
   scrollThrough(
-    specs: ElementSpec,
+    spec: ElementSpec,
     axis: 'x' | 'y',
-    step: number,
-    maxFrames: number,
+    minStep: number,
+    targetFrames: number,
   ): Promise<ScrollRecord>;
 }
 
@@ -79,14 +86,15 @@ export function installProbe(coldStart: ElementSpec[]): void {
   const isShown = (element: Element): boolean => {
     if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     const box = element.getBoundingClientRect();
-    return (
-      box.width > 0 &&
-      box.height > 0 &&
-      box.bottom > 0 &&
-      box.right > 0 &&
-      box.top < innerHeight &&
-      box.left < innerWidth
-    );
+    const left = Math.max(box.left, 0);
+    const right = Math.min(box.right, innerWidth);
+    const top = Math.max(box.top, 0);
+    const bottom = Math.min(box.bottom, innerHeight);
+    if (right - left < 1 || bottom - top < 1) return false;
+    // On top at the middle of its visible part: screens of other tabs and content under a dialog
+    // stay in the document but are not what the user sees.
+    const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+    return hit !== null && (hit === element || element.contains(hit));
   };
   const matches = (spec: ElementSpec): boolean => {
     for (const element of Array.from(document.querySelectorAll(spec.selector))) {
@@ -162,7 +170,7 @@ export function installProbe(coldStart: ElementSpec[]): void {
     return post.call(this, message, ...(rest as [StructuredSerializeOptions]));
   } as typeof Worker.prototype.postMessage;
 
-  const findScroller = (spec: ElementSpec, axis: 'x' | 'y'): HTMLElement => {
+  const findScroller = (spec: ElementSpec, axis: 'x' | 'y'): HTMLElement | null => {
     const candidates = Array.from(document.querySelectorAll<HTMLElement>(spec.selector)).filter(
       isShown,
     );
@@ -176,7 +184,7 @@ export function installProbe(coldStart: ElementSpec[]): void {
       );
       if (scroller) return scroller;
     }
-    throw new Error(`no scrollable ${axis} node under ${spec.selector}`);
+    return null;
   };
 
   window.__bench = {
@@ -204,24 +212,47 @@ export function installProbe(coldStart: ElementSpec[]): void {
         requestAnimationFrame(tick);
       });
     },
-    scrollThrough(spec, axis, step, maxFrames) {
+    scrollThrough(spec, axis, minStep, targetFrames) {
       const node = findScroller(spec, axis);
-      const read = () => (axis === 'y' ? node.scrollTop : node.scrollLeft);
+      // A list shorter than its view (or none at all) has nothing to scroll.
+      if (node === null) {
+        return Promise.resolve({ frames: [], blankFrames: 0, distance: 0, step: 0 });
+      }
+      const scroller = node;
+      const read = () => (axis === 'y' ? scroller.scrollTop : scroller.scrollLeft);
       const max = () =>
-        axis === 'y' ? node.scrollHeight - node.clientHeight : node.scrollWidth - node.clientWidth;
+        axis === 'y'
+          ? scroller.scrollHeight - scroller.clientHeight
+          : scroller.scrollWidth - scroller.clientWidth;
       const write = (offset: number) => {
-        if (axis === 'y') node.scrollTop = offset;
-        else node.scrollLeft = offset;
+        if (axis === 'y') scroller.scrollTop = offset;
+        else scroller.scrollLeft = offset;
+      };
+      // Blank: the middle of the list's view shows no entry, only a spacer for entries the list
+      // has not drawn (yet). Entries are the children of the list's content node.
+      const content = scroller.firstElementChild;
+      const isBlank = () => {
+        const box = scroller.getBoundingClientRect();
+        const hit = document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2);
+        let cell: Element | null = hit;
+        while (cell !== null && cell.parentElement !== content) cell = cell.parentElement;
+        return cell === null || cell.childElementCount === 0;
       };
       const startOffset = read();
       // Towards the far end: down a vertical list, towards older bars in the chart.
       const direction = startOffset <= max() / 2 ? 1 : -1;
+      const remaining = direction > 0 ? max() - startOffset : startOffset;
+      const step = Math.max(minStep, Math.ceil(remaining / targetFrames));
       const frames: number[] = [];
+      let blankFrames = 0;
       return new Promise((resolve) => {
         let previous = -1;
         let atEnd = 0;
         const tick = (now: number) => {
-          if (previous >= 0) frames.push(now - previous);
+          if (previous >= 0) {
+            frames.push(now - previous);
+            if (isBlank()) blankFrames += 1;
+          }
           previous = now;
           const offset = read();
           const target = Math.min(Math.max(offset + direction * step, 0), max());
@@ -230,10 +261,9 @@ export function installProbe(coldStart: ElementSpec[]): void {
             atEnd = 0;
             write(target);
           }
-          // A few frames at the end let the last rows be drawn and counted.
-          if (atEnd >= 10 || frames.length >= maxFrames) {
-            const endOffset = read();
-            resolve({ frames, distance: Math.abs(endOffset - startOffset), startOffset, endOffset });
+          // A few frames at the end let the last entries be drawn and counted.
+          if (atEnd >= 10) {
+            resolve({ frames, blankFrames, distance: Math.abs(read() - startOffset), step });
           } else requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);

@@ -75,12 +75,13 @@ test.describe('number picker in the browser', () => {
     const slider = systolic(page);
     const { x, y } = await centreOf(slider);
     await page.mouse.move(x, y);
+    // Two notches of 100 px turn the strip 2.7 cells towards the higher values, and it settles
+    // on the nearest cell.
     await page.mouse.wheel(0, 100);
     await page.mouse.wheel(0, 100);
-    const state = await restingState(slider);
-    expect(Number(state.announced)).toBeGreaterThan(119);
+    expect((await restingState(slider)).announced).toBe('122');
     await page.mouse.wheel(0, -300);
-    expect(Number((await restingState(slider)).announced)).toBeLessThan(Number(state.announced));
+    expect((await restingState(slider)).announced).toBe('118');
   });
 
   test('a sideways trackpad swipe moves it, and it comes to rest on a whole cell', async ({
@@ -89,9 +90,9 @@ test.describe('number picker in the browser', () => {
     const slider = systolic(page);
     const { x, y } = await centreOf(slider);
     await page.mouse.move(x, y);
+    // 115 px to the left is 1.55 cells: the strip settles two cells down.
     for (let i = 0; i < 5; i += 1) await page.mouse.wheel(-23, 0);
-    const state = await restingState(slider);
-    expect(Number(state.announced)).toBeLessThan(119);
+    expect((await restingState(slider)).announced).toBe('117');
   });
 
   test('a slow mouse drag moves it by the cells dragged', async ({ page }) => {
@@ -145,27 +146,31 @@ test.describe('number picker in the browser', () => {
     const { cellWidth } = await stripState(slider);
     const { x, y } = await centreOf(slider);
     const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchX?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: touchX === undefined ? [] : [{ x: touchX, y }],
+      });
     // A finger moving to the right pulls the lower values into the centre.
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x,
-      y,
-      xDistance: 2.4 * cellWidth,
-      yDistance: 0,
-      gestureSourceType: 'touch',
-      speed: 400,
-      preventFling: true,
-    });
-    const state = await restingState(slider);
-    expect(Number(state.announced)).toBeLessThan(119);
+    await touch('touchStart', x);
+    for (let step = 1; step <= 12; step += 1) {
+      await touch('touchMove', x + (step / 12) * 2.4 * cellWidth);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(250);
+    await touch('touchEnd');
+    // Let go 2.4 cells down, held still: the strip settles two cells down.
+    expect((await restingState(slider)).announced).toBe('117');
   });
 
   test('the owner hears the value once the picker rests', async ({ page }) => {
     const slider = systolic(page);
-    await expect(page.getByText('Normal', { exact: true })).toBeVisible();
+    const category = page.getByTestId('pressure-card').getByText('Normal', { exact: true });
+    await expect(category).toBeVisible();
     await slider.focus();
     await page.keyboard.press('End');
     await restingState(slider);
-    await expect(page.getByText('Normal', { exact: true })).toBeHidden();
+    await expect(category).toBeHidden();
   });
 
   test('a click gives the picker the focus for the keys', async ({ page }) => {

@@ -35,7 +35,7 @@ describe('MarkCheckbox', () => {
   ])('with status %p the box is drawn in %s', (status, colour) => {
     renderMark(status);
     expect(boxColour()).toBe(colour);
-    const row = screen.getByRole('checkbox', { name: 'After Pills' });
-    expect(row.props.accessibilityState).toEqual({ checked: status });
+    const row = screen.getByRole('checkbox', { name: 'After Pills', checked: status });
+    expect(row).toBeTruthy();
   });
 });

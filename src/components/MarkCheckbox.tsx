@@ -2,7 +2,7 @@
 // one touch area. The owner keeps the mark; a press asks the owner to turn it over.
 import { Checkbox } from 'expo-checkbox';
 import { memo, useReducer } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { verticalScale as vs } from '../app/scale';
 import { COLORS, FONTS } from './theme';
@@ -23,7 +23,7 @@ function MarkCheckboxView({ label, status, onPress }: MarkCheckboxProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: status }}
+      aria-checked={status}
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.row}
@@ -53,7 +53,14 @@ export const MarkCheckbox = memo(MarkCheckboxView);
 function makeStyles() {
   return StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center' },
-    box: { width: vs(21), height: vs(21), borderRadius: 0, borderWidth: vs(1.5) },
+    box: {
+      width: vs(21),
+      height: vs(21),
+      borderRadius: 0,
+      // In the browser the box draws its own 2-unit frame inside this view; a border here would
+      // add a second, black one.
+      ...Platform.select({ web: {}, default: { borderWidth: vs(1.5) } }),
+    },
     label: {
       marginLeft: vs(12),
       fontFamily: FONTS.REGULAR,

@@ -82,7 +82,9 @@ export function NumberPicker({
 
   const takeOffset = useCallback(
     (offset: number) => {
-      // Until the first layout the strip is not where it will stand; its offset means nothing.
+      // Until the first layout the strip is not where it will stand; its offset means nothing. An
+      // offset already taken is no change (in the browser each one arrives twice: from
+      // the list and, unthrottled, from the strip itself).
       if (!laidOut.current || offset === lastOffset.current) return;
       lastOffset.current = offset;
       const index = indexAtOffset(offset, CELL_WIDTH, count);

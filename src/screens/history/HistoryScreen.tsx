@@ -30,7 +30,7 @@ export function HistoryScreen() {
   if (metrics.length === 0) {
     return (
       <View style={styles.screen}>
-        <View style={styles.empty}>
+        <View style={styles.empty} testID="history-empty">
           <Text style={styles.emptyText}>You don&apos;t have a history yet</Text>
           <Text style={styles.emptyText}>Enter the first data</Text>
           <Image

@@ -34,7 +34,7 @@ interface GroupedEntries {
 // Keys as the entries have them. A diary may hold two readings of one second (saved on another
 // device or before the app kept them apart); they would share a key, which a list view cannot
 // tell apart, so a repeat gets a suffix.
-function groupEntries(metrics: readonly Metric[]): GroupedEntries {
+export function groupEntries(metrics: readonly Metric[]): GroupedEntries {
   const entries = addMetricsSeparators(metrics);
   const keys = new Array<string>(entries.length);
   const offsets = new Float64Array(entries.length + 1);

@@ -1,11 +1,15 @@
 // Sizes of the list entries. Headings and reading rows have fixed heights, so a list can declare
 // where every entry lies without measuring it.
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { getPresetScreenHeight, verticalScale } from '../../app/scale';
 import { COLORS, FONTS } from '../../components/theme';
 
 const GREY = '#808080';
+
+// A one-line text in the browser ends in an ellipsis; the leader is cut off instead, as on phones.
+// (A style of the web renderer that React Native's types do not list.)
+const CUT_OFF: TextStyle = Platform.OS === 'web' ? ({ textOverflow: 'clip' } as TextStyle) : {};
 
 function buildStyles() {
   const headingGap = verticalScale(9);
@@ -44,7 +48,7 @@ function buildStyles() {
       dot: { width: dot, height: dot, borderRadius: dot / 2 },
       time: { ...text, marginLeft: verticalScale(9), flexShrink: 0 },
       // Takes the width that is left and clips the dots to one line inside it.
-      leader: { ...text, color: GREY, flex: 1, minWidth: 0, overflow: 'hidden' },
+      leader: { ...text, color: GREY, flex: 1, minWidth: 0, overflow: 'hidden', ...CUT_OFF },
       values: { ...text, flexShrink: 0 },
     }),
   };

@@ -1,10 +1,11 @@
 // A redraw of the chart draws again only the bars whose inputs changed. The bar drawing is wrapped
 // to note which reading it draws, memoised like the real bar: each input compared by identity.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import type { ChartBar as RealChartBar } from '../../components/ChartBar';
 import type { Metric } from '../../measurements/Metric';
+import { deriveChartModel } from './chartModel';
 import { PressureChart } from './PressureChart';
 import { A, at, B, C, reading, WORKED_EXAMPLE } from './testFixtures';
 
@@ -21,6 +22,11 @@ jest.mock('../../components/ChartBar', () => {
     return draw(props);
   };
   return { ...actual, ChartBar: memo(NotingChartBar) };
+});
+
+jest.mock('./chartModel', () => {
+  const actual = jest.requireActual<typeof import('./chartModel')>('./chartModel');
+  return { ...actual, deriveChartModel: jest.fn(actual.deriveChartModel) };
 });
 
 const drawChart = (historyItems: Metric[], resetTooltip = false) => (
@@ -70,5 +76,29 @@ describe('redrawing the chart', () => {
     render(drawChart(WORKED_EXAMPLE));
     const low = reading(100, 40, at(2024, 3, 6));
     expect(drawnAfter(() => screen.rerender(drawChart([low, ...WORKED_EXAMPLE])))).toHaveLength(4);
+  });
+});
+
+describe('the derivation', () => {
+  const derivations = () => jest.mocked(deriveChartModel).mock.calls.length;
+
+  it('runs once per list, not for a selection, a change of mode or a reset', () => {
+    jest.useFakeTimers();
+    try {
+      jest.mocked(deriveChartModel).mockClear();
+      render(drawChart(WORKED_EXAMPLE));
+      expect(derivations()).toBe(1);
+      fireEvent.press(screen.getByRole('button', { name: '130/90' }));
+      screen.rerender(drawChart(WORKED_EXAMPLE, true));
+      fireEvent.press(screen.getByTestId('zoom-minus'));
+      act(() => jest.runOnlyPendingTimers());
+      fireEvent.press(screen.getByTestId('zoom-plus'));
+      act(() => jest.runOnlyPendingTimers());
+      expect(derivations()).toBe(1);
+      screen.rerender(drawChart([D, ...WORKED_EXAMPLE], true));
+      expect(derivations()).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

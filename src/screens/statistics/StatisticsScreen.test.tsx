@@ -78,7 +78,9 @@ let dir: string;
 
 beforeEach(async () => {
   dir = useFreshDatabaseDirectory();
-  await new Promise<void>((resolve) => prepareSchema({ onReady: resolve, onFailed: resolve }));
+  await new Promise<void>((resolve) =>
+    prepareSchema({ onReady: () => resolve(), onFailed: () => resolve() }),
+  );
 });
 
 afterEach(async () => {

@@ -1,0 +1,152 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openTab, startApp, startButton } from './support/app';
+
+// The browser runs in Europe/Berlin (UTC+1 in March).
+const MARCH_4_MORNING = new Date('2024-03-04T08:10:00+01:00');
+const MARCH_4_EVENING = new Date('2024-03-04T20:30:00+01:00');
+const MARCH_5_MORNING = new Date('2024-03-05T07:45:00+01:00');
+
+const TITLE = 'Are you sure you want to remove this data?';
+const HINT = 'Tap on the measurement result to delete';
+const EMPTY = "You don't have a history yet";
+
+const readingRows = (page: Page) => page.getByRole('button', { name: /, \d+\/\d+\/\d+$/ });
+const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const rowNames = (page: Page) =>
+  expect.poll(() => readingRows(page).evaluateAll((rows) => rows.map((r) => r.ariaLabel)));
+const dayHeadings = (page: Page) => page.getByRole('heading', { name: /^\S+ \d\d\/\d\d\/\d{4}$/ });
+const historyEmpty = (page: Page) => page.getByTestId('history-empty');
+const dialog = (page: Page) => page.getByRole('alertdialog', { name: TITLE });
+
+async function saveAt(page: Page, time: Date) {
+  await page.clock.setSystemTime(time);
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+}
+
+/** 119/79/60 and 140/79/60 on 4 March, 140/90/60 on 5 March, saved on the Tracking tab. */
+async function saveThreeReadings(page: Page) {
+  await page.clock.install({ time: MARCH_4_MORNING });
+  await startApp(page);
+  await saveAt(page, MARCH_4_MORNING);
+  await openTab(page, 'Tracking');
+  const systolic = page.getByRole('slider', { name: 'Systolic', exact: true });
+  await systolic.focus();
+  for (const key of ['PageUp', 'PageUp', 'ArrowRight']) await page.keyboard.press(key);
+  await expect(systolic).toHaveAttribute('aria-valuetext', '140');
+  // A picker reports its value half a second after it comes to rest.
+  await page.waitForTimeout(800);
+  await saveAt(page, MARCH_4_EVENING);
+  await openTab(page, 'Tracking');
+  const diastolic = page.getByRole('slider', { name: 'Diastolic', exact: true });
+  await diastolic.focus();
+  for (const key of ['PageUp', 'ArrowRight']) await page.keyboard.press(key);
+  await expect(diastolic).toHaveAttribute('aria-valuetext', '90');
+  await page.waitForTimeout(800);
+  await saveAt(page, MARCH_5_MORNING);
+}
+
+async function answer(page: Page, rowName: string, button: 'Yes' | 'No') {
+  await row(page, rowName).click();
+  await expect(dialog(page)).toBeVisible();
+  await dialog(page).getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+async function reopen(page: Page) {
+  await page.reload();
+  await expect(startButton(page)).toBeVisible({ timeout: 20_000 });
+  await startButton(page).click();
+  await openTab(page, 'History');
+}
+
+test.describe('History', () => {
+  test('shows the empty state before the first reading', async ({ page }) => {
+    await startApp(page);
+    await openTab(page, 'History');
+    await expect(historyEmpty(page).getByText(EMPTY)).toBeVisible();
+    await expect(historyEmpty(page).getByText('Enter the first data')).toBeVisible();
+    await expect(page.getByText(HINT)).toHaveCount(0);
+  });
+
+  test('lists the readings by day and deletes them through the confirmation', async ({ page }) => {
+    await saveThreeReadings(page);
+    await openTab(page, 'History');
+    await expect(page.getByText(HINT)).toBeVisible();
+    await expect(dayHeadings(page)).toHaveText(['Tuesday 03/05/2024', 'Monday 03/04/2024']);
+    await rowNames(page).toEqual([
+      '7:45 AM, 140/90/60',
+      '8:30 PM, 140/79/60',
+      '8:10 AM, 119/79/60',
+    ]);
+
+    // The confirmation: its title, Yes then No; No keeps everything.
+    await row(page, '8:30 PM, 140/79/60').click();
+    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page).getByRole('button')).toHaveText(['Yes', 'No']);
+    await dialog(page).getByRole('button', { name: 'No', exact: true }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(readingRows(page)).toHaveCount(3);
+
+    // Yes removes the reading here and on Statistics; its day keeps its other reading.
+    await answer(page, '8:30 PM, 140/79/60', 'Yes');
+    await expect(readingRows(page)).toHaveCount(2);
+    await expect(row(page, '8:30 PM, 140/79/60')).toHaveCount(0);
+    await expect(dayHeadings(page)).toHaveCount(2);
+    await openTab(page, 'Statistics');
+    await expect(page.getByRole('button', { name: '119/79', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: '140/79', exact: true })).toHaveCount(0);
+
+    // The next run finds the diary as it was left.
+    await reopen(page);
+    await rowNames(page).toEqual(['7:45 AM, 140/90/60', '8:10 AM, 119/79/60']);
+
+    // The only reading of a day takes its heading along; the last one brings the empty state.
+    await answer(page, '8:10 AM, 119/79/60', 'Yes');
+    await expect(dayHeadings(page)).toHaveText(['Tuesday 03/05/2024']);
+    await answer(page, '7:45 AM, 140/90/60', 'Yes');
+    await expect(historyEmpty(page).getByText(EMPTY)).toBeVisible();
+    await expect(page.getByText(HINT)).toHaveCount(0);
+    await openTab(page, 'Statistics');
+    await expect(page.getByTestId('statistics-empty').getByText(EMPTY)).toBeVisible();
+
+    await reopen(page);
+    await expect(historyEmpty(page).getByText(EMPTY)).toBeVisible();
+    await expect(readingRows(page)).toHaveCount(0);
+  });
+});
+
+test.describe('History on a narrow screen', () => {
+  test.use({ viewport: { width: 320, height: 812 } });
+
+  test('rows keep their declared heights, clip the dots and show the values whole', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: MARCH_4_MORNING });
+    await startApp(page);
+    await saveAt(page, MARCH_4_MORNING);
+    await openTab(page, 'History');
+    const reading = row(page, '8:10 AM, 119/79/60');
+    await expect(reading).toBeVisible();
+    const rowBox = (await reading.boundingBox())!;
+    // 10 + 20 + 10 units, and a heading of 9 + 16.44 units, on a screen 812 units high.
+    expect(rowBox.height).toBe(40);
+    expect((await dayHeadings(page).boundingBox())!.height).toBeLessThanOrEqual(25);
+
+    const values = reading.getByText('119/79/60', { exact: true });
+    const valuesBox = (await values.boundingBox())!;
+    expect(valuesBox.x + valuesBox.width).toBeLessThanOrEqual(rowBox.x + rowBox.width - 28 + 0.5);
+    expect(await values.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+
+    const leader = reading.getByText(/^\.+$/);
+    const leaderBox = (await leader.boundingBox())!;
+    expect(leaderBox.height).toBeLessThanOrEqual(20);
+    expect(await leader.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+    await expect(leader).toHaveCSS('text-overflow', 'clip');
+    expect(leaderBox.x + leaderBox.width).toBeLessThanOrEqual(valuesBox.x + 0.5);
+  });
+});

@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openTab, startApp, startButton } from './support/app';
+
+const systolic = (page: Page) => page.getByRole('slider', { name: 'Systolic' });
+const card = (page: Page) => page.getByTestId('pressure-card');
+
+async function wheelOver(page: Page, deltaY: number): Promise<void> {
+  const box = await systolic(page).boundingBox();
+  if (!box) throw new Error('systolic picker not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, deltaY);
+}
+
+test.describe('entering a reading', () => {
+  test('a reading picked with wheel and keys is saved, shown on Statistics and kept', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await expect(page.getByRole('tab', { name: 'Tracking' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(card(page)).toContainText('Normal');
+    await expect(systolic(page)).toHaveAttribute('aria-valuetext', '119');
+
+    // The mouse wheel: one cell's worth of turning over the picker moves it one value up.
+    const cellWidth = await systolic(page).evaluate((element) => element.clientWidth / 5);
+    await wheelOver(page, cellWidth * 3);
+    await expect(systolic(page)).toHaveAttribute('aria-valuetext', '122');
+    await expect(card(page)).toContainText('Elevated');
+
+    // The keyboard: the focused picker moves one cell per arrow key.
+    await systolic(page).focus();
+    for (let press = 0; press < 10; press += 1) await page.keyboard.press('ArrowRight');
+    await expect(systolic(page)).toHaveAttribute('aria-valuetext', '132');
+    await expect(card(page)).toContainText('Hypertension - Stage 1');
+    await expect(card(page)).toContainText('Systolic 130-139 or Diastolic 80-89');
+
+    const mark = page.getByRole('checkbox', { name: 'After Pills' });
+    await mark.click();
+    await expect(mark).toBeChecked();
+    await expect(page.getByRole('checkbox', { name: 'Arrhythmia' })).not.toBeChecked();
+
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.getByRole('tab', { name: 'Tracking' })).toHaveAttribute(
+      'aria-selected',
+      'false',
+    );
+
+    // The next run of the app reads the reading back from its database.
+    await page.reload();
+    await expect(startButton(page)).toBeVisible({ timeout: 20_000 });
+    await startButton(page).click();
+    await openTab(page, 'History');
+    await expect(page.getByText('132/79/60')).toBeVisible();
+  });
+
+  test('the legend unfolds over the pickers and folds back', async ({ page }) => {
+    await startApp(page);
+    const legend = page.getByTestId('pressure-legend');
+    await expect.poll(async () => (await legend.boundingBox())?.height ?? 0).toBe(0);
+    await page.getByTestId('legend-open').click();
+    await expect(page.getByText('Blood Pressure Guidelines')).toBeInViewport();
+    await expect.poll(async () => Math.round((await legend.boundingBox())?.height ?? 0)).toBe(490);
+    // Save stays reachable below the open legend.
+    await expect(page.getByRole('button', { name: 'Save' })).toBeInViewport();
+    await page.getByTestId('legend-close').click();
+    await expect.poll(async () => (await legend.boundingBox())?.height ?? 0).toBe(0);
+  });
+});

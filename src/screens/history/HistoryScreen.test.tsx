@@ -1,0 +1,242 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Alert, StyleSheet } from 'react-native';
+
+import { clearStatementFaults, failNextStatement } from '../../../test/sqlite/ExpoSQLiteBinding';
+import { endRun, storedRows, useFreshDatabaseDirectory } from '../../../test/sqlite/fixtures';
+import { settled } from '../../../test/sqlite/transactions';
+import type { Metric } from '../../measurements/Metric';
+import { Context } from '../../measurements/MetricsContext';
+import {
+  SQL,
+  insertMetricSQ,
+  loadMetrics,
+  prepareSchema,
+} from '../../measurements/metricsDatabase';
+import { formatDate } from '../../strings/dates';
+import { entryLength } from './entryLayout';
+import { HistoryScreen } from './HistoryScreen';
+import { groupEntries } from './MeasurementList';
+
+// Counts the dates each drawing formats, to tell a redraw from a skipped one.
+jest.mock('../../strings/dates', () => {
+  const actual = jest.requireActual('../../strings/dates');
+  return { ...actual, formatDate: jest.fn(actual.formatDate) };
+});
+const formatCalls = formatDate as jest.MockedFunction<typeof formatDate>;
+
+const at = (day: number, hour: number, minute = 0) =>
+  new Date(2024, 2, day, hour, minute).getTime();
+
+const reading = (
+  createdAt: number,
+  systolic: number,
+  diastolic: number,
+  pulse: number,
+): Metric => ({ systolic, diastolic, pulse, isAfterPills: 0, isArrhythmia: 0, createdAt });
+
+// Saved oldest first, as the diary grew.
+const THREE_ON_TWO_DAYS = [
+  reading(at(14, 8), 118, 75, 64), // Normal
+  reading(at(14, 21, 30), 150, 95, 88), // Hypertension stage 2
+  reading(at(15, 9, 15), 128, 79, 101), // Elevated
+];
+
+/** The screen over the shared list, as the app holds it. */
+function Diary({ initial }: { initial: Metric[] }) {
+  const [metrics, setMetrics] = useState(initial);
+  return (
+    <Context.Provider value={{ metrics, setMetrics }}>
+      <HistoryScreen />
+    </Context.Provider>
+  );
+}
+
+function saved(metrics: readonly Metric[]): Promise<Metric[]> {
+  for (const metric of metrics) insertMetricSQ(metric);
+  return new Promise((resolve) => loadMetrics(resolve));
+}
+
+/** Saves the readings in the database, loads them back and shows the screen over them. */
+async function openHistory(metrics: readonly Metric[]): Promise<void> {
+  render(<Diary initial={await saved(metrics)} />);
+}
+
+const storedSeconds = () => storedRows(dir).map((row) => row.createdAt);
+
+// What the list shows, top to bottom: headings by their text, readings by their label.
+function shown(): string[] {
+  return screen
+    .queryAllByRole(/^(heading|button)$/)
+    .map((node) => node.props.accessibilityLabel ?? node.props.children);
+}
+
+let alert: jest.SpyInstance;
+
+async function tapAndAnswer(label: string, answer: 'Yes' | 'No'): Promise<void> {
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  const buttons: { text: string; onPress?: () => void }[] = alert.mock.lastCall[2];
+  act(() => buttons.find((b) => b.text === answer)?.onPress?.());
+}
+
+const untilSettled = () => act(() => settled());
+
+let dir: string;
+
+beforeEach(async () => {
+  dir = useFreshDatabaseDirectory();
+  clearStatementFaults();
+  await new Promise<void>((resolve) =>
+    prepareSchema({ onReady: () => resolve(), onFailed: () => resolve() }),
+  );
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  alert.mockRestore();
+  await endRun();
+});
+
+describe('HistoryScreen', () => {
+  test('an empty diary shows the empty state with its arrow and no hint strip', async () => {
+    await openHistory([]);
+    expect(screen.getByText("You don't have a history yet")).toBeOnTheScreen();
+    expect(screen.getByText('Enter the first data')).toBeOnTheScreen();
+    expect(screen.getByTestId('history-empty-arrow')).toBeOnTheScreen();
+    expect(screen.queryByText('Tap on the measurement result to delete')).toBeNull();
+  });
+
+  test('three readings on two days: the hint, then each day under its heading, newest first', async () => {
+    await openHistory(THREE_ON_TWO_DAYS);
+    expect(screen.getByText('Tap on the measurement result to delete')).toBeOnTheScreen();
+    expect(shown()).toEqual([
+      'Friday 03/15/2024',
+      '9:15 AM, 128/79/101',
+      'Thursday 03/14/2024',
+      '9:30 PM, 150/95/88',
+      '8:00 AM, 118/75/64',
+    ]);
+    const dots = screen
+      .getAllByTestId('category-dot')
+      .map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
+    expect(dots).toEqual(['#FFF67F', '#FFA978', '#B8FF8D']);
+  });
+
+  test('a tap asks before deleting; No changes nothing', async () => {
+    await openHistory(THREE_ON_TWO_DAYS);
+    await tapAndAnswer('9:30 PM, 150/95/88', 'No');
+    await untilSettled();
+    expect(alert.mock.lastCall.slice(0, 2)).toEqual([
+      'Are you sure you want to remove this data?',
+      undefined,
+    ]);
+    expect(alert.mock.lastCall[2].map((b: { text: string }) => b.text)).toEqual(['Yes', 'No']);
+    expect(shown()).toHaveLength(5);
+    expect(storedSeconds()).toHaveLength(3);
+  });
+
+  test('Yes removes the row once the database reports success, and its empty day', async () => {
+    await openHistory(THREE_ON_TWO_DAYS);
+    await tapAndAnswer('9:15 AM, 128/79/101', 'Yes');
+    // The delete is still on its way to the database: nothing has changed yet.
+    expect(shown()).toHaveLength(5);
+    await untilSettled();
+    expect(shown()).toEqual(['Thursday 03/14/2024', '9:30 PM, 150/95/88', '8:00 AM, 118/75/64']);
+    expect(storedSeconds()).toEqual([at(14, 8) / 1000, at(14, 21, 30) / 1000]);
+  });
+
+  test('a failed delete leaves the row, the list and the database as they were', async () => {
+    await openHistory(THREE_ON_TWO_DAYS);
+    failNextStatement(SQL.delete);
+    await tapAndAnswer('9:30 PM, 150/95/88', 'Yes');
+    await untilSettled();
+    expect(shown()).toHaveLength(5);
+    expect(screen.getByRole('button', { name: '9:30 PM, 150/95/88' })).toBeOnTheScreen();
+    expect(storedSeconds()).toHaveLength(3);
+  });
+
+  test('two readings of one second are both listed and removed together', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const second = at(15, 7);
+    await openHistory([
+      ...THREE_ON_TWO_DAYS,
+      reading(second, 120, 80, 70),
+      reading(second, 121, 81, 71),
+    ]);
+    expect(shown().slice(0, 3)).toEqual([
+      'Friday 03/15/2024',
+      '7:00 AM, 121/81/71',
+      '7:00 AM, 120/80/70',
+    ]);
+    // One key per row, even for twins.
+    expect(errors).not.toHaveBeenCalledWith(expect.stringContaining('same key'), expect.anything());
+    await tapAndAnswer('7:00 AM, 120/80/70', 'Yes');
+    await untilSettled();
+    expect(shown().filter((text) => text.startsWith('7:00 AM'))).toEqual([]);
+    expect(storedSeconds()).not.toContain(second / 1000);
+    expect(storedSeconds()).toHaveLength(3);
+    errors.mockRestore();
+  });
+
+  test('deleting the last reading brings back the empty state', async () => {
+    await openHistory([THREE_ON_TWO_DAYS[0]]);
+    await tapAndAnswer('8:00 AM, 118/75/64', 'Yes');
+    await untilSettled();
+    expect(screen.getByText("You don't have a history yet")).toBeOnTheScreen();
+    expect(screen.queryByText('Tap on the measurement result to delete')).toBeNull();
+    expect(storedSeconds()).toEqual([]);
+  });
+
+  test('a deletion draws no other row again', async () => {
+    await openHistory(THREE_ON_TWO_DAYS);
+    formatCalls.mockClear();
+    await tapAndAnswer('8:00 AM, 118/75/64', 'Yes');
+    await untilSettled();
+    expect(shown()).toHaveLength(4);
+    expect(formatCalls).not.toHaveBeenCalled();
+  });
+
+  test('with 10,000 readings only about a screenful of rows is drawn', () => {
+    const many = Array.from({ length: 10_000 }, (_, i) =>
+      reading(at(15, 22) - i * 5 * 3600_000, 120, 80, 60 + (i % 40)),
+    );
+    formatCalls.mockClear();
+    render(<Diary initial={many} />);
+    const rows = screen.getAllByRole('button');
+    expect(rows.length).toBeGreaterThan(10);
+    expect(rows.length).toBeLessThan(60);
+    expect(formatCalls.mock.calls.length).toBeLessThan(100);
+    expect(shown()[0]).toBe('Friday 03/15/2024');
+  });
+});
+
+describe('list entries', () => {
+  test('keys, twins apart, and offsets from the fixed entry heights', () => {
+    const second = at(15, 7);
+    const { keys, offsets, entries } = groupEntries([
+      reading(second, 120, 80, 70),
+      reading(second, 121, 81, 71),
+      reading(at(14, 7), 120, 80, 70),
+    ]);
+    expect(keys).toEqual([
+      `${second}_separator`,
+      `${second}`,
+      `${second}#2`,
+      `${at(14, 7)}_separator`,
+      `${at(14, 7)}`,
+    ]);
+    const heading = entryLength(true);
+    const row = entryLength(false);
+    expect(heading).toBeGreaterThan(0);
+    expect(row).toBeGreaterThan(heading);
+    expect(Array.from(offsets)).toEqual([
+      0,
+      heading,
+      heading + row,
+      heading + 2 * row,
+      2 * heading + 2 * row,
+      2 * heading + 3 * row,
+    ]);
+    expect(entries).toHaveLength(5);
+  });
+});
