@@ -4,7 +4,14 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { measureBareSelect } from './baseline';
-import { installProbe, START_BUTTON, type ElementSpec, type Sighting, type SqlEvent } from './probe';
+import {
+  installProbe,
+  START_BUTTON,
+  type ElementSpec,
+  type ScrollRecord,
+  type Sighting,
+  type SqlEvent,
+} from './probe';
 import { seedDiary } from './seed';
 import { screenSpecs, type ScreenSpecs } from './screens';
 
@@ -43,8 +50,11 @@ export interface ScrollFigures {
   longFrames: number;
   /** Share of frames longer than 34 ms (two frames at 60 Hz). */
   longShare: number;
+  /** Share of frames whose middle showed no entry (the list had not drawn it). */
+  blankShare: number;
   worstFrameMs: number;
   distancePx: number;
+  stepPx: number;
 }
 
 export interface RunOptions {
@@ -54,24 +64,27 @@ export interface RunOptions {
   db: Buffer | null;
   /** Readings in the diary, which decides what the screens show before the save. */
   readings: number;
-  /** Pixels scrolled per frame in the scripted scrolls. */
-  scrollStep: number;
-  /** A cap on the frames of one scripted scroll. */
-  maxScrollFrames: number;
+  /** Pixels scrolled per frame in the scripted scrolls, at least. */
+  minScrollStep: number;
+  /** Frames a scripted scroll may take before its step grows to cover the list in that many. */
+  scrollFrames: number;
   contextOptions: Parameters<Browser['newContext']>[0];
   screens?: ScreenSpecs;
 }
 
 const LONG_FRAME_MS = 34;
 
-function scrollFigures(record: { frames: number[]; distance: number }): ScrollFigures {
+function scrollFigures(record: ScrollRecord): ScrollFigures {
+  const count = record.frames.length;
   const long = record.frames.filter((ms) => ms > LONG_FRAME_MS).length;
   return {
-    frames: record.frames.length,
+    frames: count,
     longFrames: long,
-    longShare: record.frames.length ? long / record.frames.length : 0,
+    longShare: count ? long / count : 0,
+    blankShare: count ? record.blankFrames / count : 0,
     worstFrameMs: Math.max(0, ...record.frames),
     distancePx: record.distance,
+    stepPx: record.step,
   };
 }
 
@@ -205,7 +218,7 @@ export async function measureRun(options: RunOptions): Promise<RunFigures> {
     const historyScroll = scrollFigures(
       await page.evaluate(
         ([spec, step, max]) => window.__bench.scrollThrough(spec, 'y', step, max),
-        [screens.historyList, options.scrollStep, options.maxScrollFrames] as const,
+        [screens.historyList, options.minScrollStep, options.scrollFrames] as const,
       ),
     );
 
@@ -218,7 +231,7 @@ export async function measureRun(options: RunOptions): Promise<RunFigures> {
     const chartScroll = scrollFigures(
       await page.evaluate(
         ([spec, step, max]) => window.__bench.scrollThrough(spec, 'x', step, max),
-        [screens.chartBars, options.scrollStep, options.maxScrollFrames] as const,
+        [screens.chartBars, options.minScrollStep, options.scrollFrames] as const,
       ),
     );
     await settle(page);

@@ -132,10 +132,13 @@ test.describe('History on a narrow screen', () => {
     await openTab(page, 'History');
     const reading = row(page, '8:10 AM, 119/79/60');
     await expect(reading).toBeVisible();
+    // Every entry lies where the list declares it: after the hint strip (54 + 17 units), a
+    // heading of 9 + 16.44 units, then rows of 10 + 20 + 10, on a screen 812 units high.
+    const hintTop = (await page.getByText(HINT).boundingBox())!.y;
+    const headingBox = (await dayHeadings(page).locator('..').boundingBox())!;
     const rowBox = (await reading.boundingBox())!;
-    // 10 + 20 + 10 units, and a heading of 9 + 16.44 units, on a screen 812 units high.
-    expect(rowBox.height).toBe(40);
-    expect((await dayHeadings(page).boundingBox())!.height).toBeLessThanOrEqual(25);
+    expect([headingBox.y - hintTop, headingBox.height]).toEqual([71, 25]);
+    expect([rowBox.y - hintTop, rowBox.height]).toEqual([96, 40]);
 
     const values = reading.getByText('119/79/60', { exact: true });
     const valuesBox = (await values.boundingBox())!;
