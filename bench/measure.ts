@@ -20,9 +20,18 @@ export const SEEDED_LAUNCH_COUNT = 9;
 
 const SIGHTING_TIMEOUT_MS = 120_000;
 
+export interface StartupMarks {
+  /** Navigation start to the app's bundle fully received. */
+  bundleLoadedMs: number | null;
+  /** Navigation start to the app's first request to its SQLite worker: the root's first effects. */
+  rootDrawnMs: number | null;
+  firstContentfulPaintMs: number | null;
+}
+
 export interface RunFigures {
   /** Navigation start to the Start button drawn. */
   coldStartMs: number;
+  startup: StartupMarks;
   startToTrackingMs: number;
   statisticsFirstPaintMs: number;
   historyFirstPaintMs: number;
@@ -113,6 +122,22 @@ export async function timePress(
   return seen.painted - seen.pressedAt;
 }
 
+async function startupMarks(page: Page): Promise<StartupMarks> {
+  return page.evaluate(() => {
+    const bundle = performance
+      .getEntriesByType('resource')
+      .find((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name)) as
+      | PerformanceResourceTiming
+      | undefined;
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    return {
+      bundleLoadedMs: bundle?.responseEnd ?? null,
+      rootDrawnMs: window.__bench.sql.find((event) => event.dir === 'post')?.t ?? null,
+      firstContentfulPaintMs: paint?.startTime ?? null,
+    };
+  });
+}
+
 /** Lets the page come to rest: `quietMs` of frames without a long one. */
 export async function settle(page: Page, quietMs = 300): Promise<void> {
   await page.evaluate(([quiet]) => window.__bench.idle(quiet, 10_000), [quietMs]);
@@ -169,23 +194,6 @@ async function openContext(options: RunOptions): Promise<BrowserContext> {
   return context;
 }
 
-/** Cold start only: the page load to the Start button drawn, and the app's load of the list. */
-export async function measureColdStart(
-  options: RunOptions,
-): Promise<{ coldStartMs: number; appLoad: ReturnType<typeof appLoadFromLog> }> {
-  const context = await openContext(options);
-  try {
-    const page = await context.newPage();
-    await page.goto(options.baseURL);
-    const coldStart = await sighting(page, 'cold-start');
-    await settle(page);
-    const sql = await page.evaluate(() => window.__bench.sql);
-    return { coldStartMs: coldStart.painted, appLoad: appLoadFromLog(sql) };
-  } finally {
-    await context.close();
-  }
-}
-
 /** The whole measured run on one seeded diary. */
 export async function measureRun(options: RunOptions): Promise<RunFigures> {
   const screens = options.screens ?? screenSpecs(options.readings);
@@ -194,6 +202,7 @@ export async function measureRun(options: RunOptions): Promise<RunFigures> {
     const page = await context.newPage();
     await page.goto(options.baseURL);
     const coldStart = await sighting(page, 'cold-start');
+    const startup = await startupMarks(page);
     await settle(page);
     const startToTrackingMs = await timePress(page, 'tracking', screens.trackingDrawn, () =>
       screens.pressStart(page),
@@ -253,6 +262,7 @@ export async function measureRun(options: RunOptions): Promise<RunFigures> {
     const bare = await measureBareSelect(context, options.baseURL, options.workerPath);
     return {
       coldStartMs: coldStart.painted,
+      startup,
       startToTrackingMs,
       statisticsFirstPaintMs,
       historyFirstPaintMs,

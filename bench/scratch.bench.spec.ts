@@ -13,7 +13,7 @@ for (const n of [0, 1000, 10000]) {
     const t0 = Date.now();
     try {
       const figures = await measureRun({
-        screens: { ...screenSpecs(n), deleteSaved: async () => NaN }, browser, baseURL: base(), workerPath, db, readings: n, scrollStep: 600, maxScrollFrames: 3000,
+        screens: { ...screenSpecs(n), deleteSaved: async () => NaN }, browser, baseURL: base(), workerPath, db, readings: n, minScrollStep: 600, scrollFrames: 1000,
         contextOptions: { viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'en-US', timezoneId: 'Europe/Berlin' },
       });
       console.log(n, JSON.stringify(figures, null, 1));

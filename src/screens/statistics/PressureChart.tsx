@@ -1,7 +1,7 @@
 // The bar chart of all readings: the value axis at the left, a scrolling row of bars with the
 // newest at the right end, the zoom controls under it and the card of a tapped bar.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Text, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import { verticalScale } from '../../app/scale';
 import { ChartBar, chartBarWidth } from '../../components/ChartBar';
@@ -31,14 +31,7 @@ export interface PressureChartProps {
 
 export const chartKey = (item: ChartItem): string => `${item.createdAt}_`;
 
-type ItemLayout = (
-  data: ArrayLike<ChartItem> | null | undefined,
-  index: number,
-) => {
-  length: number;
-  offset: number;
-  index: number;
-};
+type ItemLayout = NonNullable<FlatListProps<ChartItem>['getItemLayout']>;
 
 // Every bar of a mode has the same width, so the row knows where each one lies without measuring.
 const layoutOfWidth =
@@ -106,10 +99,17 @@ export function PressureChart({ historyItems, resetChart, resetTooltip }: Pressu
   useOnChange(isCompact, scrollToNewest);
 
   // The mode changes just after the press has been handled, by a zero-delay timer.
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
   const later = useCallback((step: () => void) => {
-    timers.current.push(setTimeout(step, 0));
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      step();
+    }, 0);
+    timers.current.add(timer);
   }, []);
   const zoomOut = useCallback(
     () =>
