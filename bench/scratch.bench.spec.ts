@@ -1,23 +1,50 @@
 import { test } from '@playwright/test';
 import { buildDatabase, generateReadings } from './diaries';
-import { measureRun } from './measure';
-import { sqliteWorkerPath } from './baseline';
+import { installProbe, START_BUTTON } from './probe';
+import { seedDiary } from './seed';
 import { screenSpecs } from './screens';
+import { timePress, settle } from './measure';
+import { profile, summarise } from './profile';
 
 const base = () => process.env.E2E_BASE_URL!;
+const N = Number(process.env.N ?? 10000);
 
-for (const n of [0, 1000, 10000]) {
-  test(`run ${n}`, async ({ browser }) => {
-    const db = buildDatabase(generateReadings(n), 'current');
-    const workerPath = await sqliteWorkerPath(base());
-    const t0 = Date.now();
-    try {
-      const figures = await measureRun({
-        screens: { ...screenSpecs(n), deleteSaved: async () => NaN }, browser, baseURL: base(), workerPath, db, readings: n, minScrollStep: 600, scrollFrames: 1000,
-        contextOptions: { viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'en-US', timezoneId: 'Europe/Berlin' },
-      });
-      console.log(n, JSON.stringify(figures, null, 1));
-    } catch (e) { console.log('FAILED', String(e).slice(0, 2000)); }
-    console.log('took', Date.now() - t0);
-  });
-}
+test(`profile ${N}`, async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'en-US', timezoneId: 'Europe/Berlin' });
+  await seedDiary(context, base(), { db: buildDatabase(generateReadings(N), 'current'), launchCount: 9 });
+  await context.addInitScript(installProbe, [START_BUTTON]);
+  const page = await context.newPage();
+  await page.goto(base());
+  const s = screenSpecs(N);
+  await page.waitForFunction(() => window.__bench.sighting('cold-start'));
+  await settle(page);
+  await timePress(page, 't', s.trackingDrawn, () => s.pressStart(page));
+  await settle(page);
+  const dist = process.env.BENCH_DIST!;
+  const show = (name: string, ms: number, p: any) => {
+    console.log(`\n=== ${name}: ${ms.toFixed(1)} ms`);
+    for (const l of summarise(p, dist, 25)) console.log(l.selfMs.toFixed(1).padStart(7), l.totalMs.toFixed(1).padStart(7), l.where);
+  };
+  let ms = 0;
+  let p = await profile(page, async () => { ms = await timePress(page, 's', s.statisticsDrawn, () => s.pressTab(page, 'Statistics')); });
+  show('statistics first', ms, p);
+  await settle(page);
+  p = await profile(page, async () => { ms = await timePress(page, 'h', s.historyDrawn, () => s.pressTab(page, 'History')); });
+  show('history first', ms, p);
+  await settle(page);
+  await s.pressTab(page, 'Statistics');
+  await settle(page);
+  await page.evaluate(() => window.__bench.scrollThrough({ selector: '[data-testid="chart-bars"]' }, 'x', 600, 1000));
+  await settle(page);
+  p = await profile(page, async () => { ms = await timePress(page, 'c1', s.compactShown, () => s.pressZoomOut(page)); });
+  show('compact on', ms, p);
+  await settle(page);
+  p = await profile(page, async () => { ms = await timePress(page, 'c2', s.fullShown, () => s.pressZoomIn(page)); });
+  show('compact off', ms, p);
+  await settle(page);
+  await s.pressTab(page, 'Tracking');
+  await settle(page);
+  p = await profile(page, async () => { ms = await timePress(page, 'sv', s.savedShown, () => s.pressSave(page)); });
+  show('save', ms, p);
+  await context.close();
+});

@@ -2,6 +2,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Context } from '../measurements/MetricsContext';
 import { useMetrics } from '../measurements/useMetrics';
+import { ConfirmHost } from '../platform/ConfirmHost';
 import { AppRoot } from './AppRoot';
 
 /** The top component: owns the shared list of readings for the whole run. */
@@ -11,6 +12,8 @@ export default function App() {
     <Context.Provider value={{ metrics, setMetrics }}>
       <SafeAreaProvider>
         <AppRoot />
+        {/* Confirmations drawn by the app itself where the system has no alert (the web). */}
+        <ConfirmHost />
       </SafeAreaProvider>
     </Context.Provider>
   );
