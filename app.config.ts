@@ -13,9 +13,18 @@ export const BUILD_SETTING_DEFAULTS = {
 
 type BuildSettingName = keyof typeof BUILD_SETTING_DEFAULTS;
 
+// Named one by one: Expo inlines only environment variables it can see by name.
+const ENVIRONMENT: Record<BuildSettingName, string | undefined> = {
+  PRIVACY_POLICY_URL: process.env.PRIVACY_POLICY_URL,
+  TERMS_OF_USE_URL: process.env.TERMS_OF_USE_URL,
+  FEEDBACK_EMAIL: process.env.FEEDBACK_EMAIL,
+  IOS_APP_STORE_ID: process.env.IOS_APP_STORE_ID,
+  ANDROID_PACKAGE_NAME: process.env.ANDROID_PACKAGE_NAME,
+};
+
 function setting(name: BuildSettingName): string {
-  const value = process.env[name];
-  return value && value.trim() !== '' ? value.trim() : BUILD_SETTING_DEFAULTS[name];
+  const value = ENVIRONMENT[name]?.trim();
+  return value ? value : BUILD_SETTING_DEFAULTS[name];
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {

@@ -84,7 +84,6 @@ export function installProbe(coldStart: ElementSpec[]): void {
   addEventListener('pointerdown', (event) => presses.push(event.timeStamp), { capture: true });
 
   const isShown = (element: Element): boolean => {
-    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     const box = element.getBoundingClientRect();
     const left = Math.max(box.left, 0);
     const right = Math.min(box.right, innerWidth);
@@ -92,7 +91,7 @@ export function installProbe(coldStart: ElementSpec[]): void {
     const bottom = Math.min(box.bottom, innerHeight);
     if (right - left < 1 || bottom - top < 1) return false;
     // On top at the middle of its visible part: screens of other tabs and content under a dialog
-    // stay in the document but are not what the user sees.
+    // stay in the document but are not what the user sees; hidden nodes are never hit.
     const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
     return hit !== null && (hit === element || element.contains(hit));
   };
@@ -103,8 +102,11 @@ export function installProbe(coldStart: ElementSpec[]): void {
     }
     return false;
   };
+  // What must be there first: until it is, the (often many) candidates of what must be gone
+  // are not looked at, which keeps the probe's share of a measured frame small.
   const holds = (specs: ElementSpec[]) =>
-    specs.every((spec) => (spec.absent ? !matches(spec) : matches(spec)));
+    specs.every((spec) => spec.absent || matches(spec)) &&
+    specs.every((spec) => !spec.absent || !matches(spec));
 
   // The message is delivered after the frame has been rendered.
   const channel = new MessageChannel();

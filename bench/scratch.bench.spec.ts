@@ -8,6 +8,7 @@ import { profile, summarise } from './profile';
 
 const base = () => process.env.E2E_BASE_URL!;
 const N = Number(process.env.N ?? 10000);
+test.skip(!process.env.BENCH_PROFILE, 'profiling only on request');
 
 test(`profile ${N}`, async ({ browser }) => {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'en-US', timezoneId: 'Europe/Berlin' });
