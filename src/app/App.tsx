@@ -7,11 +7,11 @@ import { AppRoot } from './AppRoot';
 
 /** The top component: owns the shared list of readings for the whole run. */
 export default function App() {
-  const { metrics, setMetrics } = useMetrics();
+  const { metrics, setMetrics, loadFailed } = useMetrics();
   return (
     <Context.Provider value={{ metrics, setMetrics }}>
       <SafeAreaProvider>
-        <AppRoot />
+        <AppRoot diaryLoadFailed={loadFailed} />
         {/* Confirmations drawn by the app itself where the system has no alert (the web). */}
         <ConfirmHost />
       </SafeAreaProvider>

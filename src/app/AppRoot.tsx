@@ -42,7 +42,12 @@ function usePreparationTimedOut(preparing: boolean): boolean {
   return preparing && timedOut;
 }
 
-export function AppRoot() {
+interface AppRootProps {
+  /** The stored readings could not be read: the diary is not offered for use in this run. */
+  diaryLoadFailed?: boolean;
+}
+
+export function AppRoot({ diaryLoadFailed = false }: AppRootProps) {
   const resources = useLoadResources();
   const database = useSQLitePresets();
   useScreenKeepAwake();
@@ -60,7 +65,7 @@ export function AppRoot() {
   const [started, setStarted] = useState(false);
 
   const prepared = resourcesReady && databaseReady && launch.known;
-  const failed = resources === 'failed' || database === 'failed';
+  const failed = resources === 'failed' || database === 'failed' || diaryLoadFailed;
   const timedOut = usePreparationTimedOut(!prepared && !failed);
 
   if (failed || timedOut) {

@@ -41,7 +41,8 @@ export function LoadingScreen({ isLoading, isOnboarding, onStart }: LoadingScree
     <View style={styles.screen}>
       <Image
         source={IMAGES.splashscreen_image}
-        style={StyleSheet.absoluteFill}
+        // An explicit size: without one the browser draws the picture at its own pixel size.
+        style={[StyleSheet.absoluteFill, styles.picture]}
         resizeMode="contain"
       />
       {showOffer && (
@@ -116,6 +117,7 @@ export function LoadingScreen({ isLoading, isOnboarding, onStart }: LoadingScree
 function makeStyles() {
   return StyleSheet.create({
     screen: { flex: 1, alignItems: 'center', paddingTop: vs(452) },
+    picture: { width: '100%', height: '100%' },
     band: { width: vs(400), height: vs(153), backgroundColor: COLORS.DARK_BLUE },
     startButton: {
       width: vs(150),

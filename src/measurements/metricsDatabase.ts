@@ -64,14 +64,20 @@ export function modifyMetricsData(rows: readonly Row[]): Metric[] {
   }));
 }
 
-/** Loads every stored reading, newest first. A failed load delivers nothing. */
-export function loadMetrics(onLoaded: (metrics: Metric[]) => void): void {
-  runTransaction([
-    {
-      sql: SQL.load,
-      onRows: (rows) => onLoaded(modifyMetricsData([...rows].reverse())),
-    },
-  ]);
+/** Loads every stored reading, newest first. A failed load delivers nothing and says so. */
+export function loadMetrics(
+  onLoaded: (metrics: Metric[]) => void,
+  onFailed?: (error: unknown) => void,
+): void {
+  runTransaction(
+    [
+      {
+        sql: SQL.load,
+        onRows: (rows) => onLoaded(modifyMetricsData([...rows].reverse())),
+      },
+    ],
+    { onError: onFailed },
+  );
 }
 
 export interface InsertHandlers extends TransactionHandlers {

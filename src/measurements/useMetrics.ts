@@ -4,11 +4,21 @@ import type { Metric } from './Metric';
 import type { MetricsContextValue } from './MetricsContext';
 import { loadMetrics } from './metricsDatabase';
 
+export interface MetricsState extends MetricsContextValue {
+  /**
+   * The stored readings could not be read. The list then says nothing about the diary: shown as
+   * an empty diary it would invite saves over seconds already stored, and deleting such a save
+   * would take the unseen reading of that second along.
+   */
+  loadFailed: boolean;
+}
+
 /** Holds the shared list for the whole run and loads every stored reading once. */
-export function useMetrics(): MetricsContextValue {
+export function useMetrics(): MetricsState {
   const [metrics, setMetrics] = useState<Metric[]>([]);
+  const [loadFailed, setLoadFailed] = useState(false);
   useEffect(() => {
-    loadMetrics(setMetrics);
+    loadMetrics(setMetrics, () => setLoadFailed(true));
   }, []);
-  return { metrics, setMetrics };
+  return { metrics, setMetrics, loadFailed };
 }
