@@ -8,6 +8,7 @@ import {
   installProbe,
   START_BUTTON,
   type ElementSpec,
+  type ScrollPlan,
   type ScrollRecord,
   type Sighting,
   type SqlEvent,
@@ -35,9 +36,14 @@ export interface RunFigures {
   startToTrackingMs: number;
   statisticsFirstPaintMs: number;
   historyFirstPaintMs: number;
+  /** The whole History list, top to bottom. */
   historyScroll: ScrollFigures;
+  /** Quick flings spread over the History list. */
+  historyFlings: ScrollFigures;
   saveToStatisticsMs: number;
+  /** All the chart's bars, newest to oldest. */
   chartScroll: ScrollFigures;
+  chartFlings: ScrollFigures;
   compactOnMs: number;
   compactOffMs: number;
   deleteMs: number;
@@ -73,10 +79,8 @@ export interface RunOptions {
   db: Buffer | null;
   /** Readings in the diary, which decides what the screens show before the save. */
   readings: number;
-  /** Pixels scrolled per frame in the scripted scrolls, at least. */
-  minScrollStep: number;
-  /** Frames a scripted scroll may take before its step grows to cover the list in that many. */
-  scrollFrames: number;
+  /** The scroll through a whole list and the flings over it. */
+  scrolls: { through: ScrollPlan; flings: ScrollPlan };
   contextOptions: Parameters<Browser['newContext']>[0];
   screens?: ScreenSpecs;
 }
@@ -136,6 +140,19 @@ async function startupMarks(page: Page): Promise<StartupMarks> {
       firstContentfulPaintMs: paint?.startTime ?? null,
     };
   });
+}
+
+async function scroll(
+  page: Page,
+  list: ElementSpec,
+  axis: 'x' | 'y',
+  plan: ScrollPlan,
+): Promise<ScrollFigures> {
+  const record = await page.evaluate(
+    ([spec, along, how]) => window.__bench.scroll(spec, along, how),
+    [list, axis, plan] as const,
+  );
+  return scrollFigures(record);
 }
 
 /** Lets the page come to rest: `quietMs` of frames without a long one. */
@@ -224,12 +241,11 @@ export async function measureRun(options: RunOptions): Promise<RunFigures> {
       screens.pressTab(page, 'History'),
     );
     await settle(page);
-    const historyScroll = scrollFigures(
-      await page.evaluate(
-        ([spec, step, max]) => window.__bench.scrollThrough(spec, 'y', step, max),
-        [screens.historyList, options.minScrollStep, options.scrollFrames] as const,
-      ),
-    );
+    const scrollHistory = (plan: ScrollPlan) => scroll(page, screens.historyList, 'y', plan);
+    // Top to bottom, then flings back up.
+    const historyScroll = await scrollHistory(options.scrolls.through);
+    await settle(page);
+    const historyFlings = await scrollHistory(options.scrolls.flings);
 
     await screens.pressTab(page, 'Tracking');
     await settle(page);
@@ -237,12 +253,11 @@ export async function measureRun(options: RunOptions): Promise<RunFigures> {
       screens.pressSave(page),
     );
     await settle(page);
-    const chartScroll = scrollFigures(
-      await page.evaluate(
-        ([spec, step, max]) => window.__bench.scrollThrough(spec, 'x', step, max),
-        [screens.chartBars, options.minScrollStep, options.scrollFrames] as const,
-      ),
-    );
+    const scrollChart = (plan: ScrollPlan) => scroll(page, screens.chartBars, 'x', plan);
+    // From the newest bars through to the oldest, then flings back towards the newest.
+    const chartScroll = await scrollChart(options.scrolls.through);
+    await settle(page);
+    const chartFlings = await scrollChart(options.scrolls.flings);
     await settle(page);
     const compactOnMs = await timePress(page, 'compact-on', screens.compactShown, () =>
       screens.pressZoomOut(page),
@@ -267,8 +282,10 @@ export async function measureRun(options: RunOptions): Promise<RunFigures> {
       statisticsFirstPaintMs,
       historyFirstPaintMs,
       historyScroll,
+      historyFlings,
       saveToStatisticsMs,
       chartScroll,
+      chartFlings,
       compactOnMs,
       compactOffMs,
       deleteMs,

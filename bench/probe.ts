@@ -43,22 +43,23 @@ export interface ScrollRecord {
   step: number;
 }
 
+/**
+ * "through": from where the list stands to its far end, at least `minStep` pixels a frame and more
+ * when the list is too long to cover in `targetFrames`. "flings": `flings` stretches spread evenly
+ * over the list, each `framesPerFling` frames at `step` pixels a frame, as a quick finger moves.
+ */
+export type ScrollPlan =
+  | { kind: 'through'; minStep: number; targetFrames: number }
+  | { kind: 'flings'; step: number; flings: number; framesPerFling: number };
+
 export interface BenchProbe {
   presses: number[];
   sql: SqlEvent[];
   watch(name: string, specs: ElementSpec[], afterPress: boolean): void;
   sighting(name: string): Sighting | null;
   idle(quietMs: number, timeoutMs: number): Promise<boolean>;
-  /**
-   * Scrolls the list under `spec` to its far end, one step per frame: at least `minStep` pixels,
-   * more when the list is too long to cover in `targetFrames`.
-   */
-  scrollThrough(
-    spec: ElementSpec,
-    axis: 'x' | 'y',
-    minStep: number,
-    targetFrames: number,
-  ): Promise<ScrollRecord>;
+  /** Scrolls the list under `spec` towards its far end as `plan` says, one step per frame. */
+  scroll(spec: ElementSpec, axis: 'x' | 'y', plan: ScrollPlan): Promise<ScrollRecord>;
 }
 
 declare global {
@@ -204,7 +205,8 @@ export function installProbe(coldStart: ElementSpec[]): void {
         const start = performance.now();
         let last = start;
         let quietSince = start;
-        const tick = (now: number) => {
+        const tick = () => {
+          const now = performance.now();
           if (now - last > 34) quietSince = now;
           last = now;
           if (now - quietSince >= quietMs) resolve(true);
@@ -214,7 +216,7 @@ export function installProbe(coldStart: ElementSpec[]): void {
         requestAnimationFrame(tick);
       });
     },
-    scrollThrough(spec, axis, minStep, targetFrames) {
+    scroll(spec, axis, plan) {
       const node = findScroller(spec, axis);
       // A list shorter than its view (or none at all) has nothing to scroll.
       if (node === null) {
@@ -235,7 +237,10 @@ export function installProbe(coldStart: ElementSpec[]): void {
       const content = scroller.firstElementChild;
       const isBlank = () => {
         const box = scroller.getBoundingClientRect();
-        const hit = document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2);
+        const hit = document.elementFromPoint(
+          (box.left + box.right) / 2,
+          (box.top + box.bottom) / 2,
+        );
         let cell: Element | null = hit;
         while (cell !== null && cell.parentElement !== content) cell = cell.parentElement;
         return cell === null || cell.childElementCount === 0;
@@ -243,33 +248,51 @@ export function installProbe(coldStart: ElementSpec[]): void {
       const startOffset = read();
       // Towards the far end: down a vertical list, towards older bars in the chart.
       const direction = startOffset <= max() / 2 ? 1 : -1;
-      const remaining = direction > 0 ? max() - startOffset : startOffset;
-      const step = Math.max(minStep, Math.ceil(remaining / targetFrames));
+      const length = direction > 0 ? max() - startOffset : startOffset;
+      const step =
+        plan.kind === 'through'
+          ? Math.max(plan.minStep, Math.ceil(length / plan.targetFrames))
+          : plan.step;
+      // Where each stretch of scrolling starts: the whole list in one, or flings spread evenly.
+      const stretches =
+        plan.kind === 'through'
+          ? [{ from: startOffset, frames: Infinity }]
+          : Array.from({ length: plan.flings }, (_, i) => ({
+              from: startOffset + direction * Math.floor((i * length) / plan.flings),
+              frames: plan.framesPerFling,
+            }));
       const frames: number[] = [];
       let blankFrames = 0;
-      return new Promise((resolve) => {
-        let previous = -1;
-        let atEnd = 0;
-        const tick = (now: number) => {
-          if (previous >= 0) {
+      // The clock read in the frame, not the frame's time stamp: headless Chromium stamps frames
+      // on a fixed 60 Hz grid however long the page kept its thread busy.
+      const nextFrame = () =>
+        new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+      const run = async () => {
+        for (const stretch of stretches) {
+          if (stretch.from !== read()) {
+            // A jump to the next fling, then time to draw there; neither is counted.
+            write(stretch.from);
+            for (let i = 0; i < 30; i += 1) await nextFrame();
+          }
+          let previous = await nextFrame();
+          let atEnd = 0;
+          for (let counted = 0; counted < stretch.frames && atEnd < 10; counted += 1) {
+            const offset = read();
+            const target = Math.min(Math.max(offset + direction * step, 0), max());
+            if (Math.abs(target - offset) < 1) atEnd += 1;
+            else {
+              atEnd = 0;
+              write(target);
+            }
+            const now = await nextFrame();
             frames.push(now - previous);
             if (isBlank()) blankFrames += 1;
+            previous = now;
           }
-          previous = now;
-          const offset = read();
-          const target = Math.min(Math.max(offset + direction * step, 0), max());
-          if (Math.abs(target - offset) < 1) atEnd += 1;
-          else {
-            atEnd = 0;
-            write(target);
-          }
-          // A few frames at the end let the last entries be drawn and counted.
-          if (atEnd >= 10) {
-            resolve({ frames, blankFrames, distance: Math.abs(read() - startOffset), step });
-          } else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      });
+        }
+        return { frames, blankFrames, distance: Math.abs(read() - startOffset), step };
+      };
+      return run();
     },
   };
   window.__bench.watch('cold-start', coldStart, false);

@@ -15,9 +15,11 @@ test(`profile ${N}`, async ({ browser }) => {
   await seedDiary(context, base(), { db: buildDatabase(generateReadings(N), 'current'), launchCount: 9 });
   await context.addInitScript(installProbe, [START_BUTTON]);
   const page = await context.newPage();
-  await page.goto(base());
   const s = screenSpecs(N);
-  await page.waitForFunction(() => window.__bench.sighting('cold-start'));
+  const dist0 = process.env.BENCH_DIST!;
+  const cold = await profile(page, async () => { await page.goto(base()); await page.waitForFunction(() => window.__bench.sighting('cold-start')); });
+  console.log('\n=== cold start', JSON.stringify(await page.evaluate(() => window.__bench.sighting('cold-start'))));
+  for (const l of summarise(cold, dist0, 40)) console.log(l.selfMs.toFixed(1).padStart(7), l.totalMs.toFixed(1).padStart(7), l.where);
   await settle(page);
   await timePress(page, 't', s.trackingDrawn, () => s.pressStart(page));
   await settle(page);
@@ -35,7 +37,7 @@ test(`profile ${N}`, async ({ browser }) => {
   await settle(page);
   await s.pressTab(page, 'Statistics');
   await settle(page);
-  await page.evaluate(() => window.__bench.scrollThrough({ selector: '[data-testid="chart-bars"]' }, 'x', 600, 1000));
+  await page.evaluate(() => window.__bench.scroll({ selector: '[data-testid="chart-bars"]' }, 'x', { kind: 'through', minStep: 600, targetFrames: 1000 }));
   await settle(page);
   p = await profile(page, async () => { ms = await timePress(page, 'c1', s.compactShown, () => s.pressZoomOut(page)); });
   show('compact on', ms, p);
@@ -47,5 +49,8 @@ test(`profile ${N}`, async ({ browser }) => {
   await settle(page);
   p = await profile(page, async () => { ms = await timePress(page, 'sv', s.savedShown, () => s.pressSave(page)); });
   show('save', ms, p);
+  await settle(page);
+  p = await profile(page, async () => { ms = await s.deleteSaved(page, (n, c, pr) => timePress(page, n, c, pr)); });
+  show('delete', ms, p);
   await context.close();
 });

@@ -104,6 +104,8 @@ describe('schema preparation', () => {
     const issued = sqlIssued().filter((sql) => !/^(BEGIN|COMMIT|ROLLBACK)$/.test(sql));
     expect(issued).toEqual([
       SQL.create,
+      SQL.writeProbe,
+      SQL.create,
       SQL.load,
       SQL.columnCount,
       SQL.addAfterPills,

@@ -12,6 +12,9 @@ export const SQL = {
   insert:
     "insert into metrics (systolic, diastolic, pulse, isAfterPills, isArrhythmia, desc, createdAt) values (?, ?, ?, ?, ?, '', ?)",
   delete: 'delete from metrics where createdAt = ?',
+  // Deletes no row, but needs write access: a file that cannot be written fails it at start-up
+  // instead of failing every save later. (A create of a table that exists writes nothing.)
+  writeProbe: 'delete from metrics where 0',
 } as const;
 
 /** The column count of a table without the two mark columns, the only one that is migrated. */
@@ -23,11 +26,12 @@ export interface SchemaHandlers {
 }
 
 /**
- * Creates the table when it is missing and adds the mark columns to a six-column table. Readiness
- * follows the migration whether or not it succeeded; a failed create or column count fails.
+ * Creates the table when it is missing, makes sure it can be written, and adds the mark columns to
+ * a six-column table. Readiness follows the migration whether or not it succeeded; a failed
+ * create, write probe or column count fails.
  */
 export function prepareSchema({ onReady, onFailed }: SchemaHandlers): void {
-  runTransaction([{ sql: SQL.create }], {
+  runTransaction([{ sql: SQL.create }, { sql: SQL.writeProbe }], {
     onError: onFailed,
     onComplete: () => {
       let columns = 0;
@@ -64,13 +68,20 @@ export function modifyMetricsData(rows: readonly Row[]): Metric[] {
   }));
 }
 
-/** Loads every stored reading, newest first. A failed load delivers nothing and says so. */
+/**
+ * Loads every stored reading, newest first. A failed load delivers nothing and says so.
+ *
+ * The load may run before the schema preparation has created the table: the root is drawn only
+ * once the safe-area insets are known, after `App` has issued the load. So the load creates a
+ * missing table itself, and a new diary reads as empty instead of failing.
+ */
 export function loadMetrics(
   onLoaded: (metrics: Metric[]) => void,
   onFailed?: (error: unknown) => void,
 ): void {
   runTransaction(
     [
+      { sql: SQL.create },
       {
         sql: SQL.load,
         onRows: (rows) => onLoaded(modifyMetricsData([...rows].reverse())),

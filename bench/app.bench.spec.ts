@@ -1,0 +1,82 @@
+// The browser half of `npm run bench`: every diary, several fresh runs each, and the size of the
+// web build. Each diary's runs go to $BENCH_OUT/<diary>.json; bench/run.mjs makes the table.
+import { expect, test } from '@playwright/test';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import zlib from 'zlib';
+
+import { sqliteWorkerPath } from './baseline';
+import { buildDatabase, generateReadings, type DiarySpec } from './diaries';
+import { measureRun, type RunFigures } from './measure';
+
+export const DIARIES: DiarySpec[] = [
+  { name: '0', readings: 0, schema: 'current' },
+  { name: '1k', readings: 1_000, schema: 'current' },
+  { name: '10k', readings: 10_000, schema: 'current' },
+  { name: '50k', readings: 50_000, schema: 'current' },
+  { name: '10k legacy', readings: 10_000, schema: 'legacy' },
+];
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const ONLY = process.env.BENCH_DIARIES?.split(',').map((name) => name.trim());
+const OUT = process.env.BENCH_OUT ?? fs.mkdtempSync(path.join(os.tmpdir(), 'diary-bench-out-'));
+const SCROLLS = {
+  // The whole list at 600 px a frame at least, faster where that would take over ~17 s: far quicker
+  // than a finger, so it shows what the list draws when asked the most.
+  through: { kind: 'through', minStep: 600, targetFrames: 1000 },
+  // Eight flings of a second each at 6,000 px/s, spread over the list: a quick thumb.
+  flings: { kind: 'flings', step: 100, flings: 8, framesPerFling: 60 },
+} as const;
+
+const fileName = (name: string) => `${name.replace(/\W+/g, '-')}.json`;
+
+test.beforeAll(() => fs.mkdirSync(OUT, { recursive: true }));
+
+for (const diary of DIARIES.filter((d) => !ONLY || ONLY.includes(d.name))) {
+  test(`diary ${diary.name}`, async ({ browser }, testInfo) => {
+    const base = process.env.E2E_BASE_URL;
+    if (!base) throw new Error('E2E_BASE_URL is not set: run through playwright.bench.config.ts');
+    const { viewport, hasTouch, locale, timezoneId } = testInfo.project.use;
+    const db = buildDatabase(generateReadings(diary.readings), diary.schema);
+    const workerPath = await sqliteWorkerPath(base);
+    const runs: RunFigures[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const figures = await measureRun({
+        browser,
+        baseURL: base,
+        workerPath,
+        db,
+        readings: diary.readings,
+        scrolls: SCROLLS,
+        contextOptions: { viewport, hasTouch, locale, timezoneId },
+      });
+      // The seeded readings were the app's: after a save and a delete the same rows are stored,
+      // in the migrated eight-column table.
+      expect(figures.bareSelectRows).toBe(diary.readings);
+      if (diary.readings > 0) expect(figures.bareSelectColumns).toBe(8);
+      console.log(
+        `${diary.name} run ${run + 1}/${RUNS}: start ${figures.coldStartMs.toFixed(0)} ms, ` +
+          `save ${figures.saveToStatisticsMs.toFixed(0)} ms`,
+      );
+      runs.push(figures);
+    }
+    const browserVersion = `Chromium ${browser.version()}`;
+    fs.writeFileSync(path.join(OUT, fileName(diary.name)), JSON.stringify({ diary, browserVersion, runs }));
+  });
+}
+
+test('web build size', () => {
+  const dist = process.env.BENCH_DIST;
+  if (!dist) throw new Error('BENCH_DIST is not set: run through bench/playwright.bench.config.ts');
+  const dir = path.join(dist, '_expo/static/js/web');
+  const files = fs
+    .readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => {
+      const bytes = fs.readFileSync(path.join(dir, name));
+      return { name, raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
+    });
+  expect(files.length).toBeGreaterThan(0);
+  fs.writeFileSync(path.join(OUT, 'build.json'), JSON.stringify({ files }));
+});

@@ -1,0 +1,199 @@
+// `npm run bench`: times the derivations in Node, builds the web app and drives it in Chromium on
+// every diary (bench/app.bench.spec.ts), then prints one table with the targets and writes it all
+// to bench/results/<date>.json and bench/results/latest.json.
+//
+// Environment: BENCH_RUNS (runs per diary, default 5), BENCH_DIARIES (e.g. "0,10k"), BENCH_DIST
+// (an exported web build to use instead of building one).
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { measureDerivations } from './derivations.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const out = fs.mkdtempSync(path.join(os.tmpdir(), 'diary-bench-out-'));
+// The browser suite's clock zone, so that days fall the same way in Node and in the page.
+process.env.TZ = process.env.TZ ?? 'Europe/Berlin';
+
+const FLOOR_MS = 1200;
+const MB = 1024 * 1024;
+
+function median(values) {
+  const numbers = values.filter((value) => typeof value === 'number' && Number.isFinite(value));
+  if (numbers.length === 0) return null;
+  const sorted = [...numbers].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The median of every numeric field across runs, nested objects field by field. */
+function medianOf(runs) {
+  const result = {};
+  for (const key of Object.keys(runs[0] ?? {})) {
+    const values = runs.map((run) => run[key]);
+    result[key] =
+      values[0] !== null && typeof values[0] === 'object' ? medianOf(values) : median(values);
+  }
+  return result;
+}
+
+console.log('Derivations in Node…');
+const derivations = measureDerivations();
+
+console.log('Browser runs…');
+const browserRun = spawnSync(
+  'npx',
+  ['playwright', 'test', '-c', 'bench/playwright.bench.config.ts'],
+  { cwd: root, stdio: 'inherit', env: { ...process.env, BENCH_OUT: out } },
+);
+
+const diaries = {};
+for (const file of fs.readdirSync(out).filter((name) => name !== 'build.json')) {
+  const { diary, runs, browserVersion } = JSON.parse(fs.readFileSync(path.join(out, file), 'utf8'));
+  diaries[diary.name] = { diary, browserVersion, median: medianOf(runs), runs };
+}
+const buildFile = path.join(out, 'build.json');
+const build = fs.existsSync(buildFile) ? JSON.parse(fs.readFileSync(buildFile, 'utf8')) : null;
+
+// ---- the table -------------------------------------------------------------------------------
+
+const order = ['0', '1k', '10k', '50k', '10k legacy'].filter((name) => diaries[name]);
+const m = (name) => diaries[name]?.median;
+const fmt = (value, digits = 0) =>
+  value === null || value === undefined || Number.isNaN(value) ? '–' : value.toFixed(digits);
+const pct = (share) => (share === null || share === undefined ? '–' : `${(share * 100).toFixed(1)}%`);
+const ratio = (a, b) => (a === null || b === null || !b ? null : a / b);
+
+const rows = [
+  ['Cold start: page load → Start drawn (ms)', (f) => fmt(f.coldStartMs)],
+  ['  ratio to the 1.2 s floor', (f) => fmt(ratio(f.coldStartMs, FLOOR_MS), 2)],
+  ['  page load → root drawn (ms)', (f) => fmt(f.startup.rootDrawnMs)],
+  ['  root drawn → Start drawn (ms)', (f) => fmt(f.coldStartMs - f.startup.rootDrawnMs)],
+  ['Start → Tracking drawn (ms)', (f) => fmt(f.startToTrackingMs)],
+  ['Save → Statistics with new bar and row (ms)', (f) => fmt(f.saveToStatisticsMs)],
+  ['Statistics tab → first paint (ms)', (f) => fmt(f.statisticsFirstPaintMs)],
+  ['History tab → first paint (ms)', (f) => fmt(f.historyFirstPaintMs)],
+  ['History scroll, whole list: long frames (> 34 ms)', (f) => pct(f.historyScroll.longShare)],
+  ['  blank frames / frames', (f) => `${pct(f.historyScroll.blankShare)} / ${fmt(f.historyScroll.frames)}`],
+  ['History flings at 6,000 px/s: long frames', (f) => pct(f.historyFlings.longShare)],
+  ['  blank frames / frames', (f) => `${pct(f.historyFlings.blankShare)} / ${fmt(f.historyFlings.frames)}`],
+  ['Chart scroll, all bars: long frames (> 34 ms)', (f) => pct(f.chartScroll.longShare)],
+  ['  blank frames / frames', (f) => `${pct(f.chartScroll.blankShare)} / ${fmt(f.chartScroll.frames)}`],
+  ['Chart flings at 6,000 px/s: long frames', (f) => pct(f.chartFlings.longShare)],
+  ['  blank frames / frames', (f) => `${pct(f.chartFlings.blankShare)} / ${fmt(f.chartFlings.frames)}`],
+  ['Compact mode on (ms)', (f) => fmt(f.compactOnMs)],
+  ['Compact mode off (ms)', (f) => fmt(f.compactOffMs)],
+  ['Delete: Yes → row gone (ms)', (f) => fmt(f.deleteMs)],
+  ['JS heap after load (MB)', (f) => fmt(f.heapAfterLoadBytes / MB, 1)],
+  ['  growth against the empty diary (MB)', (f) => fmt((f.heapAfterLoadBytes - m('0')?.heapAfterLoadBytes) / MB, 1)],
+  ['JS heap after every tab, save, delete (MB)', (f) => fmt(f.heapAfterUseBytes / MB, 1)],
+  ['  growth against the empty diary (MB)', (f) => fmt((f.heapAfterUseBytes - m('0')?.heapAfterUseBytes) / MB, 1)],
+  ["App's load of the list (ms)", (f) => fmt(f.appLoadMs, 1)],
+  ['Bare select of every row, same SQLite (ms)', (f) => fmt(f.bareSelectMs, 1)],
+  ['  load / bare select', (f) => fmt(ratio(f.appLoadMs, f.bareSelectMs), 2)],
+];
+
+function printTable(title, header, body) {
+  const widths = header.map((_, column) =>
+    Math.max(...[header, ...body].map((row) => String(row[column]).length)),
+  );
+  const line = (row) =>
+    row.map((cell, column) => (column === 0 ? String(cell).padEnd(widths[0]) : String(cell).padStart(widths[column]))).join('  ');
+  console.log(`\n${title}\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
+  body.forEach((row) => console.log(line(row)));
+}
+
+const runs = Math.min(...order.map((name) => diaries[name].runs.length));
+printTable(
+  `App in Chromium, medians of ${runs} runs (${diaries[order[0]]?.browserVersion ?? ''})`,
+  ['Readings', ...order],
+  rows.map(([label, cell]) => [label, ...order.map((name) => cell(m(name)))]),
+);
+printTable(
+  'Derivations in Node (median ms)',
+  ['Readings', ...derivations.map((d) => String(d.readings))],
+  [
+    ['Plain copy loop', 'copyLoopMs'],
+    ['Normalisation (reverse + modifyMetricsData)', 'normalisationMs'],
+    ['Chart items and bounds (deriveChartModel)', 'chartModelMs'],
+    ['  after a prepend, unchanged bars handed on', 'chartModelAfterPrependMs'],
+    ['Day grouping (addMetricsSeparators)', 'daySeparatorsMs'],
+  ].map(([label, key]) => [label, ...derivations.map((d) => fmt(d[key], 1))]),
+);
+if (build) {
+  const total = build.files.reduce((sum, f) => ({ raw: sum.raw + f.raw, gzip: sum.gzip + f.gzip }), { raw: 0, gzip: 0 });
+  printTable(
+    'Web build JavaScript (KB)',
+    ['File', 'raw', 'gzip -9'],
+    [...build.files, { name: 'total', ...total }].map((f) => [f.name, fmt(f.raw / 1024), fmt(f.gzip / 1024)]),
+  );
+}
+
+// ---- the targets -----------------------------------------------------------------------------
+
+const targets = [];
+function target(name, value, limit, met, shown = (v) => fmt(v, 2)) {
+  if (value === null || value === undefined || Number.isNaN(value)) return;
+  targets.push({ name, value, limit, met: met(value, limit) });
+  console.log(`${met(value, limit) ? 'met   ' : 'MISSED'}  ${name}: ${shown(value)} (limit ${shown(limit)})`);
+}
+const atMost = (v, l) => v <= l;
+const under = (v, l) => v < l;
+console.log('\nTargets');
+target('Start drawn at 10k, × floor', ratio(m('10k')?.coldStartMs, FLOOR_MS), 1.15, atMost);
+target('Start drawn at 50k, × floor', ratio(m('50k')?.coldStartMs, FLOOR_MS), 1.3, atMost);
+for (const [label, key] of [
+  ['Save to painted Statistics', 'saveToStatisticsMs'],
+  ['Statistics first paint', 'statisticsFirstPaintMs'],
+  ['History first paint', 'historyFirstPaintMs'],
+  ['Delete', 'deleteMs'],
+]) {
+  target(`${label} at 10k, × empty diary`, ratio(m('10k')?.[key], m('0')?.[key]), 2, atMost);
+  target(`${label} at 50k (ms)`, m('50k')?.[key], 300, under, (v) => fmt(v));
+}
+for (const [label, key] of [
+  ['History scroll through the whole list', 'historyScroll'],
+  ['History flings', 'historyFlings'],
+  ['Chart scroll through all bars', 'chartScroll'],
+  ['Chart flings', 'chartFlings'],
+]) {
+  target(`${label} at 10k, long frames`, m('10k')?.[key].longShare, 0.02, under, pct);
+}
+for (const name of ['10k', '50k', '10k legacy']) {
+  target(`Load of the list at ${name}, × bare select`, ratio(m(name)?.appLoadMs, m(name)?.bareSelectMs), 1.5, atMost);
+}
+const largest = derivations[derivations.length - 1];
+for (const [label, key] of [
+  ['Normalisation', 'normalisationMs'],
+  ['Chart items and bounds', 'chartModelMs'],
+  ['Day grouping', 'daySeparatorsMs'],
+]) {
+  target(`${label} at ${largest.readings} (ms)`, largest[key], 100, under, (v) => fmt(v, 1));
+}
+target(
+  'Heap growth after load at 10k (MB)',
+  m('10k') && m('0') ? (m('10k').heapAfterLoadBytes - m('0').heapAfterLoadBytes) / MB : null,
+  25,
+  under,
+  (v) => fmt(v, 1),
+);
+
+const results = {
+  date: new Date().toISOString(),
+  machine: { cpus: os.cpus().length, cpu: os.cpus()[0]?.model, node: process.version, tz: process.env.TZ },
+  floorMs: FLOOR_MS,
+  diaries,
+  derivations,
+  build,
+  targets,
+};
+const resultsDir = path.join(root, 'bench/results');
+fs.mkdirSync(resultsDir, { recursive: true });
+const stamp = results.date.replace(/[:.]/g, '-');
+for (const name of [`${stamp}.json`, 'latest.json']) {
+  fs.writeFileSync(path.join(resultsDir, name), `${JSON.stringify(results, null, 2)}\n`);
+}
+console.log(`\nWritten to bench/results/${stamp}.json and bench/results/latest.json`);
+process.exit(browserRun.status === 0 ? 0 : 1);
