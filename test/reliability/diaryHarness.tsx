@@ -3,7 +3,7 @@
 // Tracking screen's save and the lists' delete action. A test drives it as a user and a process
 // would: save, delete, end the run, start again over the same file.
 import { act, render, type RenderResult } from '@testing-library/react-native';
-import { useContext, useEffect, useState, type RefObject } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 
 import type { Metric } from '../../src/measurements/Metric';
 import { Context } from '../../src/measurements/MetricsContext';
@@ -26,39 +26,42 @@ interface Probe {
 type ProbeRef = RefObject<Probe | null>;
 
 interface HarnessProps {
-  probe: ProbeRef;
+  probeRef: ProbeRef;
   onSaved: () => void;
 }
 
-function Screens({ probe, loadFailed, onSaved }: HarnessProps & { loadFailed: boolean }) {
+function Screens({ probeRef, loadFailed, onSaved }: HarnessProps & { loadFailed: boolean }) {
   const status = useSQLitePresets();
   const { metrics } = useContext(Context);
   const save = useSaveReading(onSaved);
   const remove = useDeleteReading();
-  probe.current = { status, loadFailed, metrics, save, remove };
+  // After every commit, so the test always sees what the screens were last drawn with.
+  useLayoutEffect(() => {
+    probeRef.current = { status, loadFailed, metrics, save, remove };
+  });
   return null;
 }
 
-function DiaryHarness({ probe, onSaved, order }: HarnessProps & { order: StartOrder }) {
+function DiaryHarness({ probeRef, onSaved, order }: HarnessProps & { order: StartOrder }) {
   const { metrics, setMetrics, loadFailed } = useMetrics();
   // In the app the safe-area provider draws the root only after its own first commit, so the
   // load is issued before the preparation; the other order is tried too.
   const [rootDrawn, setRootDrawn] = useState(order === 'preparationFirst');
+  // Deliberately a second commit, as the provider makes one.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
   useEffect(() => setRootDrawn(true), []);
   return (
     <Context.Provider value={{ metrics, setMetrics }}>
-      {rootDrawn && <Screens probe={probe} onSaved={onSaved} loadFailed={loadFailed} />}
+      {rootDrawn && <Screens probeRef={probeRef} onSaved={onSaved} loadFailed={loadFailed} />}
     </Context.Provider>
   );
 }
 
-/** Lets every transaction issued so far, and every one they issue in turn, end. */
-async function drain(rounds = 1): Promise<void> {
-  for (let round = 0; round < rounds; round += 1) {
-    await act(async () => {
-      await settled();
-    });
-  }
+/** Lets every transaction issued so far end, and the drawing that follows from them happen. */
+async function drain(): Promise<void> {
+  await act(async () => {
+    await settled();
+  });
 }
 
 /** The app over one database file, across runs. */
@@ -78,7 +81,7 @@ export class DiaryUnderTest {
 
   /** Starts a run and waits until the preparation has ended one way or the other. */
   async start(order: StartOrder): Promise<void> {
-    this.view = render(<DiaryHarness probe={this.probe} onSaved={this.onSaved} order={order} />);
+    this.view = render(<DiaryHarness probeRef={this.probe} onSaved={this.onSaved} order={order} />);
     // The preparation issues each of its three transactions from the end of the one before.
     for (let round = 0; round < 10 && this.probe.current?.status !== 'ready'; round += 1) {
       if (this.probe.current?.status === 'failed') break;

@@ -2,7 +2,7 @@
 // real app over a real SQLite file and compared with the model after every step.
 //
 // `npm test` runs 200 sequences; RELIABILITY_RUNS=2000 npx jest test/reliability runs more.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { endRun } from '../sqlite/fixtures';
 import type { ActionFault, ClockMove, Reading, StartFault, StartOrder, Step } from './diaryModel';
@@ -95,6 +95,7 @@ test(
       saves: 0,
       deletes: 0,
       faultsInjected: 0,
+      faultsFired: 0,
       readingsStored: 0,
     };
     await fc.assert(
@@ -105,7 +106,7 @@ test(
       }),
       { numRuns: RUNS },
     );
-    // The figures of the run, for the record; shrinking runs count too.
+    // The figures of the run, for the record (a failing run's shrinking adds to them).
     console.info(`model-based run: ${JSON.stringify(total)}`);
     expect(total.sequences).toBeGreaterThanOrEqual(RUNS);
   },

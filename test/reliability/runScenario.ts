@@ -10,7 +10,8 @@ import {
   executedStatements,
   failNextStatement,
 } from '../sqlite/ExpoSQLiteBinding';
-import { useFreshDatabaseDirectory } from '../sqlite/fixtures';
+// Not a hook, whatever its name says: it makes a directory.
+import { useFreshDatabaseDirectory as freshDatabaseDirectory } from '../sqlite/fixtures';
 import { readDiaryFile } from './diaryFile';
 import { DiaryUnderTest } from './diaryHarness';
 import {
@@ -42,6 +43,8 @@ export interface Figures {
   saves: number;
   deletes: number;
   faultsInjected: number;
+  /** Injected faults that reached their statement (the others met a step that ran none). */
+  faultsFired: number;
   readingsStored: number;
 }
 
@@ -92,7 +95,7 @@ function faultMustFire(model: DiaryModel, step: Step): boolean {
 const seconds = (metrics: readonly Metric[]) => metrics.map((m) => m.createdAt / 1000);
 
 export async function runScenario(scenario: Scenario): Promise<Figures> {
-  const dir = useFreshDatabaseDirectory();
+  const dir = freshDatabaseDirectory();
   clearExecutedStatements();
   clearStatementFaults();
   const model = freshModel(scenario.clockMs);
@@ -103,6 +106,7 @@ export async function runScenario(scenario: Scenario): Promise<Figures> {
     saves: 0,
     deletes: 0,
     faultsInjected: 0,
+    faultsFired: 0,
     readingsStored: 0,
   };
   let errorLines = 0;
@@ -123,7 +127,10 @@ export async function runScenario(scenario: Scenario): Promise<Figures> {
       const executed = executedStatements();
       const previous = executed[executed.length - 2]?.sql;
       const hit = test(sql) && !(sql === 'COMMIT' && previous === 'BEGIN');
-      if (hit) fired = true;
+      if (hit) {
+        fired = true;
+        figures.faultsFired += 1;
+      }
       return hit;
     };
     failNextStatement(tracked);
