@@ -7,16 +7,8 @@ import path from 'path';
 import zlib from 'zlib';
 
 import { sqliteWorkerPath } from './baseline';
-import { buildDatabase, generateReadings, type DiarySpec } from './diaries';
+import { buildDatabase, DIARIES, generateReadings } from './diaries';
 import { measureRun, type RunFigures } from './measure';
-
-export const DIARIES: DiarySpec[] = [
-  { name: '0', readings: 0, schema: 'current' },
-  { name: '1k', readings: 1_000, schema: 'current' },
-  { name: '10k', readings: 10_000, schema: 'current' },
-  { name: '50k', readings: 50_000, schema: 'current' },
-  { name: '10k legacy', readings: 10_000, schema: 'legacy' },
-];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ONLY = process.env.BENCH_DIARIES?.split(',').map((name) => name.trim());
@@ -25,8 +17,9 @@ const SCROLLS = {
   // The whole list at 600 px a frame at least, faster where that would take over ~17 s: far quicker
   // than a finger, so it shows what the list draws when asked the most.
   through: { kind: 'through', minStep: 600, targetFrames: 1000 },
-  // Eight flings of a second each at 6,000 px/s, spread over the list: a quick thumb.
-  flings: { kind: 'flings', step: 100, flings: 8, framesPerFling: 60 },
+  // Six flings of 50 frames each at 100 px a frame (6,000 px/s, a quick thumb), spread evenly
+  // over the list.
+  flings: { kind: 'flings', step: 100, flings: 6, framesPerFling: 50 },
 } as const;
 
 const fileName = (name: string) => `${name.replace(/\W+/g, '-')}.json`;

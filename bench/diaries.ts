@@ -25,6 +25,15 @@ export interface DiarySpec {
   schema: Schema;
 }
 
+/** The diaries of the bench: empty, up to years of readings, and one kept before the marks. */
+export const DIARIES: DiarySpec[] = [
+  { name: '0', readings: 0, schema: 'current' },
+  { name: '1k', readings: 1_000, schema: 'current' },
+  { name: '10k', readings: 10_000, schema: 'current' },
+  { name: '50k', readings: 50_000, schema: 'current' },
+  { name: '10k legacy', readings: 10_000, schema: 'legacy' },
+];
+
 export const CREATE_STATEMENT =
   'create table if not exists metrics (id integer primary key not null, systolic int, diastolic int, pulse int, desc text, createdAt int);';
 const MIGRATION = [

@@ -272,7 +272,7 @@ export function installProbe(coldStart: ElementSpec[]): void {
           if (stretch.from !== read()) {
             // A jump to the next fling, then time to draw there; neither is counted.
             write(stretch.from);
-            for (let i = 0; i < 30; i += 1) await nextFrame();
+            for (let i = 0; i < 20; i += 1) await nextFrame();
           }
           let previous = await nextFrame();
           let atEnd = 0;
