@@ -13,7 +13,7 @@ import { measureRun, type RunFigures } from './measure';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ONLY = process.env.BENCH_DIARIES?.split(',').map((name) => name.trim());
 const OUT = process.env.BENCH_OUT ?? fs.mkdtempSync(path.join(os.tmpdir(), 'diary-bench-out-'));
-const SCROLLS = {
+const FULL_SCROLLS = {
   // The whole list at 600 px a frame at least, faster where that would take over ~17 s: far quicker
   // than a finger, so it shows what the list draws when asked the most.
   through: { kind: 'through', minStep: 600, targetFrames: 1000 },
@@ -21,6 +21,12 @@ const SCROLLS = {
   // over the list.
   flings: { kind: 'flings', step: 100, flings: 6, framesPerFling: 50 },
 } as const;
+// BENCH_QUICK: token scrolls, for quick comparisons of the other figures.
+const QUICK_SCROLLS = {
+  through: { kind: 'through', minStep: 5000, targetFrames: 20 },
+  flings: { kind: 'flings', step: 100, flings: 1, framesPerFling: 10 },
+} as const;
+const SCROLLS = process.env.BENCH_QUICK ? QUICK_SCROLLS : FULL_SCROLLS;
 
 const fileName = (name: string) => `${name.replace(/\W+/g, '-')}.json`;
 

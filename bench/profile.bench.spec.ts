@@ -40,7 +40,8 @@ test(`profile of diary ${process.env.BENCH_PROFILE ?? ''}`, async ({ browser }, 
   let ms = 0;
   const timed = async (name: string, action: () => Promise<number>) => {
     await settle(page);
-    record(name, ms, await profile(page, async () => void (ms = await action())));
+    const taken = await profile(page, async () => void (ms = await action()));
+    record(name, ms, taken);
   };
   record(
     'cold start',

@@ -3,7 +3,8 @@
 // to bench/results/<date>.json and bench/results/latest.json.
 //
 // Environment: BENCH_RUNS (runs per diary, default 5), BENCH_DIARIES (e.g. "0,10k"), BENCH_DIST
-// (an exported web build to use instead of building one).
+// (an exported web build to use instead of building one), BENCH_QUICK (token scrolls only),
+// BENCH_RESULTS (directory for the results instead of bench/results).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -189,11 +190,11 @@ const results = {
   build,
   targets,
 };
-const resultsDir = path.join(root, 'bench/results');
+const resultsDir = process.env.BENCH_RESULTS ?? path.join(root, 'bench/results');
 fs.mkdirSync(resultsDir, { recursive: true });
 const stamp = results.date.replace(/[:.]/g, '-');
 for (const name of [`${stamp}.json`, 'latest.json']) {
   fs.writeFileSync(path.join(resultsDir, name), `${JSON.stringify(results, null, 2)}\n`);
 }
-console.log(`\nWritten to bench/results/${stamp}.json and bench/results/latest.json`);
+console.log(`\nWritten to ${path.join(resultsDir, `${stamp}.json`)} and latest.json beside it`);
 process.exit(browserRun.status === 0 ? 0 : 1);
