@@ -8,6 +8,7 @@ import {
   installProbe,
   START_BUTTON,
   type ElementSpec,
+  type GateTimer,
   type ScrollPlan,
   type ScrollRecord,
   type Sighting,
@@ -27,6 +28,41 @@ export interface StartupMarks {
   /** Navigation start to the app's first request to its SQLite worker: the root's first effects. */
   rootDrawnMs: number | null;
   firstContentfulPaintMs: number | null;
+  gate: GateFigures | null;
+}
+
+/** The readiness gate's chain of 100 ms waits, from its first arming to the last expiry. */
+export interface GateFigures {
+  firstArmedMs: number;
+  lastFiredMs: number;
+  expiries: number;
+  /** Waits discarded before they expired (re-armed on a change of readiness). */
+  rearms: number;
+  /** Time those discarded waits had run. */
+  lostToRearmsMs: number;
+  /** Time between one wait ending and the next being armed: the redraws of the chain. */
+  redrawGapsMs: number;
+}
+
+export function gateFigures(timers: readonly GateTimer[]): GateFigures | null {
+  const chain = [...timers].sort((a, b) => a.armed - b.armed);
+  const fired = chain.filter((timer) => timer.fired !== null);
+  if (fired.length === 0) return null;
+  const lastFiredMs = Math.max(...fired.map((timer) => timer.fired!));
+  const discarded = chain.filter((timer) => timer.cleared !== null && timer.cleared <= lastFiredMs);
+  let redrawGapsMs = 0;
+  for (const timer of fired) {
+    const next = chain.find((later) => later.armed >= timer.fired!);
+    if (next && next.armed <= lastFiredMs) redrawGapsMs += next.armed - timer.fired!;
+  }
+  return {
+    firstArmedMs: chain[0].armed,
+    lastFiredMs,
+    expiries: fired.filter((timer) => timer.fired! <= lastFiredMs).length,
+    rearms: discarded.length,
+    lostToRearmsMs: discarded.reduce((sum, timer) => sum + (timer.cleared! - timer.armed), 0),
+    redrawGapsMs,
+  };
 }
 
 export interface RunFigures {
@@ -127,7 +163,7 @@ export async function timePress(
 }
 
 async function startupMarks(page: Page): Promise<StartupMarks> {
-  return page.evaluate(() => {
+  const marks = await page.evaluate(() => {
     const bundle = performance
       .getEntriesByType('resource')
       .find((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name)) as
@@ -138,8 +174,11 @@ async function startupMarks(page: Page): Promise<StartupMarks> {
       bundleLoadedMs: bundle?.responseEnd ?? null,
       rootDrawnMs: window.__bench.sql.find((event) => event.dir === 'post')?.t ?? null,
       firstContentfulPaintMs: paint?.startTime ?? null,
+      timers: window.__bench.gateTimers,
     };
   });
+  const { timers, ...rest } = marks;
+  return { ...rest, gate: gateFigures(timers) };
 }
 
 async function scroll(

@@ -52,9 +52,17 @@ export type ScrollPlan =
   | { kind: 'through'; minStep: number; targetFrames: number }
   | { kind: 'flings'; step: number; flings: number; framesPerFling: number };
 
+/** One 100 ms timer of the page (the readiness gate's interval): armed, fired or cleared. */
+export interface GateTimer {
+  armed: number;
+  fired: number | null;
+  cleared: number | null;
+}
+
 export interface BenchProbe {
   presses: number[];
   sql: SqlEvent[];
+  gateTimers: GateTimer[];
   watch(name: string, specs: ElementSpec[], afterPress: boolean): void;
   sighting(name: string): Sighting | null;
   idle(quietMs: number, timeoutMs: number): Promise<boolean>;
@@ -83,6 +91,37 @@ export function installProbe(coldStart: ElementSpec[]): void {
   const watches = new Map<string, Watch>();
 
   addEventListener('pointerdown', (event) => presses.push(event.timeStamp), { capture: true });
+
+  // Timers of exactly 100 ms: the readiness gate's chain of waits, to tell its floor from the
+  // time lost around it.
+  const gateTimers: GateTimer[] = [];
+  const byId = new Map<number, GateTimer>();
+  const setTimer = window.setTimeout;
+  const clearTimer = window.clearTimeout;
+  window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+    if (delay !== 100 || typeof handler !== 'function') return setTimer(handler, delay, ...rest);
+    const timer: GateTimer = { armed: performance.now(), fired: null, cleared: null };
+    gateTimers.push(timer);
+    const id = setTimer(
+      (...args: unknown[]) => {
+        timer.fired = performance.now();
+        byId.delete(id);
+        (handler as (...a: unknown[]) => void)(...args);
+      },
+      delay,
+      ...rest,
+    );
+    byId.set(id, timer);
+    return id;
+  }) as typeof window.setTimeout;
+  window.clearTimeout = ((id?: number) => {
+    const timer = id === undefined ? undefined : byId.get(id);
+    if (timer) {
+      timer.cleared = performance.now();
+      byId.delete(id!);
+    }
+    clearTimer(id);
+  }) as typeof window.clearTimeout;
 
   const isShown = (element: Element): boolean => {
     const box = element.getBoundingClientRect();
@@ -193,6 +232,7 @@ export function installProbe(coldStart: ElementSpec[]): void {
   window.__bench = {
     presses,
     sql,
+    gateTimers,
     watch(name, specs, afterPress) {
       watches.set(name, { specs, afterPress, armedAt: performance.now(), result: null });
     },
