@@ -292,12 +292,7 @@ export async function measureRun(options: RunOptions): Promise<RunFigures> {
       screens.pressSave(page),
     );
     await settle(page);
-    const scrollChart = (plan: ScrollPlan) => scroll(page, screens.chartBars, 'x', plan);
-    // From the newest bars through to the oldest, then flings back towards the newest.
-    const chartScroll = await scrollChart(options.scrolls.through);
-    await settle(page);
-    const chartFlings = await scrollChart(options.scrolls.flings);
-    await settle(page);
+    // The modes are switched with the newest bars in view, where Save left them.
     const compactOnMs = await timePress(page, 'compact-on', screens.compactShown, () =>
       screens.pressZoomOut(page),
     );
@@ -305,6 +300,12 @@ export async function measureRun(options: RunOptions): Promise<RunFigures> {
     const compactOffMs = await timePress(page, 'compact-off', screens.fullShown, () =>
       screens.pressZoomIn(page),
     );
+    await settle(page);
+    const scrollChart = (plan: ScrollPlan) => scroll(page, screens.chartBars, 'x', plan);
+    // From the newest bars through to the oldest, then flings back towards the newest.
+    const chartScroll = await scrollChart(options.scrolls.through);
+    await settle(page);
+    const chartFlings = await scrollChart(options.scrolls.flings);
     await settle(page);
     const deleteMs = await screens.deleteSaved(page, (name, condition, press) =>
       timePress(page, name, condition, press),

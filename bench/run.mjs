@@ -70,6 +70,7 @@ const ratio = (a, b) => (a === null || b === null || !b ? null : a / b);
 const rows = [
   ['Cold start: page load → Start drawn (ms)', (f) => fmt(f.coldStartMs)],
   ['  ratio to the 1.2 s floor', (f) => fmt(ratio(f.coldStartMs, FLOOR_MS), 2)],
+  ['  page load → bundle received (ms)', (f) => fmt(f.startup.bundleLoadedMs)],
   ['  page load → root drawn (ms)', (f) => fmt(f.startup.rootDrawnMs)],
   ['  root drawn → Start drawn (ms)', (f) => fmt(f.coldStartMs - f.startup.rootDrawnMs)],
   ['    gate: first wait armed at (ms)', (f) => fmt(f.startup.gate?.firstArmedMs)],
