@@ -61,7 +61,10 @@ for (const diary of DIARIES.filter((d) => !ONLY || ONLY.includes(d.name))) {
       runs.push(figures);
     }
     const browserVersion = `Chromium ${browser.version()}`;
-    fs.writeFileSync(path.join(OUT, fileName(diary.name)), JSON.stringify({ diary, browserVersion, runs }));
+    fs.writeFileSync(
+      path.join(OUT, fileName(diary.name)),
+      JSON.stringify({ diary, browserVersion, runs }),
+    );
   });
 }
 

@@ -9,15 +9,11 @@ import path from 'path';
 import serveWebBuild, { exportWebBuild } from '../e2e/support/globalSetup';
 
 function exportWithSourceMaps(outputDir: string): void {
-  execFileSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', outputDir],
-    {
-      cwd: path.resolve(__dirname, '..'),
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', outputDir], {
+    cwd: path.resolve(__dirname, '..'),
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
 }
 
 export default async function benchGlobalSetup(): Promise<() => Promise<void>> {

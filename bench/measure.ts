@@ -4,66 +4,24 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { measureBareSelect } from './baseline';
+import { installLogs } from './probeLogs';
+import { installScroller } from './probeScroll';
 import {
   installProbe,
   START_BUTTON,
   type ElementSpec,
-  type GateTimer,
   type ScrollPlan,
   type ScrollRecord,
   type Sighting,
-  type SqlEvent,
 } from './probe';
 import { seedDiary } from './seed';
 import { screenSpecs, type ScreenSpecs } from './screens';
+import { appLoadFromLog, startupMarks, type StartupMarks } from './startup';
 
 /** A launch count past the introduction (first launch) and the rating prompt (third and fourth). */
 export const SEEDED_LAUNCH_COUNT = 9;
 
 const SIGHTING_TIMEOUT_MS = 120_000;
-
-export interface StartupMarks {
-  /** Navigation start to the app's bundle fully received. */
-  bundleLoadedMs: number | null;
-  /** Navigation start to the app's first request to its SQLite worker: the root's first effects. */
-  rootDrawnMs: number | null;
-  firstContentfulPaintMs: number | null;
-  gate: GateFigures | null;
-}
-
-/** The readiness gate's chain of 100 ms waits, from its first arming to the last expiry. */
-export interface GateFigures {
-  firstArmedMs: number;
-  lastFiredMs: number;
-  expiries: number;
-  /** Waits discarded before they expired (re-armed on a change of readiness). */
-  rearms: number;
-  /** Time those discarded waits had run. */
-  lostToRearmsMs: number;
-  /** Time between one wait ending and the next being armed: the redraws of the chain. */
-  redrawGapsMs: number;
-}
-
-export function gateFigures(timers: readonly GateTimer[]): GateFigures | null {
-  const chain = [...timers].sort((a, b) => a.armed - b.armed);
-  const fired = chain.filter((timer) => timer.fired !== null);
-  if (fired.length === 0) return null;
-  const lastFiredMs = Math.max(...fired.map((timer) => timer.fired!));
-  const discarded = chain.filter((timer) => timer.cleared !== null && timer.cleared <= lastFiredMs);
-  let redrawGapsMs = 0;
-  for (const timer of fired) {
-    const next = chain.find((later) => later.armed >= timer.fired!);
-    if (next && next.armed <= lastFiredMs) redrawGapsMs += next.armed - timer.fired!;
-  }
-  return {
-    firstArmedMs: chain[0].armed,
-    lastFiredMs,
-    expiries: fired.filter((timer) => timer.fired! <= lastFiredMs).length,
-    rearms: discarded.length,
-    lostToRearmsMs: discarded.reduce((sum, timer) => sum + (timer.cleared! - timer.armed), 0),
-    redrawGapsMs,
-  };
-}
 
 export interface RunFigures {
   /** Navigation start to the Start button drawn. */
@@ -162,25 +120,6 @@ export async function timePress(
   return seen.painted - seen.pressedAt;
 }
 
-async function startupMarks(page: Page): Promise<StartupMarks> {
-  const marks = await page.evaluate(() => {
-    const bundle = performance
-      .getEntriesByType('resource')
-      .find((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name)) as
-      | PerformanceResourceTiming
-      | undefined;
-    const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    return {
-      bundleLoadedMs: bundle?.responseEnd ?? null,
-      rootDrawnMs: window.__bench.sql.find((event) => event.dir === 'post')?.t ?? null,
-      firstContentfulPaintMs: paint?.startTime ?? null,
-      timers: window.__bench.gateTimers,
-    };
-  });
-  const { timers, ...rest } = marks;
-  return { ...rest, gate: gateFigures(timers) };
-}
-
 async function scroll(
   page: Page,
   list: ElementSpec,
@@ -211,42 +150,12 @@ async function heapUsed(page: Page): Promise<number> {
   }
 }
 
-/**
- * The app's load as the worker messages show it: from the request to prepare the select of every
- * row to the next request after its rows have arrived, which the app sends only once the list has
- * been normalised and handed on (the transaction's finalize and COMMIT come before it).
- */
-export function appLoadFromLog(sql: readonly SqlEvent[]): { loadMs: number; selectMs: number } | null {
-  const prepare = sql.find(
-    (event) =>
-      event.dir === 'post' &&
-      event.type === 'prepare' &&
-      /^\s*select \* from metrics\s*;?\s*$/i.test(event.source ?? ''),
-  );
-  if (!prepare) return null;
-  const getAll = sql.find(
-    (event) =>
-      event.dir === 'post' &&
-      event.type === 'getAll' &&
-      event.statementId === prepare.statementId &&
-      event.t >= prepare.t,
-  );
-  const rows = getAll && sql.find((event) => event.dir === 'reply' && event.id === getAll.id);
-  if (!rows) return null;
-  const next = sql.find(
-    (event) =>
-      event.dir === 'post' &&
-      event.t >= rows.t &&
-      event.type !== 'finalize' &&
-      !(event.type === 'exec' && /^\s*commit\s*;?\s*$/i.test(event.source ?? '')),
-  );
-  return { loadMs: (next ?? rows).t - prepare.t, selectMs: rows.t - prepare.t };
-}
-
 async function openContext(options: RunOptions): Promise<BrowserContext> {
   const context = await options.browser.newContext(options.contextOptions);
   await seedDiary(context, options.baseURL, { db: options.db, launchCount: SEEDED_LAUNCH_COUNT });
   await context.addInitScript(installProbe, [START_BUTTON]);
+  await context.addInitScript(installLogs);
+  await context.addInitScript(installScroller);
   return context;
 }
 

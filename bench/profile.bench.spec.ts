@@ -9,7 +9,8 @@ import path from 'path';
 import { buildDatabase, DIARIES, generateReadings } from './diaries';
 import { settle, SEEDED_LAUNCH_COUNT, timePress } from './measure';
 import { installProbe, START_BUTTON } from './probe';
-import { profile, summarise, type CpuProfile } from './profile';
+import { installLogs } from './probeLogs';
+import { byCategory, profile, summarise, type CpuProfile } from './profile';
 import { screenSpecs } from './screens';
 import { seedDiary } from './seed';
 
@@ -21,13 +22,27 @@ test(`profile of diary ${process.env.BENCH_PROFILE ?? ''}`, async ({ browser }, 
   const diary = chosen!;
   const base = process.env.E2E_BASE_URL!;
   const dist = process.env.BENCH_DIST!;
-  const report: Record<string, { ms: number; lines: ReturnType<typeof summarise> }> = {};
+  type Lines = ReturnType<typeof summarise>;
+  const report: Record<string, { ms: number; categories: Lines; functions: Lines }> = {};
+  const print = (lines: Lines) =>
+    lines.forEach((line) =>
+      console.log(
+        `${line.selfMs.toFixed(1).padStart(7)} ${line.totalMs.toFixed(1).padStart(7)}  ${line.where}`,
+      ),
+    );
   const record = (name: string, ms: number, taken: CpuProfile) => {
-    report[name] = { ms, lines: summarise(taken, dist, 25) };
-    console.log(`\n=== ${name}: ${ms.toFixed(1)} ms (self ms, total ms, function)`);
-    for (const line of report[name].lines) {
-      console.log(`${line.selfMs.toFixed(1).padStart(7)} ${line.totalMs.toFixed(1).padStart(7)}  ${line.where}`);
-    }
+    const entry = {
+      ms,
+      categories: byCategory(taken, dist),
+      functions: summarise(taken, dist, 25),
+    };
+    report[name] = entry;
+    console.log(
+      `\n=== ${name}: ${ms.toFixed(1)} ms; self ms by kind, then by function (self, total)`,
+    );
+    print(entry.categories.filter((line) => line.where !== 'idle'));
+    console.log('');
+    print(entry.functions);
   };
 
   const { viewport, hasTouch, locale, timezoneId } = testInfo.project.use;
@@ -35,6 +50,7 @@ test(`profile of diary ${process.env.BENCH_PROFILE ?? ''}`, async ({ browser }, 
   const db = buildDatabase(generateReadings(diary.readings), diary.schema);
   await seedDiary(context, base, { db, launchCount: SEEDED_LAUNCH_COUNT });
   await context.addInitScript(installProbe, [START_BUTTON]);
+  await context.addInitScript(installLogs);
   const page = await context.newPage();
   const screens = screenSpecs(diary.readings);
   let ms = 0;
@@ -55,7 +71,9 @@ test(`profile of diary ${process.env.BENCH_PROFILE ?? ''}`, async ({ browser }, 
     timePress(page, 'tracking', screens.trackingDrawn, () => screens.pressStart(page)),
   );
   await timed('Statistics first paint', () =>
-    timePress(page, 'statistics', screens.statisticsDrawn, () => screens.pressTab(page, 'Statistics')),
+    timePress(page, 'statistics', screens.statisticsDrawn, () =>
+      screens.pressTab(page, 'Statistics'),
+    ),
   );
   await timed('History first paint', () =>
     timePress(page, 'history', screens.historyDrawn, () => screens.pressTab(page, 'History')),

@@ -129,7 +129,9 @@ function sourceLocator(distDir: string): Locate {
       const file = pathname ? path.join(distDir, `${pathname}.map`) : '';
       bundles.set(
         url,
-        file && fs.existsSync(file) ? new MappedBundle(JSON.parse(fs.readFileSync(file, 'utf8'))) : null,
+        file && fs.existsSync(file)
+          ? new MappedBundle(JSON.parse(fs.readFileSync(file, 'utf8')))
+          : null,
       );
     }
     return bundles.get(url) ?? null;
@@ -144,8 +146,37 @@ function sourceLocator(distDir: string): Locate {
   };
 }
 
+/** Where a function belongs: the app, a package, the browser's own work, or the bench. */
+function category(where: string): string {
+  if (/ \/?src\//.test(where)) return 'app code (src/)';
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(where);
+  if (pkg) return pkg[1];
+  if (where === '(program)') return 'browser: style, layout, paint (program)';
+  if (where === '(garbage collector)') return 'garbage collector';
+  if (where === '(idle)') return 'idle';
+  return 'browser APIs and the bench (probe, Playwright)';
+}
+
+/** Self time summed by `category`, the largest first. */
+export function byCategory(taken: CpuProfile, distDir: string): ProfileLine[] {
+  const lines = summarise(taken, distDir, Infinity, true);
+  const sums = new Map<string, number>();
+  for (const line of lines) {
+    const name = category(line.where);
+    sums.set(name, (sums.get(name) ?? 0) + line.selfMs);
+  }
+  return [...sums.entries()]
+    .map(([where, selfMs]) => ({ where, selfMs, totalMs: selfMs }))
+    .sort((a, b) => b.selfMs - a.selfMs);
+}
+
 /** Self and total time per original function, the largest first. */
-export function summarise(taken: CpuProfile, distDir: string, top = 30): ProfileLine[] {
+export function summarise(
+  taken: CpuProfile,
+  distDir: string,
+  top = 30,
+  withRoot = false,
+): ProfileLine[] {
   const locate = sourceLocator(distDir);
   const parent = new Map<number, number>();
   const byId = new Map<number, ProfileNode>();
@@ -181,7 +212,9 @@ export function summarise(taken: CpuProfile, distDir: string, top = 30): Profile
   }
   return [...total.entries()]
     .map(([where, totalMs]) => ({ where, totalMs, selfMs: self.get(where) ?? 0 }))
-    .filter((line) => !/^\((root|program|idle)\)$/.test(line.where))
+    .filter(
+      (line) => line.where !== '(root)' && (withRoot || !/^\((program|idle)\)$/.test(line.where)),
+    )
     .sort((a, b) => b.selfMs - a.selfMs)
     .slice(0, top);
 }

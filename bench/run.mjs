@@ -64,7 +64,8 @@ const order = ['0', '1k', '10k', '50k', '10k legacy'].filter((name) => diaries[n
 const m = (name) => diaries[name]?.median;
 const fmt = (value, digits = 0) =>
   value === null || value === undefined || Number.isNaN(value) ? '–' : value.toFixed(digits);
-const pct = (share) => (share === null || share === undefined ? '–' : `${(share * 100).toFixed(1)}%`);
+const pct = (share) =>
+  share === null || share === undefined ? '–' : `${(share * 100).toFixed(1)}%`;
 const ratio = (a, b) => (a === null || b === null || !b ? null : a / b);
 
 const rows = [
@@ -75,7 +76,10 @@ const rows = [
   ['  root drawn → Start drawn (ms)', (f) => fmt(f.coldStartMs - f.startup.rootDrawnMs)],
   ['    gate: first wait armed at (ms)', (f) => fmt(f.startup.gate?.firstArmedMs)],
   ['    gate: 100 ms waits that expired', (f) => fmt(f.startup.gate?.expiries)],
-  ['    gate: waits discarded / time lost (ms)', (f) => `${fmt(f.startup.gate?.rearms)} / ${fmt(f.startup.gate?.lostToRearmsMs)}`],
+  [
+    '    gate: waits discarded / time lost (ms)',
+    (f) => `${fmt(f.startup.gate?.rearms)} / ${fmt(f.startup.gate?.lostToRearmsMs)}`,
+  ],
   ['    gate: redraws between waits (ms)', (f) => fmt(f.startup.gate?.redrawGapsMs)],
   ['    gate open → Start drawn (ms)', (f) => fmt(f.coldStartMs - f.startup.gate?.lastFiredMs)],
   ['Start → Tracking drawn (ms)', (f) => fmt(f.startToTrackingMs)],
@@ -83,20 +87,38 @@ const rows = [
   ['Statistics tab → first paint (ms)', (f) => fmt(f.statisticsFirstPaintMs)],
   ['History tab → first paint (ms)', (f) => fmt(f.historyFirstPaintMs)],
   ['History scroll, whole list: long frames (> 34 ms)', (f) => pct(f.historyScroll.longShare)],
-  ['  blank frames / frames', (f) => `${pct(f.historyScroll.blankShare)} / ${fmt(f.historyScroll.frames)}`],
+  [
+    '  blank frames / frames',
+    (f) => `${pct(f.historyScroll.blankShare)} / ${fmt(f.historyScroll.frames)}`,
+  ],
   ['History flings at 6,000 px/s: long frames', (f) => pct(f.historyFlings.longShare)],
-  ['  blank frames / frames', (f) => `${pct(f.historyFlings.blankShare)} / ${fmt(f.historyFlings.frames)}`],
+  [
+    '  blank frames / frames',
+    (f) => `${pct(f.historyFlings.blankShare)} / ${fmt(f.historyFlings.frames)}`,
+  ],
   ['Chart scroll, all bars: long frames (> 34 ms)', (f) => pct(f.chartScroll.longShare)],
-  ['  blank frames / frames', (f) => `${pct(f.chartScroll.blankShare)} / ${fmt(f.chartScroll.frames)}`],
+  [
+    '  blank frames / frames',
+    (f) => `${pct(f.chartScroll.blankShare)} / ${fmt(f.chartScroll.frames)}`,
+  ],
   ['Chart flings at 6,000 px/s: long frames', (f) => pct(f.chartFlings.longShare)],
-  ['  blank frames / frames', (f) => `${pct(f.chartFlings.blankShare)} / ${fmt(f.chartFlings.frames)}`],
+  [
+    '  blank frames / frames',
+    (f) => `${pct(f.chartFlings.blankShare)} / ${fmt(f.chartFlings.frames)}`,
+  ],
   ['Compact mode on (ms)', (f) => fmt(f.compactOnMs)],
   ['Compact mode off (ms)', (f) => fmt(f.compactOffMs)],
   ['Delete: Yes → row gone (ms)', (f) => fmt(f.deleteMs)],
   ['JS heap after load (MB)', (f) => fmt(f.heapAfterLoadBytes / MB, 1)],
-  ['  growth against the empty diary (MB)', (f) => fmt((f.heapAfterLoadBytes - m('0')?.heapAfterLoadBytes) / MB, 1)],
+  [
+    '  growth against the empty diary (MB)',
+    (f) => fmt((f.heapAfterLoadBytes - m('0')?.heapAfterLoadBytes) / MB, 1),
+  ],
   ['JS heap after every tab, save, delete (MB)', (f) => fmt(f.heapAfterUseBytes / MB, 1)],
-  ['  growth against the empty diary (MB)', (f) => fmt((f.heapAfterUseBytes - m('0')?.heapAfterUseBytes) / MB, 1)],
+  [
+    '  growth against the empty diary (MB)',
+    (f) => fmt((f.heapAfterUseBytes - m('0')?.heapAfterUseBytes) / MB, 1),
+  ],
   ["App's load of the list (ms)", (f) => fmt(f.appLoadMs, 1)],
   ['Bare select of every row, same SQLite (ms)', (f) => fmt(f.bareSelectMs, 1)],
   ['  load / bare select', (f) => fmt(ratio(f.appLoadMs, f.bareSelectMs), 2)],
@@ -107,7 +129,11 @@ function printTable(title, header, body) {
     Math.max(...[header, ...body].map((row) => String(row[column]).length)),
   );
   const line = (row) =>
-    row.map((cell, column) => (column === 0 ? String(cell).padEnd(widths[0]) : String(cell).padStart(widths[column]))).join('  ');
+    row
+      .map((cell, column) =>
+        column === 0 ? String(cell).padEnd(widths[0]) : String(cell).padStart(widths[column]),
+      )
+      .join('  ');
   console.log(`\n${title}\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
   body.forEach((row) => console.log(line(row)));
 }
@@ -130,11 +156,18 @@ printTable(
   ].map(([label, key]) => [label, ...derivations.map((d) => fmt(d[key], 1))]),
 );
 if (build) {
-  const total = build.files.reduce((sum, f) => ({ raw: sum.raw + f.raw, gzip: sum.gzip + f.gzip }), { raw: 0, gzip: 0 });
+  const total = build.files.reduce(
+    (sum, f) => ({ raw: sum.raw + f.raw, gzip: sum.gzip + f.gzip }),
+    { raw: 0, gzip: 0 },
+  );
   printTable(
     'Web build JavaScript (KB)',
     ['File', 'raw', 'gzip -9'],
-    [...build.files, { name: 'total', ...total }].map((f) => [f.name, fmt(f.raw / 1024), fmt(f.gzip / 1024)]),
+    [...build.files, { name: 'total', ...total }].map((f) => [
+      f.name,
+      fmt(f.raw / 1024),
+      fmt(f.gzip / 1024),
+    ]),
   );
 }
 
@@ -144,7 +177,9 @@ const targets = [];
 function target(name, value, limit, met, shown = (v) => fmt(v, 2)) {
   if (value === null || value === undefined || Number.isNaN(value)) return;
   targets.push({ name, value, limit, met: met(value, limit) });
-  console.log(`${met(value, limit) ? 'met   ' : 'MISSED'}  ${name}: ${shown(value)} (limit ${shown(limit)})`);
+  console.log(
+    `${met(value, limit) ? 'met   ' : 'MISSED'}  ${name}: ${shown(value)} (limit ${shown(limit)})`,
+  );
 }
 const atMost = (v, l) => v <= l;
 const under = (v, l) => v < l;
@@ -169,7 +204,12 @@ for (const [label, key] of [
   target(`${label} at 10k, long frames`, m('10k')?.[key].longShare, 0.02, under, pct);
 }
 for (const name of ['10k', '50k', '10k legacy']) {
-  target(`Load of the list at ${name}, × bare select`, ratio(m(name)?.appLoadMs, m(name)?.bareSelectMs), 1.5, atMost);
+  target(
+    `Load of the list at ${name}, × bare select`,
+    ratio(m(name)?.appLoadMs, m(name)?.bareSelectMs),
+    1.5,
+    atMost,
+  );
 }
 const largest = derivations[derivations.length - 1];
 for (const [label, key] of [
@@ -189,7 +229,12 @@ target(
 
 const results = {
   date: new Date().toISOString(),
-  machine: { cpus: os.cpus().length, cpu: os.cpus()[0]?.model, node: process.version, tz: process.env.TZ },
+  machine: {
+    cpus: os.cpus().length,
+    cpu: os.cpus()[0]?.model,
+    node: process.version,
+    tz: process.env.TZ,
+  },
   floorMs: FLOOR_MS,
   diaries,
   derivations,

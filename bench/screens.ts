@@ -57,7 +57,11 @@ export function screenSpecs(readings: number): ScreenSpecs {
       { selector: '[data-testid="pressure-panel"]' },
     ],
     statisticsDrawn: hasReadings
-      ? [{ selector: '[data-testid="chart-axis"]' }, anyRow(STATISTICS_LIST), { selector: `${CHART_BARS} [role="button"]` }]
+      ? [
+          { selector: '[data-testid="chart-axis"]' },
+          anyRow(STATISTICS_LIST),
+          { selector: `${CHART_BARS} [role="button"]` },
+        ]
       : [{ selector: '[data-testid="statistics-empty"]' }],
     historyDrawn: hasReadings
       ? [{ selector: TEXT, text: 'Tap on the measurement result to delete' }, anyRow(HISTORY_LIST)]

@@ -6,11 +6,10 @@
 // database's statements); the derivations never call it, so it is an empty module here.
 const fs = require('fs');
 const Module = require('module');
-const path = require('path');
 const ts = require('typescript');
 
 const NATIVE_ONLY = new Set(['expo-sqlite']);
-const EMPTY_MODULE = path.join(__dirname, 'emptyModule.cjs');
+const EMPTY_MODULE = require.resolve('./emptyModule.cjs');
 
 Module._extensions['.ts'] = (module, filename) => {
   const { outputText } = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
