@@ -33,7 +33,7 @@ const POOL_WORKER = `
 const HEADER_CORPUS_SIZE = 516, HEADER_OFFSET_FLAGS = 512, HEADER_OFFSET_DIGEST = 516, HEADER_OFFSET_DATA = 4096;
 function computeDigest(corpus) {
   if (!corpus[0]) return new Uint32Array([0xfecc5f80, 0xaccec037]);
-  let h1 = 0xdeadbeee, h2 = 0x41c6ce57;
+  let h1 = 0xdeadbeef, h2 = 0x41c6ce57;
   for (const value of corpus) {
     h1 = Math.imul(h1 ^ value, 2654435761);
     h2 = Math.imul(h2 ^ value, 1597334677);
