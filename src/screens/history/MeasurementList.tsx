@@ -22,6 +22,8 @@ export interface MeasurementListProps {
   contentContainerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Entries drawn at first: about what fits, so the screen paints quickly. */
+  initialNumToRender?: number;
 }
 
 interface GroupedEntries {
@@ -52,6 +54,23 @@ export function groupEntries(metrics: readonly Metric[]): GroupedEntries {
   return { entries, keys, offsets };
 }
 
+// History and Statistics both show the shared list: one grouping per list serves them both. The
+// entry sizes follow the screen scale, so a grouping is reused only while they are the same.
+const groupingCache = new WeakMap<
+  readonly Metric[],
+  { heading: number; row: number; grouped: GroupedEntries }
+>();
+
+function sharedGrouping(metrics: readonly Metric[]): GroupedEntries {
+  const heading = entryLength(true);
+  const row = entryLength(false);
+  const cached = groupingCache.get(metrics);
+  if (cached && cached.heading === heading && cached.row === row) return cached.grouped;
+  const grouped = groupEntries(metrics);
+  groupingCache.set(metrics, { heading, row, grouped });
+  return grouped;
+}
+
 export function MeasurementList({
   metrics,
   onDelete,
@@ -60,8 +79,9 @@ export function MeasurementList({
   contentContainerStyle,
   style,
   testID,
+  initialNumToRender = 24,
 }: MeasurementListProps) {
-  const { entries, keys, offsets } = useMemo(() => groupEntries(metrics), [metrics]);
+  const { entries, keys, offsets } = useMemo(() => sharedGrouping(metrics), [metrics]);
 
   const renderItem: ListRenderItem<ListEntry> = useCallback(
     ({ item }) => <HistoryItemToRender item={item} onDelete={onDelete} />,
@@ -87,7 +107,7 @@ export function MeasurementList({
       contentContainerStyle={contentContainerStyle}
       style={style}
       testID={testID}
-      initialNumToRender={24}
+      initialNumToRender={initialNumToRender}
       maxToRenderPerBatch={24}
       windowSize={11}
     />

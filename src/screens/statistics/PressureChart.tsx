@@ -41,7 +41,8 @@ const layoutOfWidth =
 const FULL_LAYOUT = layoutOfWidth(chartBarWidth);
 const COMPACT_LAYOUT = layoutOfWidth(compactBarWidth);
 
-const INITIAL_BARS = 32;
+// Drawn at first: a full row shows about seven bars, a compact row about thirty.
+const INITIAL_BARS = { full: 10, compact: 32 };
 
 /** The chart of the list, derived again only when another list arrives. */
 function useChartModel(historyItems: Metric[]): ChartModel {
@@ -159,8 +160,7 @@ export function PressureChart({ historyItems, resetChart, resetTooltip }: Pressu
           horizontal
           inverted
           showsHorizontalScrollIndicator={false}
-          // A compact row shows about thirty bars; a few screens of them are kept drawn.
-          initialNumToRender={INITIAL_BARS}
+          initialNumToRender={isCompact ? INITIAL_BARS.compact : INITIAL_BARS.full}
           windowSize={5}
           testID="chart-bars"
         />

@@ -77,6 +77,8 @@ export function StatisticsScreen({ navigation }: StatisticsScreenProps) {
             metrics={metrics}
             onDelete={deleteReading}
             contentContainerStyle={styles.listContent}
+            // Under the chart about eight rows fit.
+            initialNumToRender={12}
             testID="statistics-list"
           />
         </View>
