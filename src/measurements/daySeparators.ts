@@ -6,14 +6,14 @@ import type { ListEntry, Metric } from './Metric';
 // that is the same as sharing the local calendar date. Instead of printing a date per reading,
 // the grouping keeps the bounds of the previous reading's local day, [start, end), and works out
 // new bounds only when a reading falls outside them: once per day of the list, not per reading.
-interface LocalDay {
+export interface LocalDay {
   start: number;
   end: number;
   /** The previous reading's time was not a valid date; all such times print the same text. */
   invalid: boolean;
 }
 
-function localDayOf(ms: number): LocalDay {
+export function localDayOf(ms: number): LocalDay {
   const day = new Date(ms);
   if (Number.isNaN(day.getTime())) return { start: NaN, end: NaN, invalid: true };
   // setHours rather than new Date(y, m, d): the constructor reads years 0-99 as 1900-1999. On a
@@ -25,7 +25,7 @@ function localDayOf(ms: number): LocalDay {
   return { start, end: day.getTime(), invalid: false };
 }
 
-function isWithin(day: LocalDay, ms: number): boolean {
+export function isWithin(day: LocalDay, ms: number): boolean {
   return day.invalid ? Number.isNaN(new Date(ms).getTime()) : ms >= day.start && ms < day.end;
 }
 

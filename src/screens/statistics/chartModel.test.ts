@@ -175,6 +175,25 @@ describe('day labels', () => {
     const list = [reading(120, 80, at(2024, 3, 5)), reading(120, 80, at(2023, 3, 5))];
     expect(deriveChartModel(list).chartItems.map((item) => item.label)).toEqual(['', '3-5']);
   });
+
+  it("labels exactly as printing every reading's day and comparing it with the older one", () => {
+    // Times a few hours apart around midnight, in any order (a clock set back), so that labels
+    // change often and days recur.
+    const time = fc
+      .integer({ min: 0, max: 40 * 24 })
+      .map((hour) => at(2024, 3, 1) + hour * 3_600_000 + 59_000);
+    fc.assert(
+      fc.property(fc.array(time, { maxLength: 40 }), (times) => {
+        const list = times.map((ms) => reading(120, 80, ms));
+        const expected = list.map((item, i) => {
+          const day = dayLabel(item.createdAt);
+          const older = list[i + 1];
+          return older === undefined || dayLabel(older.createdAt) !== day ? day : '';
+        });
+        expect(deriveChartModel(list).chartItems.map((item) => item.label)).toEqual(expected);
+      }),
+    );
+  });
 });
 
 describe('deriving again from a changed list', () => {

@@ -1,5 +1,6 @@
 // What the pressure chart draws, derived from the readings alone: the day labels, the bounds of the
 // value axis and the scale from mmHg to design units. Plain functions without side effects.
+import { isWithin, localDayOf, type LocalDay } from '../../measurements/daySeparators';
 import type { Metric } from '../../measurements/Metric';
 
 /** A reading as the chart draws it, with its day label ("" for a bar that carries none). */
@@ -99,10 +100,17 @@ export function deriveChartModel(
   const chartItems = new Array<ChartItem>(count);
   const itemsByReading = new WeakMap<Metric, ChartItem>();
   let olderDay = '';
+  // The local day `olderDay` was printed for: a reading within it prints the same text, so the
+  // text is worked out once per day of the list rather than once per reading.
+  let olderBounds: LocalDay | null = null;
   // Oldest first: the list holds the newest reading at index 0.
   for (let i = count - 1; i >= 0; i -= 1) {
     const reading = historyItems[i];
-    const day = dayLabel(reading.createdAt);
+    let day = olderDay;
+    if (olderBounds === null || !isWithin(olderBounds, reading.createdAt)) {
+      olderBounds = localDayOf(reading.createdAt);
+      day = dayLabel(reading.createdAt);
+    }
     const label = i === count - 1 || day !== olderDay ? day : '';
     olderDay = day;
     const earlier = previous?.itemsByReading.get(reading);
