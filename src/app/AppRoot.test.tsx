@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import fs from 'fs';
-import { Text } from 'react-native';
 
 import { failNextStatement, clearStatementFaults } from '../../test/sqlite/ExpoSQLiteBinding';
 import { databaseFile, endRun, useFreshDatabaseDirectory } from '../../test/sqlite/fixtures';
@@ -103,6 +102,3 @@ describe('a diary that cannot be opened', () => {
     expect(await screen.findByText('The diary could not be opened')).toBeTruthy();
   });
 });
-
-// Keeps the import used when the mock factory is hoisted.
-void Text;

@@ -7,6 +7,7 @@ import { verticalScale } from '../app/scale';
 import { IMAGES } from '../assets/images';
 import { getPressureTypeByMetrics } from '../measurements/pressureTypes';
 import type { ChartItem } from '../screens/statistics/chartModel';
+import { PillSlot } from './PillSlot';
 import { PulseHeart } from './PulseHeart';
 import { scaledStyles } from './scaledStyles';
 import { COLORS, FONTS } from './theme';
@@ -30,16 +31,7 @@ function ChartBarDrawing({ item, barHeight, barTop, onClick }: ChartBarProps) {
     <View style={styles.cell}>
       <View style={[styles.guide, item.label === '' && styles.hidden]} testID="day-guide" />
       <View style={styles.column}>
-        <View style={styles.pillSlot}>
-          {item.isAfterPills !== 0 && (
-            <Image
-              source={IMAGES.pill}
-              resizeMode="contain"
-              style={styles.pill}
-              testID="after-pills-mark"
-            />
-          )}
-        </View>
+        <PillSlot shown={item.isAfterPills !== 0} size={17} />
         <Pressable
           onPress={onClick}
           accessibilityRole="button"
@@ -93,8 +85,6 @@ const styleSheet = scaledStyles(() => ({
   },
   hidden: { opacity: 0 },
   column: { width: verticalScale(32), height: '100%', alignItems: 'center' },
-  pillSlot: { height: verticalScale(17) },
-  pill: { width: verticalScale(17), height: verticalScale(17) },
   bar: {
     width: verticalScale(32),
     borderRadius: verticalScale(2),

@@ -7,6 +7,7 @@ import { verticalScale } from '../app/scale';
 import { IMAGES } from '../assets/images';
 import { getPressureTypeByMetrics } from '../measurements/pressureTypes';
 import type { ChartItem } from '../screens/statistics/chartModel';
+import { PillSlot } from './PillSlot';
 import { PulseHeart } from './PulseHeart';
 import { scaledStyles } from './scaledStyles';
 import { COLORS } from './theme';
@@ -28,16 +29,7 @@ function CompactBarDrawing({ item, barHeight, barTop }: CompactBarProps) {
   return (
     <View style={styles.column}>
       <View style={[styles.guide, item.label === '' && styles.hidden]} testID="day-guide" />
-      <View style={styles.pillSlot}>
-        {item.isAfterPills !== 0 && (
-          <Image
-            source={IMAGES.pill}
-            resizeMode="contain"
-            style={styles.pill}
-            testID="after-pills-mark"
-          />
-        )}
-      </View>
+      <PillSlot shown={item.isAfterPills !== 0} size={11} />
       <View
         testID="compact-bar"
         style={[
@@ -83,8 +75,6 @@ const styleSheet = scaledStyles(() => ({
     opacity: 0.2,
   },
   hidden: { opacity: 0 },
-  pillSlot: { height: verticalScale(11) },
-  pill: { width: verticalScale(11), height: verticalScale(11) },
   bar: { width: verticalScale(5), borderRadius: verticalScale(1) },
   rest: { flex: 1 },
   bottomBlock: {

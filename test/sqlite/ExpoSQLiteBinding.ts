@@ -36,10 +36,6 @@ export function setDatabaseDirectory(directory: string): void {
   state.directory = directory;
 }
 
-export function getDatabaseDirectory(): string {
-  return state.directory;
-}
-
 /** The next statement whose text matches fails with `error` instead of running. */
 export function failNextStatement(matches: RegExp | string, error = 'injected failure'): void {
   const test =

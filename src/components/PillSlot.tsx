@@ -1,0 +1,28 @@
+import { Image, View } from 'react-native';
+
+import { verticalScale } from '../app/scale';
+import { IMAGES } from '../assets/images';
+
+interface Props {
+  /** The reading carries the mark "After Pills". */
+  shown: boolean;
+  /** Side of the slot in design units; the slot stays even without the pill, so bars line up. */
+  size: number;
+}
+
+/** The top slot of a chart bar: the pill picture of the "After Pills" mark, or empty space. */
+export function PillSlot({ shown, size }: Props) {
+  const side = verticalScale(size);
+  return (
+    <View style={{ height: side }}>
+      {shown && (
+        <Image
+          source={IMAGES.pill}
+          resizeMode="contain"
+          style={{ width: side, height: side }}
+          testID="after-pills-mark"
+        />
+      )}
+    </View>
+  );
+}
