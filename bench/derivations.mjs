@@ -15,7 +15,7 @@ const require = createRequire(import.meta.url);
 require('./tsModules.cjs');
 const { modifyMetricsData } = require('../src/measurements/metricsDatabase.ts');
 const { addMetricsSeparators } = require('../src/measurements/daySeparators.ts');
-const { deriveChartModel } = require('../src/screens/statistics/chartModel.ts');
+const { deriveChartModel } = require('../src/measurements/chartModel.ts');
 const { generateReadings } = require('./diaries.ts');
 
 export const DERIVATION_SIZES = [10_000, 100_000];

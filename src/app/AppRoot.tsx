@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS } from '../components/theme';
+import { COLORS } from '../ui/theme';
 import { installNotificationPolicy } from '../engagement/notificationPolicy';
 import { askReminderConsent, startReminderScheduler } from '../engagement/ReminderScheduler';
 import { useSQLitePresets } from '../measurements/useSQLitePresets';
@@ -16,12 +16,12 @@ import { useScreenKeepAwake } from '../platform/keepAwake';
 import { reloadApp } from '../platform/reload';
 import { keepNativeSplash } from '../platform/splash';
 import { DiaryUnavailableScreen } from './DiaryUnavailableScreen';
-import { useLaunchCounter } from './LaunchCounter';
+import { useLaunchCounter } from '../engagement/LaunchCounter';
 import { LoadingScreen } from './LoadingScreen';
 import { MainNavigator } from './MainNavigator';
 import { useLoadResources } from './loadResources';
 import { useReadinessGate } from './readinessGate';
-import { setPresetScreenHeight } from './scale';
+import { setPresetScreenHeight } from '../ui/scale';
 
 // Set-up before anything is drawn: the string table and date locale (imported above), the
 // presentation of reminders that arrive while the app is open, and the splash picture that stays

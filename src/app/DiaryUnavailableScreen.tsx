@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../components/theme';
+import { COLORS } from '../ui/theme';
 
 interface Props {
   onRetry: () => void;

@@ -5,14 +5,14 @@ import { StyleSheet, Text } from 'react-native';
 import { hideNativeSplash } from '../platform/splash';
 import { openAddress } from '../platform/opener';
 import { LoadingScreen, LoadingScreenProps } from './LoadingScreen';
-import { getPresetScreenHeight, setPresetScreenHeight } from './scale';
+import { getPresetScreenHeight, setPresetScreenHeight } from '../ui/scale';
 
 jest.mock('../platform/splash', () => ({
   hideNativeSplash: jest.fn(),
   keepNativeSplash: jest.fn(),
 }));
 jest.mock('../platform/opener', () => ({ openAddress: jest.fn() }));
-jest.mock('./buildSettings', () => ({
+jest.mock('../config/buildSettings', () => ({
   BUILD_SETTINGS: {
     PRIVACY_POLICY_URL: 'https://maker.test/home/privacy-policy',
     TERMS_OF_USE_URL: 'https://maker.test/home/terms-of-use',

@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IMAGES } from '../assets/images';
-import { COLORS, FONTS } from '../components/theme';
+import { COLORS, FONTS } from '../ui/theme';
 import { openAddress } from '../platform/opener';
 import { StringKey } from '../strings/StringTable';
 import { translate } from '../strings/translate';
-import { BUILD_SETTINGS } from './buildSettings';
-import { verticalScale as vs } from './scale';
+import { BUILD_SETTINGS } from '../config/buildSettings';
+import { verticalScale as vs } from '../ui/scale';
 import { useSplashScreenHideProcess } from './useSplashScreenHideProcess';
 
 export interface LoadingScreenProps {

@@ -2,8 +2,8 @@
 // own header.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONTS } from '../components/theme';
-import { verticalScale as vs } from './scale';
+import { COLORS, FONTS } from '../ui/theme';
+import { verticalScale as vs } from '../ui/scale';
 
 export interface ScreenHeaderProps {
   label: string;

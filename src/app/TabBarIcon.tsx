@@ -3,10 +3,10 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { FONTS } from '../components/theme';
+import { FONTS } from '../ui/theme';
 import type { StringKey } from '../strings/StringTable';
 import { translate, type Translator } from '../strings/translate';
-import { verticalScale as vs } from './scale';
+import { verticalScale as vs } from '../ui/scale';
 
 export interface TabBarIconProps {
   routeName: string;

@@ -6,13 +6,13 @@ import {
 } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 
-import { COLORS } from '../components/theme';
+import { COLORS } from '../ui/theme';
 import { FoodTipsNavigator } from '../screens/foodtips/FoodTipsNavigator';
 import { HistoryScreen } from '../screens/history/HistoryScreen';
 import { StatisticsScreen } from '../screens/statistics/StatisticsScreen';
 import { TrackingScreen } from '../screens/tracking/TrackingScreen';
-import type { TabParamList } from './navigationTypes';
-import { verticalScale as vs } from './scale';
+import type { TabParamList } from '../screens/navigationTypes';
+import { verticalScale as vs } from '../ui/scale';
 import { ScreenHeader } from './ScreenHeader';
 import { TabBarIcon, tabLabel } from './TabBarIcon';
 

@@ -3,14 +3,14 @@
 import { memo } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { verticalScale } from '../app/scale';
+import { verticalScale } from '../ui/scale';
 import { IMAGES } from '../assets/images';
 import { getPressureTypeByMetrics } from '../measurements/pressureTypes';
-import type { ChartItem } from '../screens/statistics/chartModel';
+import type { ChartItem } from '../measurements/chartModel';
 import { PillSlot } from './PillSlot';
 import { PulseHeart } from './PulseHeart';
 import { scaledStyles } from './scaledStyles';
-import { COLORS, FONTS } from './theme';
+import { COLORS, FONTS } from '../ui/theme';
 
 /** Width a full bar takes in the row: a 32-unit column with 7 units of margin at each side. */
 export const chartBarWidth = (): number => verticalScale(46);

@@ -3,14 +3,14 @@
 import { memo } from 'react';
 import { Image, View } from 'react-native';
 
-import { verticalScale } from '../app/scale';
+import { verticalScale } from '../ui/scale';
 import { IMAGES } from '../assets/images';
 import { getPressureTypeByMetrics } from '../measurements/pressureTypes';
-import type { ChartItem } from '../screens/statistics/chartModel';
+import type { ChartItem } from '../measurements/chartModel';
 import { PillSlot } from './PillSlot';
 import { PulseHeart } from './PulseHeart';
 import { scaledStyles } from './scaledStyles';
-import { COLORS } from './theme';
+import { COLORS } from '../ui/theme';
 
 /** Width a compact bar takes in the row. */
 export const compactBarWidth = (): number => verticalScale(11);

@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
 
-import { BUILD_SETTINGS } from '../app/buildSettings';
-import { verticalScale as vs } from '../app/scale';
+import { BUILD_SETTINGS } from '../config/buildSettings';
+import { verticalScale as vs } from '../ui/scale';
 import { translate } from '../strings/translate';
 import { DialogButton, DialogButtonRow, PromptDialog } from './PromptDialog';
-import { COLORS, FONTS } from './theme';
+import { COLORS, FONTS } from '../ui/theme';
 
 export interface FeedbackDialogProps {
   onCancel: () => void;

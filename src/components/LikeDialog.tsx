@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { verticalScale as vs } from '../app/scale';
+import { verticalScale as vs } from '../ui/scale';
 import { IMAGES } from '../assets/images';
 import { translate } from '../strings/translate';
 import { DialogButton, DialogButtonRow, PromptDialog } from './PromptDialog';

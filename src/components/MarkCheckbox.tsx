@@ -4,8 +4,8 @@ import { Checkbox } from 'expo-checkbox';
 import { memo, useReducer } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale as vs } from '../app/scale';
-import { COLORS, FONTS } from './theme';
+import { verticalScale as vs } from '../ui/scale';
+import { COLORS, FONTS } from '../ui/theme';
 
 const OFF_COLOR = '#D4D4D4';
 

@@ -14,7 +14,7 @@ import {
   View,
 } from 'react-native';
 
-import { verticalScale } from '../app/scale';
+import { verticalScale } from '../ui/scale';
 import {
   CELL_FONT_SIZE,
   CELL_OPACITY,

@@ -1,6 +1,6 @@
 import { Image, View } from 'react-native';
 
-import { verticalScale } from '../app/scale';
+import { verticalScale } from '../ui/scale';
 import { IMAGES } from '../assets/images';
 
 interface Props {

@@ -12,7 +12,7 @@ jest.mock('../strings/translate', () => {
   const actual = jest.requireActual('../strings/translate');
   return { ...actual, translate: (key: string) => actual.createTranslator(mockLanguage)(key) };
 });
-jest.mock('../app/buildSettings', () => ({
+jest.mock('../config/buildSettings', () => ({
   BUILD_SETTINGS: { FEEDBACK_EMAIL: 'ideas@maker.test' },
 }));
 

@@ -3,8 +3,8 @@
 import { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale as vs } from '../app/scale';
-import { COLORS, FONTS } from './theme';
+import { verticalScale as vs } from '../ui/scale';
+import { COLORS, FONTS } from '../ui/theme';
 
 const DECLINE_GREY = '#939393';
 

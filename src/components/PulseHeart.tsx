@@ -2,10 +2,10 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale } from '../app/scale';
+import { verticalScale } from '../ui/scale';
 import { IMAGES, type ImageName } from '../assets/images';
 import { scaledStyles } from './scaledStyles';
-import { COLORS, FONTS } from './theme';
+import { COLORS, FONTS } from '../ui/theme';
 
 export interface PulseHeartProps {
   pulse: number;

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale as vs } from '../app/scale';
+import { verticalScale as vs } from '../ui/scale';
 import { translate } from '../strings/translate';
 import { DialogButton, PromptDialog } from './PromptDialog';
-import { COLORS, FONTS } from './theme';
+import { COLORS, FONTS } from '../ui/theme';
 
 /** Thanks the user for liking the app; its one button closes it. */
 export function ThanksDialog({ onClose }: { onClose: () => void }) {

@@ -2,7 +2,7 @@
 // pictures up when it draws, so counting the look-ups counts the drawings.
 import { render, screen } from '@testing-library/react-native';
 
-import type { ChartItem } from '../screens/statistics/chartModel';
+import type { ChartItem } from '../measurements/chartModel';
 import { ChartBar } from './ChartBar';
 import { CompactBar } from './CompactBar';
 import { PulseHeart } from './PulseHeart';

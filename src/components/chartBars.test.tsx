@@ -1,14 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { getPresetScreenHeight, setPresetScreenHeight, verticalScale } from '../app/scale';
+import { getPresetScreenHeight, setPresetScreenHeight, verticalScale } from '../ui/scale';
 import { IMAGES } from '../assets/images';
-import {
-  barHeight,
-  barTop,
-  deriveChartModel,
-  type ChartItem,
-} from '../screens/statistics/chartModel';
-import { WORKED_EXAMPLE } from '../screens/statistics/testFixtures';
+import { barHeight, barTop, deriveChartModel, type ChartItem } from '../measurements/chartModel';
+import { WORKED_EXAMPLE } from '../measurements/chartTestFixtures';
 import { ChartBar } from './ChartBar';
 import { CompactBar } from './CompactBar';
 import { PulseHeart } from './PulseHeart';

@@ -3,7 +3,7 @@
 // again only if that height changes.
 import { StyleSheet } from 'react-native';
 
-import { getPresetScreenHeight } from '../app/scale';
+import { getPresetScreenHeight } from '../ui/scale';
 
 export function scaledStyles<T extends StyleSheet.NamedStyles<T>>(build: () => T): () => T {
   let built: { screenHeight: number; styles: T } | null = null;

@@ -18,7 +18,7 @@ import {
 
 jest.mock('../platform/storeReview', () => ({ requestStoreReview: jest.fn() }));
 jest.mock('../platform/opener', () => ({ openAddress: jest.fn() }));
-jest.mock('../app/buildSettings', () => ({
+jest.mock('../config/buildSettings', () => ({
   BUILD_SETTINGS: {
     PRIVACY_POLICY_URL: 'https://maker.test/home/privacy-policy',
     TERMS_OF_USE_URL: 'https://maker.test/home/terms-of-use',

@@ -3,8 +3,8 @@
 // rating request. Drawn by the Statistics screen, which lives for the whole run.
 import { useEffect, useRef, useState } from 'react';
 
-import { BUILD_SETTINGS } from '../app/buildSettings';
-import { LAUNCH_COUNTER_KEY, leadingCount } from '../app/LaunchCounter';
+import { BUILD_SETTINGS } from '../config/buildSettings';
+import { LAUNCH_COUNTER_KEY, leadingCount } from './LaunchCounter';
 import { FeedbackDialog } from '../components/FeedbackDialog';
 import { LikeDialog } from '../components/LikeDialog';
 import { ThanksDialog } from '../components/ThanksDialog';

@@ -4,8 +4,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale } from '../app/scale';
-import { COLORS, FONTS } from '../components/theme';
+import { verticalScale } from '../ui/scale';
+import { COLORS, FONTS } from '../ui/theme';
 import { answerConfirm, attachConfirmHost, type ConfirmRequest } from './confirm';
 
 export function ConfirmHost() {

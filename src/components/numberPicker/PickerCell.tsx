@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { verticalScale } from '../../app/scale';
+import { verticalScale } from '../../ui/scale';
 import { CELL_WIDTH } from './geometry';
 
 export interface PickerCellProps {

@@ -1,7 +1,7 @@
 // Geometry of the number strip. The content is an empty margin two cells long, the cells side by
 // side, and another margin two cells long; the window is five cells wide, so offset n·w puts cell n
 // exactly under the centre.
-import { verticalScale } from '../../app/scale';
+import { verticalScale } from '../../ui/scale';
 
 /** Width of one cell, fixed at load with the screen height then in force. */
 export const CELL_WIDTH = verticalScale(74);

@@ -2,8 +2,8 @@
 // of source pages at the bottom.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale as vs } from '../../app/scale';
-import { COLORS, FONTS } from '../../components/theme';
+import { verticalScale as vs } from '../../ui/scale';
+import { COLORS, FONTS } from '../../ui/theme';
 import { openAddress } from '../../platform/opener';
 import { SOURCES_LABEL } from './foodTipsContent';
 import { scaledStyles } from './scaledStyles';

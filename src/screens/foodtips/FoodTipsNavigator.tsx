@@ -5,8 +5,8 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 
-import { verticalScale as vs } from '../../app/scale';
-import { COLORS, FONTS } from '../../components/theme';
+import { verticalScale as vs } from '../../ui/scale';
+import { COLORS, FONTS } from '../../ui/theme';
 import { WHAT_LOWERS, WHAT_RAISES } from './foodTipsContent';
 import { scaledStyles } from './scaledStyles';
 import { WhatLowersScreen } from './WhatLowersScreen';

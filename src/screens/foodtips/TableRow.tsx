@@ -3,8 +3,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale as vs } from '../../app/scale';
-import { COLORS, FONTS } from '../../components/theme';
+import { verticalScale as vs } from '../../ui/scale';
+import { COLORS, FONTS } from '../../ui/theme';
 import { scaledStyles } from './scaledStyles';
 
 export interface TableRowProps {

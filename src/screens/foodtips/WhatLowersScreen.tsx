@@ -2,7 +2,7 @@
 // sources make one vertical scroll; the table rows are drawn as they come into view.
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { verticalScale as vs } from '../../app/scale';
+import { verticalScale as vs } from '../../ui/scale';
 import { getFoodTipsStyles, IntroBlock, SourcesBlock } from './FoodTipsBlocks';
 import { POTASSIUM_TABLE_ROWS, type PotassiumTableRow, WHAT_LOWERS } from './foodTipsContent';
 import { scaledStyles } from './scaledStyles';

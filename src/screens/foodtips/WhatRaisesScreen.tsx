@@ -2,7 +2,7 @@
 // and the sources.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale as vs } from '../../app/scale';
+import { verticalScale as vs } from '../../ui/scale';
 import { getFoodTipsStyles, IntroBlock, SourcesBlock } from './FoodTipsBlocks';
 import { SODIUM_SOURCES, WHAT_RAISES } from './foodTipsContent';
 import { scaledStyles } from './scaledStyles';

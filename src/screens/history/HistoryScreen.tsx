@@ -3,9 +3,9 @@
 import { useContext, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale } from '../../app/scale';
+import { verticalScale } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
-import { COLORS, FONTS } from '../../components/theme';
+import { COLORS, FONTS } from '../../ui/theme';
 import { Context } from '../../measurements/MetricsContext';
 import { translate } from '../../strings/translate';
 import { MeasurementList } from './MeasurementList';

@@ -2,8 +2,8 @@
 // where every entry lies without measuring it.
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
-import { getPresetScreenHeight, verticalScale } from '../../app/scale';
-import { COLORS, FONTS } from '../../components/theme';
+import { getPresetScreenHeight, verticalScale } from '../../ui/scale';
+import { COLORS, FONTS } from '../../ui/theme';
 
 const GREY = '#808080';
 

@@ -1,13 +1,13 @@
 // The card over the chart with the date, category, values and marks of the tapped reading.
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { verticalScale } from '../../app/scale';
+import { verticalScale } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
 import { scaledStyles } from '../../components/scaledStyles';
-import { COLORS, FONTS } from '../../components/theme';
+import { COLORS, FONTS } from '../../ui/theme';
 import { getPressureTypeByMetrics } from '../../measurements/pressureTypes';
 import { formatDate, translate, type StringKey } from '../../strings';
-import type { ChartItem } from './chartModel';
+import type { ChartItem } from '../../measurements/chartModel';
 
 export const DETAIL_DATE_PATTERN = 'LT - dddd, D MMMM YYYY';
 

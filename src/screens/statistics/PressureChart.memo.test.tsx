@@ -5,9 +5,9 @@ import type { ComponentProps } from 'react';
 
 import type { ChartBar as RealChartBar } from '../../components/ChartBar';
 import type { Metric } from '../../measurements/Metric';
-import { deriveChartModel } from './chartModel';
+import { deriveChartModel } from '../../measurements/chartModel';
 import { PressureChart } from './PressureChart';
-import { A, at, B, C, reading, WORKED_EXAMPLE } from './testFixtures';
+import { A, at, B, C, reading, WORKED_EXAMPLE } from '../../measurements/chartTestFixtures';
 
 const mockDrawn: number[] = [];
 
@@ -24,8 +24,10 @@ jest.mock('../../components/ChartBar', () => {
   return { ...actual, ChartBar: memo(NotingChartBar) };
 });
 
-jest.mock('./chartModel', () => {
-  const actual = jest.requireActual<typeof import('./chartModel')>('./chartModel');
+jest.mock('../../measurements/chartModel', () => {
+  const actual = jest.requireActual<typeof import('../../measurements/chartModel')>(
+    '../../measurements/chartModel',
+  );
   return { ...actual, deriveChartModel: jest.fn(actual.deriveChartModel) };
 });
 

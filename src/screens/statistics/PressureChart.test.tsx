@@ -5,7 +5,7 @@ import { IMAGES } from '../../assets/images';
 import type { Metric } from '../../measurements/Metric';
 import { formatDate } from '../../strings';
 import { chartKey, PressureChart } from './PressureChart';
-import { A, at, B, C, reading, WORKED_EXAMPLE } from './testFixtures';
+import { A, at, B, C, reading, WORKED_EXAMPLE } from '../../measurements/chartTestFixtures';
 
 interface Flags {
   resetChart?: boolean;

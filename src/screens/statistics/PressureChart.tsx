@@ -3,11 +3,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Text, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
-import { verticalScale } from '../../app/scale';
+import { verticalScale } from '../../ui/scale';
 import { ChartBar, chartBarWidth } from '../../components/ChartBar';
 import { CompactBar, compactBarWidth } from '../../components/CompactBar';
 import { scaledStyles } from '../../components/scaledStyles';
-import { COLORS, FONTS } from '../../components/theme';
+import { COLORS, FONTS } from '../../ui/theme';
 import type { Metric } from '../../measurements/Metric';
 import { ChartDetailCard } from './ChartDetailCard';
 import {
@@ -17,7 +17,7 @@ import {
   deriveChartModel,
   type ChartItem,
   type ChartModel,
-} from './chartModel';
+} from '../../measurements/chartModel';
 import { ZoomControls } from './ZoomControls';
 
 export interface PressureChartProps {

@@ -9,7 +9,7 @@ import { insertMetricSQ, prepareSchema } from '../../measurements/metricsDatabas
 import { endRun, storedRows, useFreshDatabaseDirectory } from '../../../test/sqlite/fixtures';
 import { settled } from '../../../test/sqlite/transactions';
 import { StatisticsScreen, type StatisticsNavigation } from './StatisticsScreen';
-import { A, at, B, C, reading, WORKED_EXAMPLE } from './testFixtures';
+import { A, at, B, C, reading, WORKED_EXAMPLE } from '../../measurements/chartTestFixtures';
 
 type TabEvent = 'focus' | 'blur';
 

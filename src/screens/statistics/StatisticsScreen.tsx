@@ -4,10 +4,10 @@
 import { useContext, useEffect, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { verticalScale } from '../../app/scale';
+import { verticalScale } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
 import { scaledStyles } from '../../components/scaledStyles';
-import { COLORS, FONTS } from '../../components/theme';
+import { COLORS, FONTS } from '../../ui/theme';
 import { RatePrompt } from '../../engagement/RatePrompt';
 import { Context } from '../../measurements/MetricsContext';
 import { MeasurementList } from '../history/MeasurementList';

@@ -1,10 +1,10 @@
 // The minus and plus buttons under the chart. The filled one always leads to the other mode.
 import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 
-import { verticalScale } from '../../app/scale';
+import { verticalScale } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
 import { scaledStyles } from '../../components/scaledStyles';
-import { COLORS } from '../../components/theme';
+import { COLORS } from '../../ui/theme';
 
 interface ZoomControlsProps {
   isCompact: boolean;

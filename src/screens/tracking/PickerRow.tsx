@@ -2,8 +2,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale as vs } from '../../app/scale';
-import { FONTS } from '../../components/theme';
+import { verticalScale as vs } from '../../ui/scale';
+import { FONTS } from '../../ui/theme';
 import { NumberPicker } from '../../components/NumberPicker';
 
 export const PICKER_COLOR = '#00B9A1';

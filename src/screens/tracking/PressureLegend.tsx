@@ -3,9 +3,9 @@
 import { memo } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale as vs } from '../../app/scale';
+import { verticalScale as vs } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
-import { COLORS, FONTS } from '../../components/theme';
+import { COLORS, FONTS } from '../../ui/theme';
 import { metricParams, MetricTypes } from '../../measurements/pressureTypes';
 import { openAddress } from '../../platform/opener';
 import { translate } from '../../strings/translate';

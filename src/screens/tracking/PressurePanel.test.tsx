@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useLayoutEffect } from 'react';
 import { Linking, StyleSheet, type ViewStyle } from 'react-native';
 
-import { verticalScale } from '../../app/scale';
+import { verticalScale } from '../../ui/scale';
 import { formatDate } from '../../strings/dates';
 import { GUIDELINE_URL } from './PressureLegend';
 import { PressurePanel } from './PressurePanel';

@@ -4,9 +4,9 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale as vs } from '../../app/scale';
+import { verticalScale as vs } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
-import { COLORS, FONTS } from '../../components/theme';
+import { COLORS, FONTS } from '../../ui/theme';
 import { getPercentageByMetrics } from '../../measurements/gauge';
 import {
   getPressureTypeByMetrics,

@@ -4,10 +4,10 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TabParamList } from '../../app/navigationTypes';
-import { verticalScale as vs } from '../../app/scale';
+import type { TabParamList } from '../navigationTypes';
+import { verticalScale as vs } from '../../ui/scale';
 import { MarkCheckbox } from '../../components/MarkCheckbox';
-import { COLORS, FONTS } from '../../components/theme';
+import { COLORS, FONTS } from '../../ui/theme';
 import { translate } from '../../strings/translate';
 import { PickerRow } from './PickerRow';
 import { PressurePanel } from './PressurePanel';

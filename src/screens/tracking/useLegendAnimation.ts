@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { verticalScale as vs } from '../../app/scale';
+import { verticalScale as vs } from '../../ui/scale';
 
 export const FOLDED_PANEL_HEIGHT = 292;
 export const UNFOLDED_PANEL_HEIGHT = 636;

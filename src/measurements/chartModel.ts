@@ -1,7 +1,7 @@
 // What the pressure chart draws, derived from the readings alone: the day labels, the bounds of the
 // value axis and the scale from mmHg to design units. Plain functions without side effects.
-import { isWithin, localDayOf, type LocalDay } from '../../measurements/daySeparators';
-import type { Metric } from '../../measurements/Metric';
+import { isWithin, localDayOf, type LocalDay } from './daySeparators';
+import type { Metric } from './Metric';
 
 /** A reading as the chart draws it, with its day label ("" for a bar that carries none). */
 export interface ChartItem extends Metric {

@@ -10,7 +10,7 @@ import {
   PLOT_SPAN,
   roundToStep,
 } from './chartModel';
-import { A, at, B, C, reading, WORKED_EXAMPLE } from './testFixtures';
+import { A, at, B, C, reading, WORKED_EXAMPLE } from './chartTestFixtures';
 
 describe('the worked example of three readings', () => {
   const model = deriveChartModel(WORKED_EXAMPLE);

@@ -1,5 +1,5 @@
 // Readings shared by the chart and Statistics tests.
-import type { Metric } from '../../measurements/Metric';
+import type { Metric } from './Metric';
 
 export function reading(
   systolic: number,
