@@ -1,8 +1,14 @@
 // Every text the app looks up by key, in English, Russian and Turkish. The three languages hold
 // the same keys: Russian and Turkish are typed against the English keys, so a key missing from
-// either of them does not compile.
+// either of them does not compile. The texts of the diary's core come first; each later
+// capability keeps its texts in a table of its own under ./features, merged in below.
 
-const en = {
+import { accessibilityTexts } from './features/accessibility';
+import { backupTexts } from './features/backup';
+import { reportTexts } from './features/report';
+import { webAppTexts } from './features/webApp';
+
+const coreEn = {
   start_onboarding_1: 'Take measurements with FDA-approved blood pressure monitor',
   start_onboarding_2: 'Enter a data into the app',
   start_onboarding_3: 'Track your blood pressure with a graph and note arrhythmias and pills',
@@ -57,11 +63,11 @@ const en = {
   date_december: 'December',
 };
 
-export type StringKey = keyof typeof en;
+export type CoreStringKey = keyof typeof coreEn;
 
 // The `do_you_like_app` text keeps "нравится" and "наше" together with a no-break space, so
 // the dialog title never wraps between them.
-const ru: Record<StringKey, string> = {
+const coreRu: Record<CoreStringKey, string> = {
   start_onboarding_1: 'Измеряете давление с помощью медицинского тонометра',
   start_onboarding_2: 'Введите результаты в приложение',
   start_onboarding_3: 'Отслеживаете свое давление при помощи удобных графиков',
@@ -116,7 +122,7 @@ const ru: Record<StringKey, string> = {
   date_december: 'Декабря',
 };
 
-const tr: Record<StringKey, string> = {
+const coreTr: Record<CoreStringKey, string> = {
   start_onboarding_1: 'Tıbbi bir tonometre ile kan basıncını ölçün',
   start_onboarding_2: 'Uygulamaya veri girin',
   start_onboarding_3: 'Kullanışlı çizelgelerle kan basıncınızı takip edin',
@@ -171,6 +177,39 @@ const tr: Record<StringKey, string> = {
   date_december: 'Aralık',
 };
 
+const en = {
+  ...coreEn,
+  ...accessibilityTexts.en,
+  ...webAppTexts.en,
+  ...reportTexts.en,
+  ...backupTexts.en,
+};
+
+export type StringKey = keyof typeof en;
+
+const ru: Record<StringKey, string> = {
+  ...coreRu,
+  ...accessibilityTexts.ru,
+  ...webAppTexts.ru,
+  ...reportTexts.ru,
+  ...backupTexts.ru,
+};
+
+const tr: Record<StringKey, string> = {
+  ...coreTr,
+  ...accessibilityTexts.tr,
+  ...webAppTexts.tr,
+  ...reportTexts.tr,
+  ...backupTexts.tr,
+};
+
 export type LanguageCode = 'en' | 'ru' | 'tr';
 
 export const StringTable: Record<LanguageCode, Record<StringKey, string>> = { en, ru, tr };
+
+/** The core texts alone, so that a check can tell that no later table replaced one of them. */
+export const CORE_TEXTS: Record<LanguageCode, Record<CoreStringKey, string>> = {
+  en: coreEn,
+  ru: coreRu,
+  tr: coreTr,
+};

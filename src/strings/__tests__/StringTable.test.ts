@@ -1,14 +1,21 @@
-import { LanguageCode, StringKey, StringTable } from '../StringTable';
+import { CORE_TEXTS, LanguageCode, StringKey, StringTable } from '../StringTable';
 
 const LANGUAGES: LanguageCode[] = ['en', 'ru', 'tr'];
 const englishKeys = Object.keys(StringTable.en).sort();
 
 describe('StringTable', () => {
-  it('holds exactly the three languages, each with the same 52 keys', () => {
+  it('holds exactly the three languages, each with the same keys', () => {
     expect(Object.keys(StringTable).sort()).toEqual(['en', 'ru', 'tr']);
-    expect(englishKeys).toHaveLength(52);
     expect(Object.keys(StringTable.ru).sort()).toEqual(englishKeys);
     expect(Object.keys(StringTable.tr).sort()).toEqual(englishKeys);
+  });
+
+  it.each(LANGUAGES)('keeps the 52 core texts of %s unchanged by the later tables', (language) => {
+    const core = Object.entries(CORE_TEXTS[language]);
+    expect(core).toHaveLength(52);
+    for (const [key, text] of core) {
+      expect(StringTable[language][key as StringKey]).toBe(text);
+    }
   });
 
   it('names keys with lower-case words and digits joined by underscores', () => {

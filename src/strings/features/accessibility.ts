@@ -1,0 +1,4 @@
+import { featureTexts } from './featureTexts';
+
+// Names and hints read by screen readers.
+export const accessibilityTexts = featureTexts({}, {}, {});

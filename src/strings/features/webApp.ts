@@ -1,0 +1,4 @@
+import { featureTexts } from './featureTexts';
+
+// Texts of the web build and the start-up failure screen.
+export const webAppTexts = featureTexts({}, {}, {});
