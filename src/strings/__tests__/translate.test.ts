@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { I18n } from 'i18n-js';
 
 import { StringKey, StringTable } from '../StringTable';
