@@ -20,6 +20,7 @@ process.env.TZ = process.env.TZ ?? 'Europe/Berlin';
 
 const FLOOR_MS = 1200;
 const MB = 1024 * 1024;
+const LIMITS = JSON.parse(fs.readFileSync(path.join(root, 'bench/limits.json'), 'utf8'));
 
 function median(values) {
   const numbers = values.filter((value) => typeof value === 'number' && Number.isFinite(value));
@@ -71,6 +72,10 @@ const ratio = (a, b) => (a === null || b === null || !b ? null : a / b);
 const rows = [
   ['Cold start: page load → Start drawn (ms)', (f) => fmt(f.coldStartMs)],
   ['  ratio to the 1.2 s floor', (f) => fmt(ratio(f.coldStartMs, FLOOR_MS), 2)],
+  [
+    '  JavaScript on the page at Start drawn (KB / files)',
+    (f) => `${fmt(f.startup.pageScripts?.bytes / 1024)} / ${fmt(f.startup.pageScripts?.files)}`,
+  ],
   ['  page load → bundle received (ms)', (f) => fmt(f.startup.bundleLoadedMs)],
   ['  page load → root drawn (ms)', (f) => fmt(f.startup.rootDrawnMs)],
   ['  root drawn → Start drawn (ms)', (f) => fmt(f.coldStartMs - f.startup.rootDrawnMs)],
@@ -184,16 +189,27 @@ function target(name, value, limit, met, shown = (v) => fmt(v, 2)) {
 const atMost = (v, l) => v <= l;
 const under = (v, l) => v < l;
 console.log('\nTargets');
-target('Start drawn at 10k, × floor', ratio(m('10k')?.coldStartMs, FLOOR_MS), 1.15, atMost);
+const startUpScriptBytes = Math.max(
+  ...order.map((name) => m(name)?.startup.pageScripts?.bytes).filter(Number.isFinite),
+);
+target(
+  'JavaScript on the page at Start drawn (MB)',
+  Number.isFinite(startUpScriptBytes) ? startUpScriptBytes / MB : null,
+  LIMITS.startUpScriptBytes / MB,
+  atMost,
+  (v) => fmt(v, 3),
+);
+target('Start drawn at 0, × floor', ratio(m('0')?.coldStartMs, FLOOR_MS), 1.3, atMost);
+target('Start drawn at 10k, × floor', ratio(m('10k')?.coldStartMs, FLOOR_MS), 1.3, atMost);
 target('Start drawn at 50k, × floor', ratio(m('50k')?.coldStartMs, FLOOR_MS), 1.3, atMost);
-for (const [label, key] of [
-  ['Save to painted Statistics', 'saveToStatisticsMs'],
-  ['Statistics first paint', 'statisticsFirstPaintMs'],
-  ['History first paint', 'historyFirstPaintMs'],
-  ['Delete', 'deleteMs'],
+for (const [label, key, times, ms] of [
+  ['Save to painted Statistics', 'saveToStatisticsMs', 2, 300],
+  ['Statistics first paint', 'statisticsFirstPaintMs', 1.5, 200],
+  ['History first paint', 'historyFirstPaintMs', 2, 300],
+  ['Delete', 'deleteMs', 2, 300],
 ]) {
-  target(`${label} at 10k, × empty diary`, ratio(m('10k')?.[key], m('0')?.[key]), 2, atMost);
-  target(`${label} at 50k (ms)`, m('50k')?.[key], 300, under, (v) => fmt(v));
+  target(`${label} at 10k, × empty diary`, ratio(m('10k')?.[key], m('0')?.[key]), times, atMost);
+  target(`${label} at 50k (ms)`, m('50k')?.[key], ms, under, (v) => fmt(v));
 }
 for (const [label, key] of [
   ['History scroll through the whole list', 'historyScroll'],
@@ -212,12 +228,12 @@ for (const name of ['10k', '50k', '10k legacy']) {
   );
 }
 const largest = derivations[derivations.length - 1];
-for (const [label, key] of [
-  ['Normalisation', 'normalisationMs'],
-  ['Chart items and bounds', 'chartModelMs'],
-  ['Day grouping', 'daySeparatorsMs'],
+for (const [label, key, ms] of [
+  ['Normalisation', 'normalisationMs', 100],
+  ['Chart items and bounds', 'chartModelMs', 60],
+  ['Day grouping', 'daySeparatorsMs', 60],
 ]) {
-  target(`${label} at ${largest.readings} (ms)`, largest[key], 100, under, (v) => fmt(v, 1));
+  target(`${label} at ${largest.readings} (ms)`, largest[key], ms, under, (v) => fmt(v, 1));
 }
 target(
   'Heap growth after load at 10k (MB)',

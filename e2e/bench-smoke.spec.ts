@@ -4,6 +4,7 @@ import { expect, test, type TestInfo } from '@playwright/test';
 
 import { sqliteWorkerPath } from '../bench/baseline';
 import { buildDatabase, generateReadings, type Schema } from '../bench/diaries';
+import limits from '../bench/limits.json';
 import { measureRun, SEEDED_LAUNCH_COUNT, type RunFigures } from '../bench/measure';
 import {
   DATABASE_POOL_PATH,
@@ -56,6 +57,9 @@ test.describe('the bench', () => {
       // The gate holds the Start button back for at least twelve 100 ms waits.
       expect(figures.coldStartMs).toBeGreaterThan(1200);
       expect(figures.startup.rootDrawnMs).toBeLessThan(figures.coldStartMs);
+      // The start-up bundle stays within its limit (the full bench prints the same figure).
+      expect(figures.startup.pageScripts.files).toBeGreaterThan(0);
+      expect(figures.startup.pageScripts.bytes).toBeLessThanOrEqual(limits.startUpScriptBytes);
       for (const key of PRESS_TIMES) {
         expect(figures[key], key).toBeGreaterThan(0);
         expect(figures[key], key).toBeLessThan(10_000);

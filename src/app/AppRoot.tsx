@@ -18,7 +18,7 @@ import { keepNativeSplash } from '../platform/splash';
 import { DiaryUnavailableScreen } from './DiaryUnavailableScreen';
 import { useLaunchCounter } from '../engagement/LaunchCounter';
 import { LoadingScreen } from './LoadingScreen';
-import { MainNavigator } from './MainNavigator';
+import { loadMainNavigator, MainNavigatorOnDemand } from './mainNavigatorOnDemand';
 import { useLoadResources } from './loadResources';
 import { useReadinessGate } from './readinessGate';
 import { setPresetScreenHeight } from '../ui/scale';
@@ -67,6 +67,10 @@ export function AppRoot({ diaryLoadFailed = false }: AppRootProps) {
   const prepared = resourcesReady && databaseReady && launch.known;
   const failed = resources === 'failed' || database === 'failed' || diaryLoadFailed;
   const timedOut = usePreparationTimedOut(!prepared && !failed);
+  // The main navigation loads while the loading screen is up, ready for Start.
+  useEffect(() => {
+    if (prepared) loadMainNavigator().catch(() => undefined);
+  }, [prepared]);
 
   if (failed || timedOut) {
     return (
@@ -79,7 +83,7 @@ export function AppRoot({ diaryLoadFailed = false }: AppRootProps) {
   return (
     <View style={[styles.container, insetPadding(insets)]}>
       {started ? (
-        <MainNavigator />
+        <MainNavigatorOnDemand />
       ) : (
         <LoadingScreen
           isLoading={!ready}
