@@ -1,6 +1,6 @@
 // What the pressure chart draws, derived from the readings alone: the day labels, the bounds of the
 // value axis and the scale from mmHg to design units. Plain functions without side effects.
-import { isWithin, localDayOf, type LocalDay } from './daySeparators';
+import { isWithin, localDayNear, type LocalDay } from './daySeparators';
 import type { Metric } from './Metric';
 
 /** A reading as the chart draws it, with its day label ("" for a bar that carries none). */
@@ -20,8 +20,8 @@ export interface ChartAxis {
 export interface ChartModel extends ChartAxis {
   /** Newest first, like the readings they come from. */
   chartItems: ChartItem[];
-  /** The chart item made of each reading, so the next derivation can hand unchanged ones on. */
-  itemsByReading: WeakMap<Metric, ChartItem>;
+  /** The readings the items were made of, item i of reading i, for the next derivation. */
+  readings: readonly Metric[];
 }
 
 /** Design units between the positions of `axisMax` and `axisMin`. */
@@ -98,7 +98,7 @@ export function deriveChartModel(
 ): ChartModel {
   const count = historyItems.length;
   const chartItems = new Array<ChartItem>(count);
-  const itemsByReading = new WeakMap<Metric, ChartItem>();
+  const earlier = previous === undefined ? null : new EarlierItems(previous);
   let olderDay = '';
   // The local day `olderDay` was printed for: a reading within it prints the same text, so the
   // text is worked out once per day of the list rather than once per reading.
@@ -108,19 +108,47 @@ export function deriveChartModel(
     const reading = historyItems[i];
     let day = olderDay;
     if (olderBounds === null || !isWithin(olderBounds, reading.createdAt)) {
-      olderBounds = localDayOf(reading.createdAt);
+      olderBounds = localDayNear(reading.createdAt, olderBounds);
       day = dayLabel(reading.createdAt);
     }
     const label = i === count - 1 || day !== olderDay ? day : '';
     olderDay = day;
-    const earlier = previous?.itemsByReading.get(reading);
-    const item =
-      earlier !== undefined && earlier.label === label ? earlier : toChartItem(reading, label);
-    chartItems[i] = item;
-    itemsByReading.set(reading, item);
+    const handedOn = earlier?.itemOf(reading);
+    chartItems[i] =
+      handedOn !== undefined && handedOn.label === label ? handedOn : toChartItem(reading, label);
   }
   const axis = count > 0 ? deriveAxis(historyItems) : pickAxis(previous ?? INITIAL_AXIS);
-  return { ...axis, chartItems, itemsByReading };
+  return { ...axis, chartItems, readings: historyItems };
+}
+
+/** How far past a reading of the earlier list that is gone the next one is looked for. */
+const LOOK_AHEAD = 16;
+
+/**
+ * The items of the previous derivation, matched to the readings of the new list as they are met,
+ * oldest first. A list changes by a save (a reading more at the newest end) or a deletion (a few
+ * readings fewer anywhere), so the two lists run side by side, with a short look past readings
+ * that are gone; a reading not met that way simply gets a new item. No map of all readings is
+ * built, which on long lists cost more than the rest of the derivation.
+ */
+class EarlierItems {
+  private next: number;
+
+  constructor(private readonly model: ChartModel) {
+    this.next = model.readings.length - 1;
+  }
+
+  itemOf(reading: Metric): ChartItem | undefined {
+    const { readings, chartItems } = this.model;
+    const last = Math.max(this.next - LOOK_AHEAD, 0);
+    for (let j = this.next; j >= last; j -= 1) {
+      if (readings[j] === reading) {
+        this.next = j - 1;
+        return chartItems[j];
+      }
+    }
+    return undefined;
+  }
 }
 
 // Field by field rather than by spreading: several times quicker on long lists.
