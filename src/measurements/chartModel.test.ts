@@ -4,6 +4,7 @@ import {
   axisLabels,
   barHeight,
   barTop,
+  type ChartAxis,
   dayLabel,
   deriveAxis,
   deriveChartModel,
@@ -11,6 +12,9 @@ import {
   roundToStep,
 } from './chartModel';
 import { A, at, B, C, reading, WORKED_EXAMPLE } from './chartTestFixtures';
+import type { Metric } from './Metric';
+
+const pickAxis = ({ axisMin, axisMax, barScale }: ChartAxis) => ({ axisMin, axisMax, barScale });
 
 describe('the worked example of three readings', () => {
   const model = deriveChartModel(WORKED_EXAMPLE);
@@ -215,5 +219,70 @@ describe('deriving again from a changed list', () => {
     expect(empty.chartItems).toEqual([]);
     expect([empty.axisMin, empty.axisMax, empty.barScale]).toEqual([60, 160, first.barScale]);
     expect(deriveChartModel([])).toMatchObject({ axisMin: 0, axisMax: 0, barScale: 0 });
+  });
+});
+
+describe('deriving again, against the plain derivation', () => {
+  // The rule as written: reverse a copy, print every reading's day and compare it with the older
+  // neighbour's, reverse back; the axis from all readings.
+  const plainChart = (list: readonly Metric[]) => {
+    const oldestFirst = [...list].reverse();
+    const items = oldestFirst.map((item, i) => {
+      const day = dayLabel(item.createdAt);
+      const olderDay = i === 0 ? null : dayLabel(oldestFirst[i - 1].createdAt);
+      return { ...item, label: day !== olderDay ? day : '' };
+    });
+    return { items: items.reverse(), axis: list.length > 0 ? deriveAxis(list) : null };
+  };
+
+  // Readings up to two days apart, newest first, around a month of 2024.
+  const list = fc.array(fc.integer({ min: 0, max: 48 * 60 }), { maxLength: 40 }).map((gaps) => {
+    let time = at(2024, 3, 31, 23, 30);
+    return gaps.map((gap, i) => reading(100 + (i % 60), 60 + (i % 30), (time -= gap * 60_000)));
+  });
+  // How the shared list changes between two derivations: a save, deletions, a wholly new list.
+  const change = fc.oneof(
+    fc.constant((readings: Metric[]) => [reading(125, 85, at(2024, 4, 2, 9)), ...readings]),
+    fc.array(fc.nat(), { minLength: 1, maxLength: 20 }).map((picks) => (readings: Metric[]) => {
+      const gone = new Set(picks.map((pick) => readings[pick % Math.max(readings.length, 1)]));
+      return readings.filter((item) => !gone.has(item));
+    }),
+    fc.constant((readings: Metric[]) => readings.map((item) => ({ ...item }))),
+    fc.constant((readings: Metric[]) => [...readings].reverse()),
+  );
+
+  it('gives the plain items and axis, handing on only items of the same reading and label', () => {
+    fc.assert(
+      fc.property(list, change, (before, edit) => {
+        const first = deriveChartModel(before);
+        const after = edit(before);
+        const second = deriveChartModel(after, first);
+        const plain = plainChart(after);
+        expect(second.chartItems).toEqual(plain.items);
+        if (plain.axis) {
+          expect(pickAxis(second)).toEqual(plain.axis);
+        }
+        // An item is handed on only for the same reading with the same label.
+        second.chartItems.forEach((item, i) => {
+          const j = first.chartItems.indexOf(item);
+          if (j !== -1) {
+            expect(before[j]).toBe(after[i]);
+            expect(first.chartItems[j].label).toBe(plain.items[i].label);
+          }
+        });
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('after a save hands on every older item whose label stays', () => {
+    const before = Array.from({ length: 50 }, (_, i) =>
+      reading(120, 80, at(2024, 3, 20, 20) - i * 5 * 3_600_000),
+    );
+    const first = deriveChartModel(before);
+    const saved = reading(130, 85, at(2024, 3, 20, 21));
+    const second = deriveChartModel([saved, ...before], first);
+    expect(second.chartItems.slice(1)).toEqual(first.chartItems);
+    second.chartItems.slice(1).forEach((item, i) => expect(item).toBe(first.chartItems[i]));
   });
 });

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import path from 'path';
 
 import { formatDate } from '../strings/dates';
-import { addMetricsSeparators } from './daySeparators';
+import { addMetricsSeparators, localDayNear, localDayOf } from './daySeparators';
 import type { ListEntry, Metric } from './Metric';
 
 // Set when this file runs again in another time zone (see the end of the file).
@@ -135,6 +135,24 @@ describe(`addMetricsSeparators (time zone ${ZONE})`, () => {
         expect(entries).toEqual(groupByPrintedDate(list));
       }),
       { numRuns: 400 },
+    );
+  });
+
+  test('the day worked out from a neighbouring day is the one of the calendar', () => {
+    // `near` is the day of a time up to three days away, often across a clock change.
+    const offsetMs = fc.integer({ min: -3 * 86_400, max: 3 * 86_400 }).map((s) => s * 1000);
+    fc.assert(
+      fc.property(start, offsetMs, fc.boolean(), (time, offset, fromCalendar) => {
+        const near = fromCalendar
+          ? localDayOf(time + offset)
+          : localDayNear(time + offset, localDayOf(time + offset + 86_400_000));
+        expect(localDayNear(time, near)).toEqual(localDayOf(time));
+      }),
+      { numRuns: 1000 },
+    );
+    expect(localDayNear(NaN, localDayOf(local(2024, 3, 15, 10)))).toEqual(localDayOf(NaN));
+    expect(localDayNear(local(2024, 3, 15, 10), localDayOf(NaN))).toEqual(
+      localDayOf(local(2024, 3, 15, 10)),
     );
   });
 

@@ -44,9 +44,12 @@ export function localDayOf(ms: number): LocalDay {
 
 /**
  * The same as `localDayOf(ms)`, quicker when `near` is the local day after or before the one of
- * `ms`, as it mostly is in a list sorted by time: a day that the zone's offset does not change
- * across is exactly 24 hours long, so its bounds follow from its neighbour's with one look-up of
- * the offset instead of a walk through the calendar. Days of a clock change take the long way.
+ * `ms`, as it mostly is in a list sorted by time. Where the zone's offset is the same at two
+ * instants 24 hours apart no clock change lies between them (zones change their clocks weeks
+ * apart), so if one is a local midnight the other is too, and the neighbouring day follows with
+ * one look-up of the offset instead of a walk through the calendar. A step forward also needs the
+ * offset unchanged across `near`, so that its end is a midnight and not the late first moment of
+ * a day whose midnight the clock skipped. Days of a clock change take the long way.
  */
 export function localDayNear(ms: number, near: LocalDay | null): LocalDay {
   if (near !== null && !near.invalid) {
@@ -56,7 +59,7 @@ export function localDayNear(ms: number, near: LocalDay | null): LocalDay {
       if (startOffset === near.startOffset) {
         return { start, end: near.start, invalid: false, startOffset, endOffset: startOffset };
       }
-    } else if (ms >= near.end && ms < near.end + DAY_MS) {
+    } else if (ms >= near.end && ms < near.end + DAY_MS && near.startOffset === near.endOffset) {
       const end = near.end + DAY_MS;
       const endOffset = offsetAt(end);
       if (endOffset === near.endOffset) {
