@@ -62,15 +62,16 @@ export function AppRoot({ diaryLoadFailed = false }: AppRootProps) {
     startReminderScheduler();
   }, []);
   const launch = useLaunchCounter();
+  // After the start-up steps: the main navigation loads while the database is being prepared
+  // (on its own thread), so that it is ready for Start without holding up the first drawing.
+  useEffect(() => {
+    loadMainNavigator().catch(() => undefined);
+  }, []);
   const [started, setStarted] = useState(false);
 
   const prepared = resourcesReady && databaseReady && launch.known;
   const failed = resources === 'failed' || database === 'failed' || diaryLoadFailed;
   const timedOut = usePreparationTimedOut(!prepared && !failed);
-  // The main navigation loads while the loading screen is up, ready for Start.
-  useEffect(() => {
-    if (prepared) loadMainNavigator().catch(() => undefined);
-  }, [prepared]);
 
   if (failed || timedOut) {
     return (
