@@ -268,7 +268,10 @@ export const WHAT_RAISES = {
   sources: [SODIUM_SOURCE_URL, POTASSIUM_SOURCE_URL],
 } as const;
 
-/** The top sources of sodium, with the kinds of salty snacks each on a line of their own. */
+/**
+ * The CDC's "Top 10 Sources of Sodium" in the page's order, with the five kinds of savory snacks
+ * it names each on a line of their own in place of "Savory snacks".
+ */
 export const SODIUM_SOURCES: readonly string[] = [
   'Breads and rolls',
   'Pizza',
