@@ -244,6 +244,11 @@ export const SODIUM_SOURCE_URL = 'https://www.cdc.gov/salt/sources.htm';
 
 export const SOURCES_LABEL = 'Sources:';
 
+// Said on the page itself, so that a reader who checks a row knows which data to check it against.
+export const POTASSIUM_DATA_NOTE =
+  'Calories and potassium of each serving are computed from the USDA National Nutrient ' +
+  'Database for Standard Reference, Release 28.';
+
 export const WHAT_LOWERS = {
   tabLabel: 'What lowers',
   title: 'Products that lower blood pressure.',
