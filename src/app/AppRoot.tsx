@@ -18,7 +18,7 @@ import { keepNativeSplash } from '../platform/splash';
 import { DiaryUnavailableScreen } from './DiaryUnavailableScreen';
 import { useLaunchCounter } from '../engagement/LaunchCounter';
 import { LoadingScreen } from './LoadingScreen';
-import { loadMainNavigator, MainNavigatorOnDemand } from './mainNavigatorOnDemand';
+import { mainNavigator } from './onDemandParts';
 import { useLoadResources } from './loadResources';
 import { useReadinessGate } from './readinessGate';
 import { setPresetScreenHeight } from '../ui/scale';
@@ -65,7 +65,7 @@ export function AppRoot({ diaryLoadFailed = false }: AppRootProps) {
   // After the start-up steps: the main navigation loads while the database is being prepared
   // (on its own thread), so that it is ready for Start without holding up the first drawing.
   useEffect(() => {
-    loadMainNavigator().catch(() => undefined);
+    mainNavigator.load().catch(() => undefined);
   }, []);
   const [started, setStarted] = useState(false);
 
@@ -84,7 +84,7 @@ export function AppRoot({ diaryLoadFailed = false }: AppRootProps) {
   return (
     <View style={[styles.container, insetPadding(insets)]}>
       {started ? (
-        <MainNavigatorOnDemand />
+        <mainNavigator.Component />
       ) : (
         <LoadingScreen
           isLoading={!ready}
