@@ -73,8 +73,8 @@ const rows = [
   ['Cold start: page load → Start drawn (ms)', (f) => fmt(f.coldStartMs)],
   ['  ratio to the 1.2 s floor', (f) => fmt(ratio(f.coldStartMs, FLOOR_MS), 2)],
   [
-    '  JavaScript on the page at Start drawn (KB / files)',
-    (f) => `${fmt(f.startup.pageScripts?.bytes / 1024)} / ${fmt(f.startup.pageScripts?.files)}`,
+    '  JavaScript on the page at Start drawn (MB / files)',
+    (f) => `${fmt(f.startup.pageScripts?.bytes / 1e6, 3)} / ${fmt(f.startup.pageScripts?.files)}`,
   ],
   ['  page load → bundle received (ms)', (f) => fmt(f.startup.bundleLoadedMs)],
   ['  page load → root drawn (ms)', (f) => fmt(f.startup.rootDrawnMs)],
@@ -192,10 +192,11 @@ console.log('\nTargets');
 const startUpScriptBytes = Math.max(
   ...order.map((name) => m(name)?.startup.pageScripts?.bytes).filter(Number.isFinite),
 );
+// In MB of a million bytes.
 target(
   'JavaScript on the page at Start drawn (MB)',
-  Number.isFinite(startUpScriptBytes) ? startUpScriptBytes / MB : null,
-  LIMITS.startUpScriptBytes / MB,
+  Number.isFinite(startUpScriptBytes) ? startUpScriptBytes / 1e6 : null,
+  LIMITS.startUpScriptBytes / 1e6,
   atMost,
   (v) => fmt(v, 3),
 );

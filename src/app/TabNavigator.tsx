@@ -12,7 +12,7 @@ import { StatisticsScreen } from '../screens/statistics/StatisticsScreen';
 import { TrackingScreen } from '../screens/tracking/TrackingScreen';
 import type { TabParamList } from '../screens/navigationTypes';
 import { verticalScale as vs } from '../ui/scale';
-import { foodTipsNavigator } from './onDemandParts';
+import { FoodTipsNavigator } from '../screens/foodtips/FoodTipsNavigator';
 import { ScreenHeader } from './ScreenHeader';
 import { TabBarIcon, tabLabel } from './TabBarIcon';
 
@@ -52,7 +52,7 @@ export function TabNavigator() {
       <Tab.Screen name="Tracking" component={TrackingScreen} />
       <Tab.Screen name="Statistics" component={StatisticsScreen} />
       <Tab.Screen name="History" component={HistoryScreen} />
-      <Tab.Screen name="FoodTips" component={foodTipsNavigator.Component} />
+      <Tab.Screen name="FoodTips" component={FoodTipsNavigator} />
     </Tab.Navigator>
   );
 }

@@ -1,7 +1,10 @@
 // The parts loaded on demand. The main navigation (the tab bar, its screens and the navigation
 // library, about half of the app's code) is loaded from the first drawing of the root on, while
-// the database is prepared on its own thread, so it is ready when the user presses Start. The
-// Food Tips pages and their swipeable tabs load the first time their tab is shown.
+// the database is prepared on its own thread, so it is ready when the user presses Start.
+//
+// The web build puts whatever two such parts share into one more bundle that the page loads at
+// once, before the root: a part loaded from within another (Food Tips from the tab bar, say)
+// would share the whole navigation library with it and so bring it all back to the start.
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../ui/theme';
@@ -18,11 +21,6 @@ function Waiting({ background, spinner }: { background: string; spinner: string 
 export const mainNavigator = onDemand(
   () => import('./MainNavigator').then((module) => module.MainNavigator),
   () => <Waiting background={COLORS.DARK_BLUE} spinner={COLORS.WHITE} />,
-);
-
-export const foodTipsNavigator = onDemand(
-  () => import('../screens/foodtips/FoodTipsNavigator').then((module) => module.FoodTipsNavigator),
-  () => <Waiting background={COLORS.WHITE} spinner={COLORS.DARK_BLUE} />,
 );
 
 const styles = StyleSheet.create({
