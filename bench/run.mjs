@@ -169,11 +169,16 @@ if (build) {
     'Web build JavaScript (KB)',
     ['File', 'raw', 'gzip -9'],
     [...build.files, { name: 'total', ...total }].map((f) => [
-      f.name,
+      build.startUp?.files.includes(f.name) ? `${f.name} (start-up)` : f.name,
       fmt(f.raw / 1024),
       fmt(f.gzip / 1024),
     ]),
   );
+  if (build.startUp) {
+    console.log(
+      `Start-up bundle (the scripts of the page): ${fmt(build.startUp.bytes / 1e6, 3)} MB`,
+    );
+  }
 }
 
 // ---- the targets -----------------------------------------------------------------------------
@@ -189,13 +194,10 @@ function target(name, value, limit, met, shown = (v) => fmt(v, 2)) {
 const atMost = (v, l) => v <= l;
 const under = (v, l) => v < l;
 console.log('\nTargets');
-const startUpScriptBytes = Math.max(
-  ...order.map((name) => m(name)?.startup.pageScripts?.bytes).filter(Number.isFinite),
-);
 // In MB of a million bytes.
 target(
-  'JavaScript on the page at Start drawn (MB)',
-  Number.isFinite(startUpScriptBytes) ? startUpScriptBytes / 1e6 : null,
+  'Start-up bundle: the scripts of the page (MB)',
+  build?.startUp ? build.startUp.bytes / 1e6 : null,
   LIMITS.startUpScriptBytes / 1e6,
   atMost,
   (v) => fmt(v, 3),
