@@ -61,7 +61,7 @@ const groupingCache = new WeakMap<
   { heading: number; row: number; grouped: GroupedEntries }
 >();
 
-function sharedGrouping(metrics: readonly Metric[]): GroupedEntries {
+export function sharedGrouping(metrics: readonly Metric[]): GroupedEntries {
   const heading = entryLength(true);
   const row = entryLength(false);
   const cached = groupingCache.get(metrics);
