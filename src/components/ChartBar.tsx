@@ -1,12 +1,13 @@
 // One reading in the full chart: a range bar from systolic down to diastolic with both numbers on
 // it, the marks, the pulse heart and the day label. A tap on the bar calls `onClick`.
 import { memo } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { verticalScale } from '../ui/scale';
 import { IMAGES } from '../assets/images';
 import { getPressureTypeByMetrics } from '../measurements/pressureTypes';
 import type { ChartItem } from '../measurements/chartModel';
+import { Picture } from './Picture';
 import { PillSlot } from './PillSlot';
 import { PulseHeart } from './PulseHeart';
 import { scaledStyles } from './scaledStyles';
@@ -51,12 +52,7 @@ function ChartBarDrawing({ item, barHeight, barTop, onClick }: ChartBarProps) {
         <View style={styles.rest} />
         <View style={styles.bottomBlock}>
           {item.isArrhythmia !== 0 ? (
-            <Image
-              source={IMAGES.png}
-              resizeMode="contain"
-              style={styles.arrhythmia}
-              testID="arrhythmia-mark"
-            />
+            <Picture source={IMAGES.png} style={styles.arrhythmia} testID="arrhythmia-mark" />
           ) : (
             <View style={styles.arrhythmia} />
           )}
