@@ -94,9 +94,12 @@ function readingWithDate(ctx: SectionContext, reading: Metric | null): string {
   )}`;
 }
 
-export function summarySection(ctx: SectionContext, summary: ReportSummary): void {
+const categoryTitles = (ctx: SectionContext) =>
+  buildMetricParams((key) => StringTable[ctx.language][key]);
+
+/** Counts, days and the averages of the whole period, the morning and the evening. */
+export function summaryAverages(ctx: SectionContext, summary: ReportSummary): void {
   const { canvas, language } = ctx;
-  const params = buildMetricParams((key) => StringTable[language][key]);
   heading(ctx, t(ctx, 'report_average'));
   labelValue(ctx, t(ctx, 'report_readings_count'), String(summary.count));
   labelValue(ctx, t(ctx, 'report_days_count'), String(summary.dayCount));
@@ -122,6 +125,12 @@ export function summarySection(ctx: SectionContext, summary: ReportSummary): voi
   averagesRow(ctx, `${t(ctx, 'report_morning')} (${MORNING_HOURS})`, summary.morning);
   averagesRow(ctx, `${t(ctx, 'report_evening')} (${EVENING_HOURS})`, summary.evening);
   canvas.y += 6;
+}
+
+/** The category of the average, the lowest and highest reading, the readings per category. */
+export function summaryCategories(ctx: SectionContext, summary: ReportSummary): void {
+  const { canvas, language } = ctx;
+  const params = categoryTitles(ctx);
 
   if (summary.averageCategory) {
     canvas.ensureSpace(16);
