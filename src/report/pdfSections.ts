@@ -4,6 +4,7 @@ import { StringTable, type LanguageCode, type StringKey } from '../strings/Strin
 import { chartGeometry } from './chartGeometry';
 import {
   CHART_COLORS,
+  CHART_DOT_RADIUS,
   CHART_FONT_SIZE,
   CHART_LINE_WIDTH,
   CHART_RANGE_WIDTH,
@@ -258,7 +259,7 @@ export function chartSection(
     }
     for (const point of line.points) {
       const p = at(point.x, point.y);
-      canvas.page.drawCircle({ x: p.x, y: p.y, size: 1.8, color: colorOf(color) });
+      canvas.page.drawCircle({ x: p.x, y: p.y, size: CHART_DOT_RADIUS, color: colorOf(color) });
     }
   }
   canvas.y += box.height + 6;
