@@ -12,6 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { measureDerivations } from './derivations.mjs';
+import { measureReportWork } from './reportWork.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'diary-bench-out-'));
@@ -43,6 +44,8 @@ function medianOf(runs) {
 
 console.log('Derivations in Node…');
 const derivations = measureDerivations();
+console.log('Report and restore in Node…');
+const reportWork = await measureReportWork();
 
 console.log('Browser runs…');
 const browserRun = spawnSync(
@@ -160,6 +163,22 @@ printTable(
     ['Day grouping (addMetricsSeparators)', 'daySeparatorsMs'],
   ].map(([label, key]) => [label, ...derivations.map((d) => fmt(d[key], 1))]),
 );
+const REPORT_WORK = [
+  ['Report summary of 10,000 readings', 'summary10k'],
+  ['Report summary of 50,000 readings', 'summary50k'],
+  ['CSV export of 50,000 readings', 'csv50k'],
+  ['PDF of 1,000 readings', 'pdf1k'],
+  ['Restore of 50,000 rows: read, check, plan', 'restore50k'],
+];
+printTable(
+  'Report and restore in Node (median ms)',
+  ['Work', 'total', 'longest task'],
+  REPORT_WORK.map(([label, key]) => [
+    label,
+    fmt(reportWork[key]?.totalMs),
+    fmt(reportWork[key]?.longestTaskMs),
+  ]),
+);
 if (build) {
   const total = build.files.reduce(
     (sum, f) => ({ raw: sum.raw + f.raw, gzip: sum.gzip + f.gzip }),
@@ -238,6 +257,9 @@ for (const [label, key, ms] of [
 ]) {
   target(`${label} at ${largest.readings} (ms)`, largest[key], ms, under, (v) => fmt(v, 1));
 }
+for (const [label, key] of REPORT_WORK) {
+  target(`${label}: longest task (ms)`, reportWork[key]?.longestTaskMs, 100, under, (v) => fmt(v));
+}
 target(
   'Heap growth after load at 10k (MB)',
   m('10k') && m('0') ? (m('10k').heapAfterLoadBytes - m('0').heapAfterLoadBytes) / MB : null,
@@ -257,6 +279,7 @@ const results = {
   floorMs: FLOOR_MS,
   diaries,
   derivations,
+  reportWork,
   build,
   targets,
 };
