@@ -1,6 +1,6 @@
 // Restore on a real SQLite database: all or nothing, nothing stored ever changed, and a diary's
 // own backup file brings back exactly the diary.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { SetStateAction } from 'react';
 
 import { documentedCsv } from '../../test/backup/documentedCsv';
