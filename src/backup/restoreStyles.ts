@@ -1,0 +1,70 @@
+import { StyleSheet } from 'react-native';
+
+import { verticalScale } from '../ui/scale';
+import { COLORS, FONTS } from '../ui/theme';
+
+export const WARNING_TEXT = '#9A3412';
+const MUTED_TEXT = '#374151';
+const RULE = '#E5E7EB';
+
+export function restoreStyles() {
+  const text = {
+    fontFamily: FONTS.REGULAR,
+    fontSize: verticalScale(15),
+    lineHeight: verticalScale(21),
+    color: COLORS.BLACK,
+  };
+  return StyleSheet.create({
+    section: {
+      paddingHorizontal: verticalScale(16),
+      paddingVertical: verticalScale(16),
+      borderTopWidth: 1,
+      borderTopColor: RULE,
+      gap: verticalScale(10),
+    },
+    heading: { ...text, fontFamily: FONTS.MEDIUM, fontSize: verticalScale(18) },
+    text,
+    muted: { ...text, color: MUTED_TEXT },
+    warning: { ...text, color: WARNING_TEXT },
+    strong: { ...text, fontFamily: FONTS.MEDIUM },
+    countRow: { flexDirection: 'row', justifyContent: 'space-between', gap: verticalScale(12) },
+    countLabel: { ...text, flex: 1 },
+    countValue: { ...text, fontFamily: FONTS.MEDIUM },
+    listItem: {
+      ...text,
+      fontSize: verticalScale(13),
+      lineHeight: verticalScale(18),
+      color: MUTED_TEXT,
+    },
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: verticalScale(10) },
+    button: {
+      minHeight: verticalScale(44),
+      paddingHorizontal: verticalScale(18),
+      borderRadius: verticalScale(22),
+      backgroundColor: COLORS.ACCENT_GREEN,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonDisabled: { opacity: 0.4 },
+    buttonText: { ...text, fontFamily: FONTS.MEDIUM, color: COLORS.WHITE },
+    secondaryButton: {
+      minHeight: verticalScale(44),
+      paddingHorizontal: verticalScale(18),
+      borderRadius: verticalScale(22),
+      borderWidth: 1,
+      borderColor: COLORS.DARK_BLUE,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    secondaryButtonText: { ...text, fontFamily: FONTS.MEDIUM, color: COLORS.DARK_BLUE },
+    progressTrack: {
+      height: verticalScale(6),
+      borderRadius: verticalScale(3),
+      backgroundColor: RULE,
+      overflow: 'hidden',
+    },
+    progressBar: { height: '100%', backgroundColor: COLORS.DARK_BLUE },
+  });
+}
+
+export type RestoreStyles = ReturnType<typeof restoreStyles>;
