@@ -35,12 +35,11 @@ async function waitForServer(url: string): Promise<void> {
   throw new Error(`server at ${url} did not start`);
 }
 
-export function exportWebBuild(outputDir: string): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+/** The same build as `npm run build:web`: the export, the manifest and the service worker. */
+export function exportWebBuild(outputDir: string, { sourceMaps = false } = {}): void {
+  const args = [path.join(root, 'scripts/build-web.mjs'), outputDir];
+  if (sourceMaps) args.push('--source-maps');
+  execFileSync(process.execPath, args, { cwd: root, stdio: 'inherit' });
 }
 
 export function serveBuild(dir: string, port: number) {
