@@ -88,8 +88,18 @@ async function writeServiceWorker(outDir) {
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Expo names bundles and assets by their content hash: no revision needed for those.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
+    // The page is kept under its address "/": the server answers /index.html with a redirect to
+    // it (a response without the cross-origin headers), "/" itself with the page and the headers.
+    manifestTransforms: [
+      async (entries) => ({
+        manifest: entries.map((entry) =>
+          entry.url === 'index.html' ? { ...entry, url: '/' } : entry,
+        ),
+        warnings: [],
+      }),
+    ],
     // Every address of the app (/, /statistics, ...) is the one page.
-    navigateFallback: '/index.html',
+    navigateFallback: '/',
     cleanupOutdatedCaches: true,
     skipWaiting: false,
     clientsClaim: false,
