@@ -98,8 +98,10 @@ async function writeServiceWorker(outDir) {
         warnings: [],
       }),
     ],
-    // Every address of the app (/, /statistics, ...) is the one page.
+    // Every address of the app (/, /statistics, ...) is the one page. Addresses under /__ are not
+    // the app's but pages of tools on the same origin (the bench's seeding page): the network's.
     navigateFallback: '/',
+    navigateFallbackDenylist: [/^\/__/],
     cleanupOutdatedCaches: true,
     skipWaiting: false,
     clientsClaim: false,
