@@ -6,7 +6,8 @@ import { at, reading } from '../measurements/chartTestFixtures';
 import type { Metric } from '../measurements/Metric';
 import { Context } from '../measurements/MetricsContext';
 import type { ExportFile } from '../platform/fileExport';
-import ReportScreen, { LAST_EXPORT_AT_KEY } from './ReportScreen';
+import { LAST_EXPORT_AT_KEY } from './lastExport';
+import ReportScreen from './ReportScreen';
 
 // The share sheet / download is the edge of the app: each test decides when and how it ends.
 const mockDeliveries: { file: ExportFile; finish: () => void; fail: (e: Error) => void }[] = [];

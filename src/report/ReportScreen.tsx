@@ -7,7 +7,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Context } from '../measurements/MetricsContext';
 import { deliverExportFile, type ExportFile } from '../platform/fileExport';
-import { KeyValueStore } from '../platform/keyValueStore';
 import { deviceRegion } from '../platform/region';
 import { deviceLocale, resolveDateLocale } from '../strings';
 import type { LanguageCode } from '../strings/StringTable';
@@ -20,14 +19,12 @@ import { pageSizeForRegion, PERIOD_TITLES, formatShare } from './reportFormat';
 import { PeriodChooser, type PeriodOption } from './PeriodChooser';
 import { REPORT_PERIODS } from './period';
 import { ReportHeader } from './ReportHeader';
+import { recordFullExport } from './lastExport';
 import { loadCsvWriter, loadPdfWriter } from './loadWriters';
 import { loadReportFonts } from './reportFonts';
 import { ReportSummaryView } from './ReportSummaryView';
 import { useReportData, type ReportData } from './useReportData';
 import type { ReportPeriod } from './types';
-
-/** Key-value store key: when the whole diary was last exported as CSV (ms, decimal text). */
-export const LAST_EXPORT_AT_KEY = 'last_export_at';
 
 export interface ReportScreenProps {
   /** Leaves the screen (the header's back button). */
@@ -113,7 +110,7 @@ function useExporter() {
       await deliverExportFile(file);
       if (kind === 'csv' && request.period === 'all') {
         // The whole diary is saved: what is saved after this moment is not in the file.
-        await KeyValueStore.setItem(LAST_EXPORT_AT_KEY, String(request.now));
+        await recordFullExport(request.now);
       }
       update(IDLE_EXPORT);
     } catch (error) {
