@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { MainStackParamList } from '../screens/navigationTypes';
+import { ReportRoute } from './ReportRoute';
 import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -15,6 +16,8 @@ export function MainNavigator() {
     <NavigationContainer>
       <Stack.Navigator screenOptions={STACK_OPTIONS}>
         <Stack.Screen name="main" component={TabNavigator} />
+        {/* Above the tabs, opened from the Statistics and History headers. */}
+        <Stack.Screen name="Report" component={ReportRoute} />
       </Stack.Navigator>
     </NavigationContainer>
   );
