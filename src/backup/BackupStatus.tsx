@@ -1,36 +1,33 @@
 // Two notes that tell the user when a backup is due: whether the browser may clear the diary,
 // and how many readings were saved since the last export of all readings.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { Context } from '../measurements/MetricsContext';
-import { KeyValueStore } from '../platform/keyValueStore';
 import { storageDurability, type StorageDurability } from '../platform/storagePersistence';
 import { translate } from '../strings';
-import { exportStatus, LAST_EXPORT_KEY } from './exportStatus';
+import { readLastExportAt } from '../report/lastExport';
+import { exportStatus } from './exportStatus';
 import type { RestoreStyles } from './restoreStyles';
 
 // The export is made on the same screen: its time is read again now and then while it is shown.
 const EXPORT_TIME_REFRESH_MS = 2000;
 
-function useStoredExportTime(): string | null {
-  const [stored, setStored] = useState<string | null>(null);
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      const read = () =>
-        KeyValueStore.getItem(LAST_EXPORT_KEY)
-          .then((value) => live && setStored(value))
-          .catch(() => undefined);
-      read();
-      const timer = setInterval(read, EXPORT_TIME_REFRESH_MS);
-      return () => {
-        live = false;
-        clearInterval(timer);
-      };
-    }, []),
-  );
+function useLastExportAt(): number | null {
+  const [stored, setStored] = useState<number | null>(null);
+  useEffect(() => {
+    let live = true;
+    const read = () =>
+      readLastExportAt()
+        .then((value) => live && setStored(value))
+        .catch(() => undefined);
+    read();
+    const timer = setInterval(read, EXPORT_TIME_REFRESH_MS);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, []);
   return stored;
 }
 
@@ -51,7 +48,7 @@ function useDurability(holdsReading: boolean): StorageDurability | null {
 
 export function BackupStatus({ styles }: { styles: RestoreStyles }) {
   const { metrics } = useContext(Context);
-  const stored = useStoredExportTime();
+  const stored = useLastExportAt();
   const durability = useDurability(metrics.length > 0);
   const status = useMemo(() => exportStatus(metrics, stored), [metrics, stored]);
   return (

@@ -118,5 +118,3 @@ export function RestoreSection() {
     </View>
   );
 }
-
-export default RestoreSection;
