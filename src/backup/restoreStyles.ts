@@ -46,7 +46,8 @@ export function restoreStyles() {
       justifyContent: 'center',
     },
     buttonDisabled: { opacity: 0.4 },
-    buttonText: { ...text, fontFamily: FONTS.MEDIUM, color: COLORS.WHITE },
+    // Black on the accent green reads clearly (white on it would not).
+    buttonText: { ...text, fontFamily: FONTS.MEDIUM, color: COLORS.BLACK, textAlign: 'center' },
     secondaryButton: {
       minHeight: verticalScale(44),
       paddingHorizontal: verticalScale(18),
