@@ -168,4 +168,51 @@ test.describe('backup', () => {
     await openTab(page, 'History');
     expect(await rowNames(page)).toEqual(before);
   });
+
+  test('asks for durable storage once the diary holds a reading, and says how it is stored', async ({
+    page,
+  }) => {
+    // A test profile of Chromium is never granted durable storage, so the browser's side is
+    // played here: it grants the first request and reports the storage durable after it.
+    await page.addInitScript(() => {
+      const state = { requests: 0, granted: false };
+      (window as unknown as { storageRequests: typeof state }).storageRequests = state;
+      navigator.storage.persist = async () => {
+        state.requests += 1;
+        state.granted = true;
+        return true;
+      };
+      navigator.storage.persisted = async () => state.granted;
+    });
+    const requests = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { storageRequests: { requests: number } }).storageRequests.requests,
+      );
+
+    await startApp(page);
+    await openReport(page);
+    await expect(section(page).getByTestId('storage-durability')).toHaveText(
+      'The browser may clear this diary when space runs short. Export all readings regularly.',
+    );
+    expect(await requests()).toBe(0);
+    await closeReport(page);
+
+    await openTab(page, 'Tracking');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(requests).toBe(1);
+    await openReport(page);
+    await expect(section(page).getByTestId('storage-durability')).toHaveText(
+      'The browser keeps this diary stored durably.',
+    );
+    // A second reading asks nothing more.
+    await closeReport(page);
+    await openTab(page, 'Tracking');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    expect(await requests()).toBe(1);
+  });
 });

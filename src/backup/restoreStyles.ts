@@ -6,6 +6,7 @@ import { COLORS, FONTS } from '../ui/theme';
 export const WARNING_TEXT = '#9A3412';
 const MUTED_TEXT = '#374151';
 const RULE = '#E5E7EB';
+const CARD_BORDER = '#D1E3EA';
 
 export function restoreStyles() {
   const text = {
@@ -15,14 +16,21 @@ export function restoreStyles() {
     color: COLORS.BLACK,
   };
   return StyleSheet.create({
+    // A card like the report's own sections above it.
     section: {
-      paddingHorizontal: verticalScale(16),
-      paddingVertical: verticalScale(16),
-      borderTopWidth: 1,
-      borderTopColor: RULE,
+      borderRadius: verticalScale(12),
+      borderWidth: 1,
+      borderColor: CARD_BORDER,
+      padding: verticalScale(12),
       gap: verticalScale(10),
+      backgroundColor: COLORS.WHITE,
     },
-    heading: { ...text, fontFamily: FONTS.MEDIUM, fontSize: verticalScale(18) },
+    heading: {
+      ...text,
+      fontFamily: FONTS.MEDIUM,
+      fontSize: verticalScale(17),
+      color: COLORS.DARK_BLUE,
+    },
     text,
     muted: { ...text, color: MUTED_TEXT },
     warning: { ...text, color: WARNING_TEXT },
