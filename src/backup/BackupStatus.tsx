@@ -35,12 +35,16 @@ function useDurability(holdsReading: boolean): StorageDurability | null {
   const [durability, setDurability] = useState<StorageDurability | null>(null);
   useEffect(() => {
     let live = true;
-    // Asked again once the diary holds a reading: that is when the app asks to keep it.
-    storageDurability()
-      .then((value) => live && setDurability(value))
-      .catch(() => undefined);
+    // Asked again once the diary holds a reading, when the app asks to keep it. The app asks in an
+    // effect of its root, which runs after this one: the next turn finds the request made.
+    const timer = setTimeout(() => {
+      storageDurability()
+        .then((value) => live && setDurability(value))
+        .catch(() => undefined);
+    }, 0);
     return () => {
       live = false;
+      clearTimeout(timer);
     };
   }, [holdsReading]);
   return durability;
