@@ -1,6 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import crypto from 'crypto';
+import fs from 'fs';
+import path from 'path';
 
 import { appUrl, openTab, startApp, startButton } from './support/app';
+import { freePort, serveBuild, waitForServer } from './support/globalSetup';
 
 const readingRows = (page: Page) => page.getByRole('button', { name: /, \d+\/\d+\/\d+$/ });
 
@@ -78,5 +82,78 @@ test.describe('web app', () => {
     await startButton(page).click();
     await openTab(page, 'History');
     await expect(readingRows(page)).toHaveCount(2);
+  });
+});
+
+test.describe('a new build', () => {
+  test('waits for the next launch instead of taking over the running app', async ({
+    browser,
+  }, testInfo) => {
+    const source = process.env.E2E_DIST;
+    if (!source) throw new Error('E2E_DIST is not set: run through playwright.config.ts');
+    const dir = testInfo.outputPath('build');
+    fs.cpSync(source, dir, { recursive: true });
+    const port = await freePort();
+    const server = serveBuild(dir, port);
+    const base = `http://127.0.0.1:${port}/`;
+    const { viewport, hasTouch, locale, timezoneId } = testInfo.project.use;
+    const context = await browser.newContext({ viewport, hasTouch, locale, timezoneId });
+    const mark = (page: Page) =>
+      page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content'));
+    try {
+      await waitForServer(base);
+      const page = await context.newPage();
+      await page.goto(base);
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await page.reload();
+      await expect(startButton(page).or(page.getByRole('button', { name: 'SKIP' }))).toBeVisible({
+        timeout: 20_000,
+      });
+
+      // The next build: its page carries a mark, so the worker's list of files changes too.
+      const indexFile = path.join(dir, 'index.html');
+      const oldIndex = fs.readFileSync(indexFile);
+      const newIndex = oldIndex
+        .toString()
+        .replace('</head>', '<meta name="build" content="next" /></head>');
+      fs.writeFileSync(indexFile, newIndex);
+      const md5 = (data: string | Buffer) => crypto.createHash('md5').update(data).digest('hex');
+      const workerFile = path.join(dir, 'sw.js');
+      const worker = fs.readFileSync(workerFile, 'utf8');
+      expect(worker).toContain(md5(oldIndex));
+      fs.writeFileSync(workerFile, worker.replace(md5(oldIndex), md5(newIndex)));
+
+      const waitingState = () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          await registration?.update();
+          return registration?.waiting?.state ?? null;
+        });
+      await expect.poll(waitingState, { timeout: 20_000 }).toBe('installed');
+      // The running app keeps its page and its worker; the new one waits.
+      expect(await mark(page)).toBeUndefined();
+      await page.waitForTimeout(1000);
+      expect(
+        await page.evaluate(
+          async () => !!(await navigator.serviceWorker.getRegistration())?.waiting,
+        ),
+      ).toBe(true);
+
+      // The next launch: the app's tab is closed and opened again.
+      await page.close();
+      const next = await context.newPage();
+      await expect
+        .poll(
+          async () => {
+            await next.goto(base);
+            return mark(next);
+          },
+          { timeout: 20_000 },
+        )
+        .toBe('next');
+    } finally {
+      await context.close();
+      server.kill();
+    }
   });
 });

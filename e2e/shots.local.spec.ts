@@ -26,7 +26,12 @@ for (const [language, locale] of LOCALES) {
     test(`backup section ${language} ${name}`, async ({ browser }) => {
       test.setTimeout(90_000);
       const t = StringTable[language];
-      const context = await browser.newContext({ locale, viewport, hasTouch, timezoneId: 'Europe/Berlin' });
+      const context = await browser.newContext({
+        locale,
+        viewport,
+        hasTouch,
+        timezoneId: 'Europe/Berlin',
+      });
       const page = await context.newPage();
       await page.clock.install({ time: new Date('2025-01-10T08:05:00+01:00') });
       await page.goto(appUrl());
@@ -36,7 +41,10 @@ for (const [language, locale] of LOCALES) {
       if (await skip.isVisible()) await skip.click();
       await start.click();
       await page.getByRole('button', { name: t.common_save, exact: true }).click();
-      await expect(page.getByRole('tab', { name: t.tab_statistics })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('tab', { name: t.tab_statistics })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
       await page.getByRole('button', { name: t.report_title, exact: true }).click();
       const section = page.getByTestId('backup-section');
       await section.scrollIntoViewIfNeeded();
@@ -47,11 +55,15 @@ for (const [language, locale] of LOCALES) {
       const pick = async (fileName: string, content: string) => {
         const chooser = page.waitForEvent('filechooser');
         await section.getByRole('button', { name: t.restore_from_file, exact: true }).click();
-        await (await chooser).setFiles({ name: fileName, mimeType: 'text/csv', buffer: Buffer.from(content) });
+        await (
+          await chooser
+        ).setFiles({ name: fileName, mimeType: 'text/csv', buffer: Buffer.from(content) });
       };
       await pick('blood-pressure-2025-01-12.csv', MIXED);
       await expect(page.getByTestId('restore-preview')).toBeVisible();
-      await section.getByRole('button', { name: t.restore_confirm, exact: true }).scrollIntoViewIfNeeded();
+      await section
+        .getByRole('button', { name: t.restore_confirm, exact: true })
+        .scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
       await shot('2-preview');
       await section.getByRole('button', { name: t.restore_confirm, exact: true }).click();
