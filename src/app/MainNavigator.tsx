@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { usePreparedReview } from '../screens/statistics/reviewDerivations';
 import type { MainStackParamList } from '../screens/navigationTypes';
+import { ReportRoute } from './ReportRoute';
 import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -17,6 +18,8 @@ export function MainNavigator() {
     <NavigationContainer>
       <Stack.Navigator screenOptions={STACK_OPTIONS}>
         <Stack.Screen name="main" component={TabNavigator} />
+        {/* Above the tabs, opened from the Statistics and History headers. */}
+        <Stack.Screen name="Report" component={ReportRoute} />
       </Stack.Navigator>
     </NavigationContainer>
   );

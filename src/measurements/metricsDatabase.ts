@@ -12,6 +12,10 @@ export const SQL = {
   insert:
     "insert into metrics (systolic, diastolic, pulse, isAfterPills, isArrhythmia, desc, createdAt) values (?, ?, ?, ?, ?, '', ?)",
   delete: 'delete from metrics where createdAt = ?',
+  // The insert of many readings at once: the insert's columns, and one group of values per row.
+  insertManyColumns:
+    'insert into metrics (systolic, diastolic, pulse, isAfterPills, isArrhythmia, desc, createdAt) values ',
+  insertManyRow: "(?, ?, ?, ?, ?, '', ?)",
   // Deletes no row, but needs write access: a file that cannot be written fails it at start-up
   // instead of failing every save later. (A create of a table that exists writes nothing.)
   writeProbe: 'delete from metrics where 0',
@@ -127,4 +131,37 @@ export function deleteMetricSQ(
     onComplete: onSuccess,
     onError: onError ? () => onError() : undefined,
   });
+}
+
+/** Rows per statement of `insertMetricsSQ`: 600 bound values, below every SQLite's limit of 999. */
+export const INSERT_BATCH_ROWS = 100;
+
+function insertManySql(rows: number): string {
+  return SQL.insertManyColumns + new Array<string>(rows).fill(SQL.insertManyRow).join(', ');
+}
+
+/**
+ * Inserts many readings in one transaction: all of them or, when any statement fails, none.
+ * Rows go in in the order given, so a later load lists them in reverse. Every value is bound.
+ */
+export function insertMetricsSQ(
+  metrics: readonly Metric[],
+  handlers: TransactionHandlers = {},
+): void {
+  const statements = [];
+  for (let start = 0; start < metrics.length; start += INSERT_BATCH_ROWS) {
+    const batch = metrics.slice(start, start + INSERT_BATCH_ROWS);
+    statements.push({
+      sql: insertManySql(batch.length),
+      params: batch.flatMap((metric) => [
+        metric.systolic,
+        metric.diastolic,
+        metric.pulse,
+        metric.isAfterPills,
+        metric.isArrhythmia,
+        metric.createdAt / 1000,
+      ]),
+    });
+  }
+  runTransaction(statements, handlers);
 }

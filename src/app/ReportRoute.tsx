@@ -1,0 +1,86 @@
+// The Report screen on the main stack. Its code and the libraries it uses (the PDF and CSV
+// writers, the SVG chart) are loaded the first time the screen opens, so start-up does not carry
+// them. It closes with the header's back button, Escape in the browser and Android's back button.
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component, lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useEscapeKey } from '../platform/escapeKey';
+import type { MainStackParamList } from '../screens/navigationTypes';
+import { translate } from '../strings/translate';
+import { COLORS, FONTS } from '../ui/theme';
+import { verticalScale as vs } from '../ui/scale';
+
+const ReportScreen = lazy(() => import('../report/ReportScreen'));
+
+type ReportRouteProps = NativeStackScreenProps<MainStackParamList, 'Report'>;
+
+export function ReportRoute({ navigation }: ReportRouteProps) {
+  const close = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  const [focused, setFocused] = useState(true);
+  useFocusEffect(
+    useCallback(() => {
+      setFocused(true);
+      return () => setFocused(false);
+    }, []),
+  );
+  useEscapeKey(close, focused);
+  return (
+    <LoadFailureBoundary>
+      <Suspense fallback={<ReportLoading />}>
+        <ReportScreen onClose={close} />
+      </Suspense>
+    </LoadFailureBoundary>
+  );
+}
+
+function ReportLoading() {
+  const styles = makeStyles();
+  return (
+    <View style={styles.screen} testID="report-loading">
+      <View style={styles.bar} />
+      <ActivityIndicator style={styles.middle} color={COLORS.DARK_BLUE} size="large" />
+    </View>
+  );
+}
+
+// The screen's code comes from the web server in the browser; should that fail (say, offline
+// before it was ever loaded), the user is told so instead of the whole app going blank.
+class LoadFailureBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    const styles = makeStyles();
+    return (
+      <View style={styles.screen}>
+        <View style={styles.bar} />
+        <Text accessibilityRole="alert" style={[styles.middle, styles.message]}>
+          {translate('report_screen_unavailable')}
+        </Text>
+      </View>
+    );
+  }
+}
+
+function makeStyles() {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: COLORS.WHITE },
+    bar: { height: vs(72), backgroundColor: COLORS.DARK_BLUE },
+    middle: { marginTop: vs(120), alignSelf: 'center' },
+    message: {
+      fontFamily: FONTS.REGULAR,
+      fontSize: vs(16),
+      color: COLORS.BLACK,
+      textAlign: 'center',
+      marginHorizontal: vs(24),
+    },
+  });
+}
