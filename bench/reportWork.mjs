@@ -82,9 +82,11 @@ const face = (name) =>
     fs.readFileSync(require.resolve(`@expo-google-fonts/roboto/${name}/Roboto_${name}.ttf`)),
   );
 
-// The restore, where the build has one: reading and checking the file and planning what to add
-// against the diary, the work of the page's thread (the insert itself runs in SQLite's worker).
-async function measureRestore(readings, now) {
+// The restore, where the build has one: reading and checking the file, planning what to add
+// against the diary and merging it into the shared list, the work of the page's thread (the
+// insert itself runs in SQLite's worker). The file is the app's own CSV of the diary, of which
+// the diary holds the older half already.
+async function measureRestore(readings) {
   let restore;
   try {
     restore = {
@@ -102,11 +104,18 @@ async function measureRestore(readings, now) {
   const stored = readings.slice(0, readings.length / 2).reverse();
   return measure(
     async () => {
-      const read = await restore.readBackupText(text, { now });
+      const read = await restore.readBackupText(text);
       assert.equal(read.ok, true, JSON.stringify(read).slice(0, 200));
-      return restore.planRestore(read.contents, stored);
+      const plan = restore.planRestore(read.contents, stored);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return { plan, list: restore.mergeRestored(stored, plan.toAdd) };
     },
-    (plan) => assert.ok(plan.toAdd.length > 0),
+    ({ plan, list }) => {
+      // The half of the file that the diary holds already is recognised, the rest added.
+      assert.equal(plan.alreadyStored, stored.length);
+      assert.equal(plan.toAdd.length, readings.length - stored.length);
+      assert.equal(list.length, readings.length);
+    },
   );
 }
 
@@ -140,7 +149,7 @@ export async function measureReportWork() {
         }),
       (bytes) => assert.equal(String.fromCharCode(...bytes.slice(0, 5)), '%PDF-'),
     ),
-    restore50k: await measureRestore(large, now),
+    restore50k: await measureRestore(large),
   };
 }
 

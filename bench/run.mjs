@@ -168,7 +168,7 @@ const REPORT_WORK = [
   ['Report summary of 50,000 readings', 'summary50k'],
   ['CSV export of 50,000 readings', 'csv50k'],
   ['PDF of 1,000 readings', 'pdf1k'],
-  ['Restore of 50,000 rows: read, check, plan', 'restore50k'],
+  ['Restore of 50,000 rows: read, check, plan, merge', 'restore50k'],
 ];
 printTable(
   'Report and restore in Node (median ms)',
