@@ -200,6 +200,44 @@ describe('day labels', () => {
   });
 });
 
+describe('day labels over months, years and leap days', () => {
+  // Readings up to 30 hours apart, from three days after a turn of the year, of a month or of the
+  // clocks backwards, in 2000 (a leap year), 2100 (not one) and 2024; newest first, but now and
+  // then a reading younger than the one before it (a clock set back).
+  const turns = [
+    at(2000, 3, 1),
+    at(2100, 3, 1),
+    at(2024, 3, 1),
+    at(2025, 1, 1),
+    at(2024, 4, 1),
+    at(2024, 10, 28),
+    at(2024, 12, 1),
+  ];
+  const list = fc
+    .tuple(
+      fc.constantFrom(...turns),
+      fc.array(fc.integer({ min: -12 * 60, max: 30 * 60 }), { minLength: 3, maxLength: 40 }),
+    )
+    .map(([turn, gaps]) => {
+      let time = turn + 3 * 86_400_000;
+      return gaps.map((gap) => reading(120, 80, (time -= gap * 60_000)));
+    });
+
+  it('are the printed dates of the oldest reading of each day', () => {
+    fc.assert(
+      fc.property(list, (readings) => {
+        const expected = readings.map((item, i) => {
+          const day = dayLabel(item.createdAt);
+          const older = readings[i + 1];
+          return older === undefined || dayLabel(older.createdAt) !== day ? day : '';
+        });
+        expect(deriveChartModel(readings).chartItems.map((item) => item.label)).toEqual(expected);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
 describe('deriving again from a changed list', () => {
   it('hands on the items of unchanged readings and makes new ones where a label moved', () => {
     const first = deriveChartModel(WORKED_EXAMPLE);

@@ -38,6 +38,56 @@ export function dayLabel(ms: number): string {
   return `${date.getMonth() + 1}-${date.getDate()}`;
 }
 
+interface CalendarDate {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+}
+
+function calendarDateOf(ms: number): CalendarDate {
+  const date = new Date(ms);
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+function dayAfter({ year, month, day }: CalendarDate): CalendarDate {
+  if (day < daysInMonth(year, month)) return { year, month, day: day + 1 };
+  return month < 12 ? { year, month: month + 1, day: 1 } : { year: year + 1, month: 1, day: 1 };
+}
+
+function dayBefore({ year, month, day }: CalendarDate): CalendarDate {
+  if (day > 1) return { year, month, day: day - 1 };
+  if (month > 1) return { year, month: month - 1, day: daysInMonth(year, month - 1) };
+  return { year: year - 1, month: 12, day: 31 };
+}
+
+const unchangedOffset = (day: LocalDay) => !day.invalid && day.startOffset === day.endOffset;
+
+/**
+ * The date of `next` worked out from that of `older`, its neighbour, without the calendar: only
+ * where the two days meet and the zone's offset changes across neither, since a clock change can
+ * skip a date or repeat one. Null where the calendar has to be asked.
+ */
+function neighbourDate(
+  older: LocalDay | null,
+  next: LocalDay,
+  olderDate: CalendarDate,
+): CalendarDate | null {
+  if (older === null || !unchangedOffset(older) || !unchangedOffset(next)) return null;
+  if (next.start === older.end && next.startOffset === older.endOffset) return dayAfter(olderDate);
+  if (next.end === older.start && next.endOffset === older.startOffset) {
+    return dayBefore(olderDate);
+  }
+  return null;
+}
+
 /** The nearest multiple of 20; a remainder of exactly 10 goes up (50 gives 60, 49 gives 40). */
 export function roundToStep(value: number): number {
   return Math.floor((value + AXIS_STEP / 2) / AXIS_STEP) * AXIS_STEP;
@@ -103,13 +153,16 @@ export function deriveChartModel(
   // The local day `olderDay` was printed for: a reading within it prints the same text, so the
   // text is worked out once per day of the list rather than once per reading.
   let olderBounds: LocalDay | null = null;
+  let date: CalendarDate = { year: 0, month: 0, day: 0 };
   // Oldest first: the list holds the newest reading at index 0.
   for (let i = count - 1; i >= 0; i -= 1) {
     const reading = historyItems[i];
     let day = olderDay;
     if (olderBounds === null || !isWithin(olderBounds, reading.createdAt)) {
-      olderBounds = localDayNear(reading.createdAt, olderBounds);
-      day = dayLabel(reading.createdAt);
+      const bounds = localDayNear(reading.createdAt, olderBounds);
+      date = neighbourDate(olderBounds, bounds, date) ?? calendarDateOf(reading.createdAt);
+      olderBounds = bounds;
+      day = `${date.month}-${date.day}`;
     }
     const label = i === count - 1 || day !== olderDay ? day : '';
     olderDay = day;
