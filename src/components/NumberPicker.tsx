@@ -22,6 +22,7 @@ import {
   View,
 } from 'react-native';
 
+import { moveFocusTo } from '../platform/focus';
 import { verticalScale } from '../ui/scale';
 import {
   CELL_FONT_SIZE,
@@ -62,6 +63,8 @@ export interface NumberPickerHandle {
    * it belongs to is then not reported again. Nothing happens when no report is pending.
    */
   reportPending(): void;
+  /** Gives the picker the focus (the keys' focus in a browser, a screen reader's on a phone). */
+  focus(): void;
 }
 
 const ACCESSIBILITY_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
@@ -98,7 +101,11 @@ export function NumberPicker({
   // Created once, with the first onChange, and kept for the picker's life.
   const [report] = useState(() => createTrailingReport(onChange));
   useEffect(() => () => report.cancel(), [report]);
-  useImperativeHandle(ref, () => ({ reportPending: () => report.flush() }), [report]);
+  useImperativeHandle(
+    ref,
+    () => ({ reportPending: () => report.flush(), focus: () => moveFocusTo(wrapperRef.current) }),
+    [report],
+  );
 
   const takeOffset = useCallback(
     (offset: number) => {

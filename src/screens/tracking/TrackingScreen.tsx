@@ -1,7 +1,7 @@
 // The Tracking tab: three pickers for systolic, diastolic and pulse, the two marks and Save, under
 // the pressure panel that classifies the picked pair.
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabParamList } from '../navigationTypes';
@@ -51,6 +51,10 @@ export function TrackingScreen({ navigation }: TrackingScreenProps) {
   const toggleArrhythmia = useCallback(() => setArrhythmia((on) => !on), []);
   const showStatistics = useCallback(() => navigation.navigate('Statistics'), [navigation]);
   const save = useSaveReading(showStatistics);
+  // The screen comes once, after Start, whose button has then gone: the focus goes to the first
+  // picker.
+  const firstPicker = systolic.picker;
+  useEffect(() => firstPicker.current?.focus(), [firstPicker]);
 
   // A picker moved just before Save shows its new value while its report still waits out the
   // rest. Save has each waiting picker report at once (the panel follows), then stores the values
