@@ -12,7 +12,7 @@ export const TAB_PATHS = {
   Tracking: 'tracking',
   Statistics: 'statistics',
   History: 'history',
-  FoodTips: 'food-tips',
+  FoodTips: { path: 'food-tips', screens: { WhatLowers: 'lowers', WhatRaises: 'raises' } },
 } as const;
 
 const WEB_LINKING: LinkingOptions<LinkedRoutes> = {

@@ -4,6 +4,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { verticalScale } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
 import { scaledStyles } from '../../components/scaledStyles';
+import { ShrinkToFitText } from '../../components/ShrinkToFitText';
 import { COLORS, FONTS } from '../../ui/theme';
 import { getPressureTypeByMetrics } from '../../measurements/pressureTypes';
 import { formatDate, translate, type StringKey } from '../../strings';
@@ -32,9 +33,11 @@ export function ChartDetailCard({ item, onClose }: ChartDetailCardProps) {
   return (
     <View style={styles.card} testID="chart-detail-card">
       <View style={styles.dateRow}>
-        <Text style={styles.date} numberOfLines={1}>
-          {formatDate(item.createdAt, DETAIL_DATE_PATTERN)}
-        </Text>
+        <ShrinkToFitText
+          text={formatDate(item.createdAt, DETAIL_DATE_PATTERN)}
+          style={styles.date}
+          testID="chart-detail-date"
+        />
         <Pressable onPress={onClose} style={styles.close} testID="chart-detail-close">
           <Image source={IMAGES['tracking/cross']} resizeMode="contain" style={styles.cross} />
         </Pressable>
@@ -74,7 +77,7 @@ const styleSheet = scaledStyles(() => ({
     paddingLeft: verticalScale(24),
   },
   dateRow: { height: verticalScale(52), flexDirection: 'row', alignItems: 'center' },
-  date: { flex: 1, fontFamily: FONTS.BOLD, fontSize: verticalScale(14), color: COLORS.BLACK },
+  date: { fontFamily: FONTS.BOLD, fontSize: verticalScale(14), color: COLORS.BLACK },
   close: {
     width: verticalScale(52),
     height: verticalScale(52),

@@ -92,12 +92,13 @@ function PressurePanelView({ selectedSystolic, selectedDiastolic }: PressurePane
           <Text style={styles.desc}>{card.desc}</Text>
           <Pressable
             accessibilityRole="button"
-            hitSlop={vs(3)}
             onPress={unfold}
-            style={styles.moreButton}
+            style={styles.moreTouchArea}
             testID="legend-open"
           >
-            <Text style={styles.moreText}>?</Text>
+            <View style={styles.moreButton}>
+              <Text style={styles.moreText}>?</Text>
+            </View>
           </Pressable>
         </View>
       </View>
@@ -174,6 +175,9 @@ function makeStyles() {
       color: '#8A8A8A',
       textAlign: 'center',
     },
+    // The touch area reaches 3 units beyond the circle on every platform (the browser knows no
+    // hit slop); the negative margin keeps the circle where it was.
+    moreTouchArea: { padding: vs(3), margin: -vs(3) },
     moreButton: {
       width: vs(22),
       height: vs(22),
