@@ -14,6 +14,8 @@ import { TrackingScreen } from '../screens/tracking/TrackingScreen';
 import type { TabParamList } from '../screens/navigationTypes';
 import { verticalScale as vs } from '../ui/scale';
 import { ScreenHeader } from './ScreenHeader';
+import { ShownTabOnly } from './ShownTabOnly';
+import { TAB_BACK_BEHAVIOR } from './webLinking';
 import { TabBarIcon, tabLabel } from './TabBarIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -38,7 +40,11 @@ function tabOptions({ route }: { route: RouteProp<TabParamList> }): BottomTabNav
     tabBarIcon: ({ color }) => <TabBarIcon routeName={route.name} color={color} />,
     // Tracking has its own top panel in place of a header.
     headerShown: route.name !== 'Tracking',
-    header: () => <ScreenHeader label={label} />,
+    header: () => (
+      <ShownTabOnly>
+        <ScreenHeader label={label} />
+      </ShownTabOnly>
+    ),
   };
 }
 
@@ -48,6 +54,8 @@ export function TabNavigator() {
       initialRouteName="Tracking"
       safeAreaInsets={NO_INSETS}
       screenOptions={tabOptions}
+      backBehavior={TAB_BACK_BEHAVIOR}
+      screenLayout={({ children }) => <ShownTabOnly fill>{children}</ShownTabOnly>}
     >
       <Tab.Screen name="Tracking" component={TrackingScreen} />
       <Tab.Screen name="Statistics" component={StatisticsScreen} />

@@ -123,6 +123,8 @@ const styleSheet = scaledStyles(() => ({
     fontFamily: FONTS.REGULAR,
     fontSize: verticalScale(12),
     lineHeight: verticalScale(14),
+    // An empty label keeps its line, so every heart stands at the same height.
+    height: verticalScale(14),
     color: COLORS.WHITE,
     marginTop: verticalScale(8),
   },

@@ -15,13 +15,14 @@ import {
 
 import { addMetricsSeparators } from '../../measurements/daySeparators';
 import type { ListEntry, Metric } from '../../measurements/Metric';
+import { moveFocusTo } from '../../platform/focus';
+import { useTimeZone } from '../../platform/timeZone';
 import {
   entryKey,
   HistoryItemToRender,
   type DeleteReading,
   type RowRef,
 } from './HistoryItemToRender';
-import { moveFocusTo } from '../../platform/focus';
 import { entryLength } from './entryLayout';
 import { translate } from '../../strings/translate';
 
@@ -72,19 +73,22 @@ export function groupEntries(metrics: readonly Metric[]): GroupedEntries {
 }
 
 // History and Statistics both show the shared list: one grouping per list serves them both. The
-// entry sizes follow the screen scale, so a grouping is reused only while they are the same.
+// entry sizes follow the screen scale and the days follow the device's time zone, so a grouping
+// is reused only while both are the same.
 const groupingCache = new WeakMap<
   readonly Metric[],
-  { heading: number; row: number; grouped: GroupedEntries }
+  { heading: number; row: number; timeZone: string; grouped: GroupedEntries }
 >();
 
-function sharedGrouping(metrics: readonly Metric[]): GroupedEntries {
+export function sharedGrouping(metrics: readonly Metric[], timeZone: string): GroupedEntries {
   const heading = entryLength(true);
   const row = entryLength(false);
   const cached = groupingCache.get(metrics);
-  if (cached && cached.heading === heading && cached.row === row) return cached.grouped;
+  if (cached && cached.heading === heading && cached.row === row && cached.timeZone === timeZone) {
+    return cached.grouped;
+  }
   const grouped = groupEntries(metrics);
-  groupingCache.set(metrics, { heading, row, grouped });
+  groupingCache.set(metrics, { heading, row, timeZone, grouped });
   return grouped;
 }
 
@@ -151,7 +155,11 @@ export function MeasurementList({
   initialNumToRender = 24,
   onLastDeleted,
 }: MeasurementListProps) {
-  const { entries, keys, offsets } = useMemo(() => sharedGrouping(metrics), [metrics]);
+  const timeZone = useTimeZone();
+  const { entries, keys, offsets } = useMemo(
+    () => sharedGrouping(metrics, timeZone),
+    [metrics, timeZone],
+  );
   const { deleteAndMoveOn, rowRef } = useFocusAfterDelete(entries, onDelete, onLastDeleted);
   const hintId = useId();
   const renderItem: ListRenderItem<ListEntry> = useCallback(

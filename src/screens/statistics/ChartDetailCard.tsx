@@ -5,6 +5,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { verticalScale } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
 import { scaledStyles } from '../../components/scaledStyles';
+import { ShrinkToFitText } from '../../components/ShrinkToFitText';
 import { COLORS, FONTS } from '../../ui/theme';
 import { READING_TIME_PATTERN } from '../../components/ChartBar';
 import { focusedElement, moveFocusTo, restoreFocus, useEscapeKey } from '../../platform/focus';
@@ -57,9 +58,7 @@ export function ChartDetailCard({ item, onClose }: ChartDetailCardProps) {
   return (
     <View style={styles.card} testID="chart-detail-card" role="group" aria-label={when}>
       <View style={styles.dateRow}>
-        <Text style={styles.date} numberOfLines={1}>
-          {when}
-        </Text>
+        <ShrinkToFitText text={when} style={styles.date} testID="chart-detail-date" />
         <Pressable
           ref={closeButton}
           onPress={close}
@@ -106,7 +105,7 @@ const styleSheet = scaledStyles(() => ({
     paddingLeft: verticalScale(24),
   },
   dateRow: { height: verticalScale(52), flexDirection: 'row', alignItems: 'center' },
-  date: { flex: 1, fontFamily: FONTS.BOLD, fontSize: verticalScale(14), color: COLORS.BLACK },
+  date: { fontFamily: FONTS.BOLD, fontSize: verticalScale(14), color: COLORS.BLACK },
   close: {
     width: verticalScale(52),
     height: verticalScale(52),

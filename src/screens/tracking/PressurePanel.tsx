@@ -102,12 +102,13 @@ function PressurePanelView({ selectedSystolic, selectedDiastolic }: PressurePane
             ref={openButton}
             accessibilityRole="button"
             accessibilityLabel={translate('a11y_legend_open')}
-            hitSlop={vs(3)}
             onPress={unfold}
-            style={styles.moreButton}
+            style={styles.moreTouchArea}
             testID="legend-open"
           >
-            <Text style={styles.moreText}>?</Text>
+            <View style={styles.moreButton}>
+              <Text style={styles.moreText}>?</Text>
+            </View>
           </Pressable>
         </View>
       </View>
@@ -184,6 +185,9 @@ function makeStyles() {
       color: '#8A8A8A',
       textAlign: 'center',
     },
+    // The touch area reaches 3 units beyond the circle on every platform (the browser knows no
+    // hit slop); the negative margin keeps the circle where it was.
+    moreTouchArea: { padding: vs(3), margin: -vs(3) },
     moreButton: {
       width: vs(22),
       height: vs(22),
