@@ -92,7 +92,7 @@ test.describe('accessibility scan', () => {
     await expect(row).toBeVisible();
     await expectNoSeriousFindings(page, 'History with a reading');
     await row.click();
-    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expect(page.getByRole('dialog')).toBeVisible();
     await expectNoSeriousFindings(page, 'the delete confirmation');
   });
 
@@ -103,10 +103,22 @@ test.describe('accessibility scan', () => {
     await expectNoSeriousFindings(page, 'Food Tips: what lowers');
     await page.getByRole('tab', { name: 'What raises', exact: true }).click();
     await expect(page.getByText('Food sources of Sodium:')).toBeInViewport();
+    // Each top tab draws its label twice, one layer fading into the other as the pages move; the
+    // scan is of the page at rest, when one of them is fully transparent.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('[role="tab"] *')].some((node) => {
+            const opacity = Number(getComputedStyle(node).opacity);
+            return opacity > 0 && opacity < 1;
+          }),
+        ),
+      )
+      .toBe(false);
     await expectNoSeriousFindings(page, 'Food Tips: what raises');
   });
 
-  test('the rating dialogs of the third launch', async ({ page }) => {
+  async function thirdLaunchOnStatistics(page: Page): Promise<void> {
     await page.goto(appUrl());
     for (let launch = 1; launch <= 3; launch += 1) {
       if (launch > 1) await page.reload();
@@ -119,9 +131,20 @@ test.describe('accessibility scan', () => {
     await startButton(page).click();
     await openTab(page, 'Statistics');
     await expect(page.getByText('Do You Like The App?', { exact: true })).toBeVisible();
+  }
+
+  test('the rating dialogs of the third launch: like, then feedback', async ({ page }) => {
+    await thirdLaunchOnStatistics(page);
     await expectNoSeriousFindings(page, 'the like dialog');
     await button(page, 'NO').click();
     await expect(page.getByText('Please Send Your Ideas', { exact: true })).toBeVisible();
     await expectNoSeriousFindings(page, 'the feedback dialog');
+  });
+
+  test('the rating dialogs of the third launch: thanks', async ({ page }) => {
+    await thirdLaunchOnStatistics(page);
+    await button(page, 'YES').click();
+    await expect(page.getByRole('dialog', { name: 'Thank You!' })).toBeVisible();
+    await expectNoSeriousFindings(page, 'the thanks dialog');
   });
 });
