@@ -16,7 +16,7 @@ import {
 import { formatDate } from '../../strings/dates';
 import { entryLength } from './entryLayout';
 import { HistoryScreen } from './HistoryScreen';
-import { groupEntries } from './MeasurementList';
+import { groupEntries, neighbourOf } from './MeasurementList';
 
 // Counts the dates each drawing formats, to tell a redraw from a skipped one.
 jest.mock('../../strings/dates', () => {
@@ -244,5 +244,40 @@ describe('list entries', () => {
       2 * heading + 3 * row,
     ]);
     expect(entries).toHaveLength(5);
+  });
+});
+
+describe('the row that takes the focus after a delete', () => {
+  // Newest first, as grouped: Friday's one reading, then Thursday's two.
+  const entries = groupEntries([...THREE_ON_TWO_DAYS].reverse()).entries;
+  const [friday, thursdayEvening, thursdayMorning] = [...THREE_ON_TWO_DAYS]
+    .reverse()
+    .map((m) => m.createdAt);
+
+  test.each([
+    ['the newest, across its heading', friday, thursdayEvening],
+    ['one in the middle', thursdayEvening, thursdayMorning],
+    ['the last, which takes the one above', thursdayMorning, thursdayEvening],
+  ])('%s', (_, deleted, expected) => {
+    expect(neighbourOf(entries, deleted)).toBe(expected);
+  });
+
+  test('none when the only reading goes, or the reading is not listed', () => {
+    const one = groupEntries([THREE_ON_TWO_DAYS[0]]).entries;
+    expect(neighbourOf(one, THREE_ON_TWO_DAYS[0].createdAt)).toBeNull();
+    expect(neighbourOf(entries, 12345)).toBeNull();
+  });
+
+  test('twins of one second are passed over: they go with the deleted one', () => {
+    const second = at(15, 7);
+    const [thursdayMorningReading, thursdayEveningReading, fridayReading] = THREE_ON_TWO_DAYS;
+    const twins = groupEntries([
+      fridayReading,
+      reading(second, 120, 80, 70),
+      reading(second, 121, 81, 71),
+      thursdayEveningReading,
+      thursdayMorningReading,
+    ]).entries;
+    expect(neighbourOf(twins, second)).toBe(thursdayEvening);
   });
 });
