@@ -1,7 +1,7 @@
 // One reading in the full chart: a range bar from systolic down to diastolic with both numbers on
 // it, the marks, the pulse heart and the day label. A tap on the bar calls `onClick`.
 import { memo } from 'react';
-import { Image, Platform, Pressable, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { verticalScale } from '../ui/scale';
 import { IMAGES } from '../assets/images';
@@ -25,9 +25,9 @@ export function chartBarName(item: Metric): string {
 }
 
 // The browser joins the bar's two numbers into one word when it compares what the bar shows
-// with its name ("11979" against "119/79"); a space after the first one, which takes no room at
-// the end of its line, keeps them two.
-const NUMBER_GAP = Platform.OS === 'web' ? ' ' : '';
+// with its name ("11979" against "119/79"); a space of no width after the first one keeps them two.
+const NO_WIDTH = StyleSheet.create({ gap: { fontSize: 0 } }).gap;
+const NUMBER_GAP = Platform.OS === 'web' ? <Text style={NO_WIDTH}> </Text> : null;
 
 /** Width a full bar takes in the row: a 32-unit column with 7 units of margin at each side. */
 export const chartBarWidth = (): number => verticalScale(46);
