@@ -5,7 +5,7 @@ import { appUrl, openTab, skipIntroductionIfShown, startApp, startButton } from 
 
 // The one accepted exception: the palette (white on the accent green, light blue on dark blue,
 // grey descriptions on white) is the app's design and stays as it is, so colour contrast is not
-// checked here. Every other rule is.
+// checked here. Every other rule is. (AXE_ALL=1 checks colour contrast too, to see what it finds.)
 const ACCEPTED_EXCEPTIONS = process.env.AXE_ALL ? [] : ['color-contrast'];
 
 const BLOCKING = new Set(['critical', 'serious']);
