@@ -189,6 +189,27 @@ test.describe('keyboard only', () => {
   });
 });
 
+test.describe('keyboard only, with the detail card open', () => {
+  test('Escape in the delete confirmation answers it and leaves the card open', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2024-03-04T08:10:00+01:00') });
+    await startByKeyboard(page);
+    await tabTo(page, 'button', 'Save');
+    await press(page, 'Enter');
+    await tabTo(page, 'button', /^119\/79, /);
+    await press(page, 'Enter');
+    await expectFocus(page, 'button', 'Close the reading details');
+    await tabTo(page, 'button', 'Monday 03/04/2024, 8:10 AM, 119/79/60');
+    await press(page, 'Enter');
+    const dialog = page.getByRole('dialog', { name: 'Are you sure you want to remove this data?' });
+    await expect(dialog).toBeVisible();
+    await press(page, 'Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('chart-detail-card')).toBeVisible();
+  });
+});
+
 test.describe('keyboard only, after a delete with readings left', () => {
   test('the focus goes to the neighbouring row', async ({ page }) => {
     await page.clock.install({ time: new Date('2024-03-04T08:10:00+01:00') });

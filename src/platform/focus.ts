@@ -34,14 +34,16 @@ export function setInert(target: unknown, inert: boolean): void {
 }
 
 /**
- * Calls `onEscape` when the Escape key is pressed while `active` is true, in the browser. Phones
- * have no such key.
+ * Calls `onEscape` when the Escape key is pressed while `active` is true, in the browser, unless
+ * the key goes to a modal dialog, which answers it itself. Phones have no such key.
  */
 export function useEscapeKey(active: boolean, onEscape: () => void): void {
   useEffect(() => {
     if (!isWeb || !active || typeof document === 'undefined') return undefined;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onEscape();
+      const inDialog =
+        event.target instanceof Element && event.target.closest('[aria-modal="true"]') !== null;
+      if (event.key === 'Escape' && !inDialog) onEscape();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
