@@ -54,8 +54,6 @@ function show(metrics: Metric[]) {
 
 const count = () => within(screen.getByTestId('report-count')).getAllByText(/^\d+$/)[0];
 const exportButton = (kind: 'pdf' | 'csv') => screen.getByTestId(`report-export-${kind}`);
-const isDisabled = (kind: 'pdf' | 'csv') =>
-  exportButton(kind).props.accessibilityState?.disabled === true;
 
 beforeEach(async () => {
   // The screen reads the clock when it opens and when a period is chosen.
@@ -71,17 +69,11 @@ afterEach(() => {
 describe('ReportScreen', () => {
   it('starts on 7 days and counts again for each period chosen', () => {
     show(DIARY);
-    expect(screen.getByTestId('report-period-7d').props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByRole('radio', { name: '7 days' })).toBeChecked();
     expect(count()).toHaveTextContent('2');
-    fireEvent.press(screen.getByTestId('report-period-30d'));
-    expect(screen.getByTestId('report-period-30d').props.accessibilityState).toEqual({
-      checked: true,
-    });
-    expect(screen.getByTestId('report-period-7d').props.accessibilityState).toEqual({
-      checked: false,
-    });
+    fireEvent.press(screen.getByRole('radio', { name: '30 days' }));
+    expect(screen.getByRole('radio', { name: '30 days' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '7 days' })).not.toBeChecked();
     expect(count()).toHaveTextContent('3');
     fireEvent.press(screen.getByTestId('report-period-all'));
     expect(count()).toHaveTextContent('4');
@@ -103,8 +95,8 @@ describe('ReportScreen', () => {
   it('with an empty diary says there is nothing and offers no export', () => {
     show([]);
     expect(screen.getByTestId('report-empty')).toHaveTextContent('No readings in this period');
-    expect(isDisabled('pdf')).toBe(true);
-    expect(isDisabled('csv')).toBe(true);
+    expect(exportButton('pdf')).toBeDisabled();
+    expect(exportButton('csv')).toBeDisabled();
     fireEvent.press(exportButton('csv'));
     expect(mockDeliveries).toHaveLength(0);
   });
@@ -113,8 +105,8 @@ describe('ReportScreen', () => {
     show(DIARY);
     fireEvent.press(screen.getByTestId('report-period-30d'));
     fireEvent.press(exportButton('csv'));
-    expect(isDisabled('csv')).toBe(true);
-    expect(isDisabled('pdf')).toBe(true);
+    expect(exportButton('csv')).toBeDisabled();
+    expect(exportButton('pdf')).toBeDisabled();
     expect(screen.getByTestId('report-export-progress')).toBeTruthy();
     // A second press while it runs starts nothing.
     fireEvent.press(exportButton('pdf'));
@@ -129,10 +121,10 @@ describe('ReportScreen', () => {
       ['118', '76', '64', '0', '0'],
       ['150', '95', '80', '1', '0'],
     ]);
-    expect(isDisabled('csv')).toBe(true);
+    expect(exportButton('csv')).toBeDisabled();
     await act(async () => finish());
-    expect(isDisabled('csv')).toBe(false);
-    expect(isDisabled('pdf')).toBe(false);
+    expect(exportButton('csv')).toBeEnabled();
+    expect(exportButton('pdf')).toBeEnabled();
     expect(screen.queryByTestId('report-export-progress')).toBeNull();
     expect(mockDeliveries).toHaveLength(1);
     // Only an export of the whole diary counts as a backup.
@@ -164,7 +156,7 @@ describe('ReportScreen', () => {
       'The file could not be made. Your diary is unchanged.',
     );
     expect(await AsyncStorage.getItem(LAST_EXPORT_AT_KEY)).toBeNull();
-    expect(isDisabled('csv')).toBe(false);
+    expect(exportButton('csv')).toBeEnabled();
     fireEvent.press(exportButton('csv'));
     expect(screen.queryByTestId('report-export-error')).toBeNull();
     await waitFor(() => expect(mockDeliveries).toHaveLength(2));
@@ -175,7 +167,7 @@ describe('ReportScreen', () => {
     show(DIARY);
     fireEvent.press(screen.getByTestId('report-period-all'));
     fireEvent.press(exportButton('pdf'));
-    expect(isDisabled('csv')).toBe(true);
+    expect(exportButton('csv')).toBeDisabled();
     await waitFor(() => expect(mockDeliveries).toHaveLength(1), { timeout: 15_000 });
     const { file } = mockDeliveries[0];
     expect(file.name).toBe('blood-pressure-2026-12-23.pdf');
@@ -183,7 +175,7 @@ describe('ReportScreen', () => {
     const bytes = file.contents as Uint8Array;
     expect(Buffer.from(bytes.subarray(0, 5)).toString('latin1')).toBe('%PDF-');
     await act(async () => mockDeliveries[0].finish());
-    expect(isDisabled('pdf')).toBe(false);
+    expect(exportButton('pdf')).toBeEnabled();
     expect(await AsyncStorage.getItem(LAST_EXPORT_AT_KEY)).toBeNull();
   });
 });
