@@ -55,6 +55,13 @@ function show(metrics: Metric[]) {
 const count = () => within(screen.getByTestId('report-count')).getAllByText(/^\d+$/)[0];
 const exportButton = (kind: 'pdf' | 'csv') => screen.getByTestId(`report-export-${kind}`);
 
+/** Chooses a period and waits until its figures are all worked out (they come in steps). */
+async function choose(label: string) {
+  fireEvent.press(screen.getByRole('radio', { name: label }));
+  expect(screen.getByRole('radio', { name: label })).toBeChecked();
+  await waitFor(() => expect(screen.getByTestId('report-working')).toHaveProp('aria-busy', false));
+}
+
 beforeEach(async () => {
   // The screen reads the clock when it opens and when a period is chosen.
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
@@ -67,17 +74,21 @@ afterEach(() => {
 });
 
 describe('ReportScreen', () => {
-  it('starts on 7 days and counts again for each period chosen', () => {
+  it('starts on 7 days and counts again for each period chosen', async () => {
     show(DIARY);
     expect(screen.getByRole('radio', { name: '7 days' })).toBeChecked();
     expect(count()).toHaveTextContent('2');
-    fireEvent.press(screen.getByRole('radio', { name: '30 days' }));
-    expect(screen.getByRole('radio', { name: '30 days' })).toBeChecked();
+    await choose('30 days');
     expect(screen.getByRole('radio', { name: '7 days' })).not.toBeChecked();
     expect(count()).toHaveTextContent('3');
-    fireEvent.press(screen.getByTestId('report-period-all'));
+    // Until the new period is worked out its figures are not there to be exported.
+    fireEvent.press(screen.getByRole('radio', { name: 'All' }));
+    expect(screen.getByTestId('report-working')).toHaveProp('aria-busy', true);
+    expect(exportButton('csv')).toBeDisabled();
+    await choose('All');
     expect(count()).toHaveTextContent('4');
-    fireEvent.press(screen.getByTestId('report-period-7d'));
+    expect(exportButton('csv')).toBeEnabled();
+    await choose('7 days');
     expect(count()).toHaveTextContent('2');
   });
 
@@ -103,7 +114,7 @@ describe('ReportScreen', () => {
 
   it('disables both buttons while a CSV is made and delivered, then offers them again', async () => {
     show(DIARY);
-    fireEvent.press(screen.getByTestId('report-period-30d'));
+    await choose('30 days');
     fireEvent.press(exportButton('csv'));
     expect(exportButton('csv')).toBeDisabled();
     expect(exportButton('pdf')).toBeDisabled();
@@ -133,7 +144,7 @@ describe('ReportScreen', () => {
 
   it('records when the whole diary was exported as CSV', async () => {
     show(DIARY);
-    fireEvent.press(screen.getByTestId('report-period-all'));
+    await choose('All');
     fireEvent.press(exportButton('csv'));
     await waitFor(() => expect(mockDeliveries).toHaveLength(1));
     expect(
@@ -148,7 +159,7 @@ describe('ReportScreen', () => {
   it('says so when the file could not be delivered, records nothing and can try again', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     show(DIARY);
-    fireEvent.press(screen.getByTestId('report-period-all'));
+    await choose('All');
     fireEvent.press(exportButton('csv'));
     await waitFor(() => expect(mockDeliveries).toHaveLength(1));
     await act(async () => mockDeliveries[0].fail(new Error('share sheet unavailable')));
@@ -165,7 +176,7 @@ describe('ReportScreen', () => {
 
   it('makes a PDF of the period and does not count it as a backup', async () => {
     show(DIARY);
-    fireEvent.press(screen.getByTestId('report-period-all'));
+    await choose('All');
     fireEvent.press(exportButton('pdf'));
     expect(exportButton('csv')).toBeDisabled();
     await waitFor(() => expect(mockDeliveries).toHaveLength(1), { timeout: 15_000 });

@@ -39,7 +39,7 @@ const formatPercent = (fraction: number) =>
 
 export default function ReportScreen({ onClose }: ReportScreenProps) {
   const { metrics } = useContext(Context);
-  const { data, choosePeriod } = useReportData(metrics);
+  const { data, selection, choosePeriod } = useReportData(metrics);
   const { period } = data;
   const exporter = useExporter();
   const styles = makeStyles();
@@ -58,14 +58,21 @@ export default function ReportScreen({ onClose }: ReportScreenProps) {
       <ScrollView contentContainerStyle={styles.content} testID="report-scroll">
         <PeriodChooser
           options={options}
-          chosen={period}
+          chosen={selection.period}
           onChoose={choosePeriod}
           label={translate('report_period')}
         />
-        <MemoSummary data={data} language={LANGUAGE} />
+        {/* While a new period is worked out, the last figures stay, dimmed. */}
+        <View
+          aria-busy={!data.complete}
+          style={!data.complete && styles.working}
+          testID="report-working"
+        >
+          <MemoSummary data={data} language={LANGUAGE} />
+        </View>
         <ExportButtons
           state={exporter.state}
-          enabled={data.readings.length > 0}
+          enabled={data.complete && data.readings.length > 0}
           onExport={onExport}
           formatPercent={formatPercent}
         />
@@ -155,6 +162,7 @@ async function makeFile(
 function makeStyles() {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: COLORS.WHITE },
+    working: { opacity: 0.5 },
     content: {
       padding: vs(16),
       gap: vs(16),
