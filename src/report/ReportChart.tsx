@@ -1,16 +1,17 @@
 // The report's chart on screen: the shapes of `chartGeometry` drawn with SVG.
 import { memo } from 'react';
-import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { FONTS } from '../ui/theme';
 import {
   CHART_COLORS,
+  CHART_DOT_RADIUS,
   CHART_FONT_SIZE,
   CHART_LINE_WIDTH,
   CHART_RANGE_WIDTH,
   chartDayLabel,
 } from './chartStyle';
-import type { ChartGeometry, ChartRange } from './types';
+import type { ChartGeometry, ChartLine, ChartRange } from './types';
 
 interface Props {
   geometry: ChartGeometry;
@@ -23,6 +24,20 @@ function Ranges({ ranges, color }: { ranges: ChartRange[]; color: string }) {
     <G stroke={color} strokeWidth={CHART_RANGE_WIDTH} strokeOpacity={0.55}>
       {ranges.map((range) => (
         <Line key={range.x} x1={range.x} x2={range.x} y1={range.yHigh} y2={range.yLow} />
+      ))}
+    </G>
+  );
+}
+
+// The line through the days' averages, with a dot on each day so that a lone day shows too.
+function AverageLine({ line, color }: { line: ChartLine; color: string }) {
+  return (
+    <G>
+      {line.points.length > 1 && (
+        <Path d={line.path} stroke={color} strokeWidth={CHART_LINE_WIDTH} fill="none" />
+      )}
+      {line.points.map((point) => (
+        <Circle key={point.x} cx={point.x} cy={point.y} r={CHART_DOT_RADIUS} fill={color} />
       ))}
     </G>
   );
@@ -77,22 +92,8 @@ function ReportChartView({ geometry, accessibilityLabel }: Props) {
       ))}
       <Ranges ranges={geometry.systolicRanges} color={CHART_COLORS.systolic} />
       <Ranges ranges={geometry.diastolicRanges} color={CHART_COLORS.diastolic} />
-      {geometry.systolic.path !== '' && (
-        <Path
-          d={geometry.systolic.path}
-          stroke={CHART_COLORS.systolic}
-          strokeWidth={CHART_LINE_WIDTH}
-          fill="none"
-        />
-      )}
-      {geometry.diastolic.path !== '' && (
-        <Path
-          d={geometry.diastolic.path}
-          stroke={CHART_COLORS.diastolic}
-          strokeWidth={CHART_LINE_WIDTH}
-          fill="none"
-        />
-      )}
+      <AverageLine line={geometry.systolic} color={CHART_COLORS.systolic} />
+      <AverageLine line={geometry.diastolic} color={CHART_COLORS.diastolic} />
     </Svg>
   );
 }

@@ -11,6 +11,7 @@ export const CHART_COLORS = {
 
 export const CHART_LINE_WIDTH = 2;
 export const CHART_RANGE_WIDTH = 1;
+export const CHART_DOT_RADIUS = 1.8;
 export const CHART_FONT_SIZE = 9;
 
 /** The day label of the chart: month and day without leading zeros, as the app's own chart. */

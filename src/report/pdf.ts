@@ -11,12 +11,13 @@ import { buildMetricParams, getPressureType } from '../measurements/pressureType
 import { StringTable } from '../strings/StringTable';
 import { homeMonitoring } from './homeMonitoring';
 import { periodStart } from './period';
-import { MARGIN, MUTED, PdfCanvas, RULE } from './pdfCanvas';
+import { MARGIN, MUTED, PdfCanvas, rememberTexts, RULE } from './pdfCanvas';
 import {
   chartSection,
   heading,
   protocolSection,
-  summarySection,
+  summaryAverages,
+  summaryCategories,
   type SectionContext,
 } from './pdfSections';
 import {
@@ -154,8 +155,16 @@ export async function makeReportPdf(
   const { language, now, readings } = input;
   const doc = await PDFDocument.create();
   doc.registerFontkit(fontkit);
-  const regular = await doc.embedFont(input.fonts.regular, { subset: true });
-  const bold = await doc.embedFont(input.fonts.bold, { subset: true });
+  // Reading a face and laying out its first text (which reads its layout tables) are steps of
+  // their own, a face at a time.
+  const regular = rememberTexts(await doc.embedFont(input.fonts.regular, { subset: true }));
+  await yieldToEventLoop();
+  regular.widthOfTextAtSize('Ag', 10);
+  await yieldToEventLoop();
+  const bold = rememberTexts(await doc.embedFont(input.fonts.bold, { subset: true }));
+  await yieldToEventLoop();
+  bold.widthOfTextAtSize('Ag', 10);
+  await yieldToEventLoop();
   const texts = StringTable[language];
   doc.setTitle(texts.report_title);
   doc.setLanguage(language);
@@ -173,18 +182,32 @@ export async function makeReportPdf(
 
   const summary = input.summary ?? summarizeReadings(readings, now);
   const protocols = input.homeMonitoring ?? homeMonitoring(readings, input.period, now);
-  header(ctx, input, firstDay, lastDay);
-  summarySection(ctx, summary);
-  chartSection(ctx, readings, firstDay, lastDay);
-  protocolSection(ctx, protocols.homeWeek);
-  protocolSection(ctx, protocols.threeDay);
+  // Each section is a few dozen pieces of text at most; the thread is handed back between them.
+  const sections = [
+    () => header(ctx, input, firstDay, lastDay),
+    () => summaryAverages(ctx, summary),
+    () => summaryCategories(ctx, summary),
+    () => chartSection(ctx, readings, firstDay, lastDay),
+    () => protocolSection(ctx, protocols.homeWeek),
+    () => protocolSection(ctx, protocols.threeDay),
+  ];
+  for (const section of sections) {
+    section();
+    await yieldToEventLoop();
+  }
   onProgress?.(0.05);
-  await yieldToEventLoop();
 
   await readingsSection(ctx, readings, (fraction) => onProgress?.(0.05 + fraction * 0.75));
   pageNumbers(ctx);
   await yieldToEventLoop();
-  const bytes = await doc.save({ objectsPerTick: 20 });
+  // The subset of each face is written on its own, before the file's objects are written in
+  // slices; left to the saving, both would be written in one go.
+  await regular.embed();
+  await yieldToEventLoop();
+  await bold.embed();
+  await yieldToEventLoop();
+  // Page contents are large objects: a few per step.
+  const bytes = await doc.save({ objectsPerTick: 4 });
   onProgress?.(1);
   return bytes;
 }

@@ -1,6 +1,14 @@
 // A thin layer over pdf-lib for the report: pages of one size, a cursor that runs from the top
 // of the page down, text that wraps, and a new page whenever the next block does not fit.
-import { PageSizes, rgb, type PDFDocument, type PDFFont, type PDFPage, type RGB } from 'pdf-lib';
+import {
+  PageSizes,
+  rgb,
+  type PDFDocument,
+  type PDFFont,
+  type PDFHexString,
+  type PDFPage,
+  type RGB,
+} from 'pdf-lib';
 
 import type { PageSize } from './types';
 
@@ -23,6 +31,37 @@ export function colorOf(hex: string): RGB {
 export const INK = colorOf('#1B2A30');
 export const MUTED = colorOf('#5B6B70');
 export const RULE = colorOf('#C9D3D6');
+
+// Laying out a piece of text with the embedded font (shaping, kerning) takes about a millisecond,
+// and a report repeats the same pieces many times over: times, pairs, category titles, marks. The
+// font keeps what it made of each text, for the drawing and for the widths. The glyphs of the
+// subset are recorded at the first encoding, so a repeat needs nothing new.
+const widthsAtUnitSize = new WeakMap<PDFFont, Map<string, number>>();
+
+export function rememberTexts(font: PDFFont): PDFFont {
+  const encode = font.encodeText.bind(font);
+  const encoded = new Map<string, PDFHexString>();
+  font.encodeText = (text: string): PDFHexString => {
+    let hex = encoded.get(text);
+    if (hex === undefined) {
+      hex = encode(text);
+      encoded.set(text, hex);
+    }
+    return hex;
+  };
+  widthsAtUnitSize.set(font, new Map());
+  return font;
+}
+
+function widthAtUnitSize(font: PDFFont, text: string): number {
+  const widths = widthsAtUnitSize.get(font);
+  let width = widths?.get(text);
+  if (width === undefined) {
+    width = font.widthOfTextAtSize(text, 1);
+    widths?.set(text, width);
+  }
+  return width;
+}
 
 export interface TextStyle {
   font: PDFFont;
@@ -79,20 +118,25 @@ export class PdfCanvas {
   }
 
   textWidth(text: string, style: TextStyle): number {
-    return style.font.widthOfTextAtSize(text, style.size);
+    return widthAtUnitSize(style.font, text) * style.size;
   }
 
-  /** Splits text into lines no wider than `width`, breaking at blanks. */
+  /** Splits text into lines no wider than `width`, breaking at blanks. A line's width is taken
+   * as the sum of its words and blanks, so each word is measured once. */
   wrap(text: string, width: number, style: TextStyle): string[] {
     const lines: string[] = [];
+    const blank = this.textWidth(' ', style);
     let line = '';
+    let lineWidth = 0;
     for (const word of text.split(' ')) {
-      const candidate = line === '' ? word : `${line} ${word}`;
-      if (line !== '' && this.textWidth(candidate, style) > width) {
+      const wordWidth = this.textWidth(word, style);
+      if (line !== '' && lineWidth + blank + wordWidth > width) {
         lines.push(line);
         line = word;
+        lineWidth = wordWidth;
       } else {
-        line = candidate;
+        lineWidth = line === '' ? wordWidth : lineWidth + blank + wordWidth;
+        line = line === '' ? word : `${line} ${word}`;
       }
     }
     if (line !== '') lines.push(line);

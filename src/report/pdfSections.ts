@@ -4,6 +4,7 @@ import { StringTable, type LanguageCode, type StringKey } from '../strings/Strin
 import { chartGeometry } from './chartGeometry';
 import {
   CHART_COLORS,
+  CHART_DOT_RADIUS,
   CHART_FONT_SIZE,
   CHART_LINE_WIDTH,
   CHART_RANGE_WIDTH,
@@ -94,9 +95,12 @@ function readingWithDate(ctx: SectionContext, reading: Metric | null): string {
   )}`;
 }
 
-export function summarySection(ctx: SectionContext, summary: ReportSummary): void {
+const categoryTitles = (ctx: SectionContext) =>
+  buildMetricParams((key) => StringTable[ctx.language][key]);
+
+/** Counts, days and the averages of the whole period, the morning and the evening. */
+export function summaryAverages(ctx: SectionContext, summary: ReportSummary): void {
   const { canvas, language } = ctx;
-  const params = buildMetricParams((key) => StringTable[language][key]);
   heading(ctx, t(ctx, 'report_average'));
   labelValue(ctx, t(ctx, 'report_readings_count'), String(summary.count));
   labelValue(ctx, t(ctx, 'report_days_count'), String(summary.dayCount));
@@ -122,6 +126,12 @@ export function summarySection(ctx: SectionContext, summary: ReportSummary): voi
   averagesRow(ctx, `${t(ctx, 'report_morning')} (${MORNING_HOURS})`, summary.morning);
   averagesRow(ctx, `${t(ctx, 'report_evening')} (${EVENING_HOURS})`, summary.evening);
   canvas.y += 6;
+}
+
+/** The category of the average, the lowest and highest reading, the readings per category. */
+export function summaryCategories(ctx: SectionContext, summary: ReportSummary): void {
+  const { canvas, language } = ctx;
+  const params = categoryTitles(ctx);
 
   if (summary.averageCategory) {
     canvas.ensureSpace(16);
@@ -249,7 +259,7 @@ export function chartSection(
     }
     for (const point of line.points) {
       const p = at(point.x, point.y);
-      canvas.page.drawCircle({ x: p.x, y: p.y, size: 1.8, color: colorOf(color) });
+      canvas.page.drawCircle({ x: p.x, y: p.y, size: CHART_DOT_RADIUS, color: colorOf(color) });
     }
   }
   canvas.y += box.height + 6;

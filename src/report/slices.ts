@@ -5,10 +5,6 @@ import type { ProgressHandler } from './types';
 /** Time one slice may take before the work yields. */
 export const SLICE_BUDGET_MS = 40;
 
-// Items done between two looks at the clock; small enough that one chunk stays well inside the
-// budget even for the slowest item the writers have.
-const CHUNK = 64;
-
 export function yieldToEventLoop(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -26,10 +22,12 @@ export async function runInSlices(
   let index = 0;
   while (index < total) {
     const sliceStart = Date.now();
-    while (index < total && Date.now() - sliceStart < budgetMs) {
-      const chunkEnd = Math.min(total, index + CHUNK);
-      for (; index < chunkEnd; index += 1) step(index);
-    }
+    // The clock is read after every item: a PDF row takes a millisecond or more, so even a
+    // short run of items unchecked could overshoot the budget.
+    do {
+      step(index);
+      index += 1;
+    } while (index < total && Date.now() - sliceStart < budgetMs);
     onProgress?.(index / total);
     if (index < total) await yieldToEventLoop();
   }
