@@ -163,7 +163,11 @@ function makeStyles() {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: COLORS.WHITE },
     working: { opacity: 0.5 },
+    // On a wide window the figures stay in a column that reads as one, not across the screen.
     content: {
+      width: '100%',
+      maxWidth: 720,
+      alignSelf: 'center',
       padding: vs(16),
       gap: vs(16),
       paddingBottom: vs(32),
