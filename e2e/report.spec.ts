@@ -3,7 +3,7 @@ import { execFileSync } from 'child_process';
 import fs from 'fs';
 import Papa from 'papaparse';
 
-import { openTab, startApp } from './support/app';
+import { appUrl, openTab, startApp } from './support/app';
 
 // The browser runs in Europe/Berlin (UTC+1 in February and March).
 const FEB_20_MORNING = new Date('2024-02-20T09:05:00+01:00');
@@ -116,6 +116,8 @@ test.describe('Report', () => {
       /Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [pdf.path], { encoding: 'utf8' }))?.[1],
     );
     expect(pages).toBeGreaterThan(0);
+    // The browser's region is the United States: Letter paper.
+    expect(execFileSync('pdfinfo', [pdf.path], { encoding: 'utf8' })).toMatch(/612 x 792 pts/);
     for (let number = 1; number <= pages; number += 1)
       expect(pdfText).toMatch(new RegExp(`${number} ?/ ?${pages}`));
     await expect(page.getByRole('button', { name: 'Export PDF', exact: true })).toBeEnabled();
@@ -153,6 +155,55 @@ test.describe('Report', () => {
       'true',
     );
   });
+});
+
+/** Opens the app in the context's language, past the introduction, and presses Start. */
+async function startInLanguage(page: Page) {
+  await page.goto(appUrl());
+  const skip = page.getByRole('button', { name: /^(ПРОПУСТИТЬ|ATLA)$/ });
+  const start = page.getByRole('button', { name: /^(Старт|Başlat)$/ });
+  await expect(skip.or(start)).toBeVisible({ timeout: 20_000 });
+  if (await skip.isVisible()) await skip.click();
+  await start.click();
+}
+
+test.describe('Report in Russian and Turkish', () => {
+  for (const { locale, save, report, exportPdf, words } of [
+    {
+      locale: 'ru-RU',
+      save: 'Сохранить',
+      report: 'Отчёт',
+      exportPdf: 'Экспорт в PDF',
+      words: ['Отчёт', 'Среднее', 'Утро', 'Вечер', 'Нормальное'],
+    },
+    {
+      locale: 'tr-TR',
+      save: 'Kaydet',
+      report: 'Rapor',
+      exportPdf: 'PDF olarak dışa aktar',
+      words: ['Rapor', 'Ortalama', 'Sabah', 'Akşam', 'Ölçümler'],
+    },
+  ]) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test(`makes an A4 PDF with the ${locale} texts`, async ({ page }) => {
+        await page.clock.install({ time: MARCH_4_MORNING });
+        await startInLanguage(page);
+        await page.getByRole('button', { name: save, exact: true }).click();
+        await page.getByRole('button', { name: report, exact: true }).click();
+        await expect(reportScreen(page)).toBeVisible();
+        const pdf = await download(page, exportPdf);
+        expect(pdf.name).toBe('blood-pressure-2024-03-04.pdf');
+        const text = execFileSync('pdftotext', [pdf.path, '-'], { encoding: 'utf8' });
+        for (const word of words) expect(text).toContain(word);
+        expect(text).toContain('119/79');
+        expect(execFileSync('pdfinfo', [pdf.path], { encoding: 'utf8' })).toMatch(
+          /595\.\d* x 841\.\d* pts/,
+        );
+      });
+    });
+  }
 });
 
 function row(
