@@ -18,12 +18,6 @@ jest.mock('../platform/fileExport', () => ({
     }),
 }));
 
-// Jest runs no bundler: the writers are required in place of being fetched.
-jest.mock('./loadWriters', () => ({
-  loadCsvWriter: async () => jest.requireActual('./csv'),
-  loadPdfWriter: async () => jest.requireActual('./pdf'),
-}));
-
 // The app's own Roboto files, read from the package in place of the bundled assets.
 jest.mock('./reportFonts', () => {
   const { readFileSync } = jest.requireActual('fs');

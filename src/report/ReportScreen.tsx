@@ -20,7 +20,8 @@ import { PeriodChooser, type PeriodOption } from './PeriodChooser';
 import { REPORT_PERIODS } from './period';
 import { ReportHeader } from './ReportHeader';
 import { recordFullExport } from './lastExport';
-import { loadCsvWriter, loadPdfWriter } from './loadWriters';
+import { loadCsvWriter } from './loadWriters';
+import { makePdf } from './makePdf';
 import { loadReportFonts } from './reportFonts';
 import { ReportSummaryView } from './ReportSummaryView';
 import { useReportData, type ReportData } from './useReportData';
@@ -142,8 +143,8 @@ async function makeFile(
     const text = await readingsToCsv(data.readings, LANGUAGE, onProgress);
     return { name, mimeType: 'text/csv', contents: text };
   }
-  const [{ makeReportPdf }, fonts] = await Promise.all([loadPdfWriter(), loadReportFonts()]);
-  const bytes = await makeReportPdf(
+  const fonts = await loadReportFonts();
+  const bytes = await makePdf(
     {
       language: LANGUAGE,
       period,
