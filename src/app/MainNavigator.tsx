@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { MainStackParamList } from '../screens/navigationTypes';
 import { ReportRoute } from './ReportRoute';
 import { TabNavigator } from './TabNavigator';
+import { LAUNCH_STATE, linking } from './webLinking';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -13,7 +14,7 @@ const STACK_OPTIONS = { headerShown: false };
 
 export function MainNavigator() {
   return (
-    <NavigationContainer>
+    <NavigationContainer linking={linking} initialState={LAUNCH_STATE}>
       <Stack.Navigator screenOptions={STACK_OPTIONS}>
         <Stack.Screen name="main" component={TabNavigator} />
         {/* Above the tabs, opened from the Statistics and History headers. */}

@@ -53,12 +53,14 @@ function opacityOf(node: ReactTestInstance): number {
 
 /** The tint of the tab's drawing that can be seen (the bar draws both tints and fades between). */
 function visibleTint(routeName: string): string {
-  const drawings = screen.getAllByTestId(`tab-icon-${routeName}`).filter((drawing) => {
-    for (let node: ReactTestInstance | null = drawing; node; node = node.parent) {
-      if (opacityOf(node) === 0) return false;
-    }
-    return true;
-  });
+  const drawings = screen
+    .getAllByTestId(`tab-icon-${routeName}`, { includeHiddenElements: true })
+    .filter((drawing) => {
+      for (let node: ReactTestInstance | null = drawing; node; node = node.parent) {
+        if (opacityOf(node) === 0) return false;
+      }
+      return true;
+    });
   expect(drawings).toHaveLength(1);
   // Glyph and label are drawn in the same tint.
   const colours = within(drawings[0])
