@@ -136,7 +136,9 @@ test.describe('Report', () => {
     expect(Math.abs(recorded - REPORT_TIME.getTime())).toBeLessThan(60_000);
   });
 
-  test('closes with the back button and with Escape', async ({ page }) => {
+  test("closes with its back button, Escape and the browser's Back, the focus following", async ({
+    page,
+  }) => {
     await startApp(page);
     await openTab(page, 'Statistics');
     await openReport(page);
@@ -147,13 +149,25 @@ test.describe('Report', () => {
     await expect(statisticsTab(page)).toHaveAttribute('aria-selected', 'true');
 
     await openTab(page, 'History');
-    await openReport(page);
+    // From the keyboard: the focus goes to the report's back button and comes back to Report.
+    await page.getByRole('button', { name: 'Report', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(reportScreen(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeFocused();
+    expect(new URL(page.url()).pathname).toBe('/report');
     await page.keyboard.press('Escape');
     await expect(reportScreen(page)).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute(
       'aria-selected',
       'true',
     );
+    await expect(page.getByRole('button', { name: 'Report', exact: true })).toBeFocused();
+
+    // The browser's own Back button leaves the report too.
+    await openReport(page);
+    await page.goBack();
+    await expect(reportScreen(page)).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/history');
   });
 });
 

@@ -8,7 +8,7 @@ import { Component, lazy, Suspense, useCallback, useState, type ReactNode } from
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderIconButton } from '../components/HeaderIconButton';
-import { useEscapeKey } from '../platform/escapeKey';
+import { useEscapeKey } from '../platform/focus';
 import { loadReportScreen } from './loadReportScreen';
 import type { MainStackParamList } from '../screens/navigationTypes';
 import { translate } from '../strings/translate';
@@ -30,7 +30,7 @@ export function ReportRoute({ navigation }: ReportRouteProps) {
       return () => setFocused(false);
     }, []),
   );
-  useEscapeKey(close, focused);
+  useEscapeKey(focused, close);
   return (
     <LoadFailureBoundary onBack={close}>
       <Suspense fallback={<ReportLoading />}>

@@ -1,7 +1,7 @@
 // A round icon button for the blue header bars, with a white ring while it has the keyboard's
 // focus (the browser's own ring hardly shows on the dark blue).
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { useState, type ReactNode, type Ref } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { COLORS } from '../ui/theme';
 import { verticalScale as vs } from '../ui/scale';
@@ -11,13 +11,15 @@ export interface HeaderIconButtonProps {
   onPress: () => void;
   children: ReactNode;
   testID?: string;
+  ref?: Ref<View>;
 }
 
-export function HeaderIconButton({ label, onPress, children, testID }: HeaderIconButtonProps) {
+export function HeaderIconButton({ label, onPress, children, testID, ref }: HeaderIconButtonProps) {
   const [focused, setFocused] = useState(false);
   const styles = makeStyles();
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
