@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Download, type Page } from '@playwright/test';
 import { execFileSync } from 'child_process';
 import fs from 'fs';
@@ -81,6 +82,14 @@ test.describe('Report', () => {
     await expect(readingCount(page)).toContainText('4');
     // (119 + 119 + 140 + 140) / 4 = 129.5 -> 130; (79 + 79 + 79 + 90) / 4 = 81.75 -> 82.
     await expect(page.getByTestId('report-average')).toContainText('130/82');
+
+    // No critical or serious accessibility finding (colour contrast is the palette's, as elsewhere).
+    const scan = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+    expect(
+      scan.violations
+        .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+        .map((violation) => violation.id),
+    ).toEqual([]);
 
     const csv = await download(page, 'Export CSV');
     expect(csv.name).toBe('blood-pressure-2024-03-05.csv');
