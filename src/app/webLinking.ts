@@ -5,8 +5,8 @@ import { Platform } from 'react-native';
 
 import type { TabParamList } from '../screens/navigationTypes';
 
-// The stack's one screen, seen from the addresses: it holds the tabs.
-type LinkedRoutes = { main: NavigatorScreenParams<TabParamList> };
+// The stack's screens, seen from the addresses: the tabs, and the report above them.
+type LinkedRoutes = { main: NavigatorScreenParams<TabParamList>; Report: undefined };
 
 export const TAB_PATHS = {
   Tracking: 'tracking',
@@ -17,7 +17,7 @@ export const TAB_PATHS = {
 
 const WEB_LINKING: LinkingOptions<LinkedRoutes> = {
   prefixes: [],
-  config: { screens: { main: { path: '', screens: TAB_PATHS } } },
+  config: { screens: { main: { path: '', screens: TAB_PATHS }, Report: 'report' } },
 };
 
 export const linking: LinkingOptions<LinkedRoutes> | undefined =
