@@ -1,0 +1,181 @@
+import { chromium, expect, type Page, test } from '@playwright/test';
+
+import { appUrl, openTab, startApp } from './support/app';
+import { chromiumPath } from './support/chromium';
+
+const selectedTab = (page: Page) =>
+  page.getByRole('tablist').last().getByRole('tab', { selected: true });
+const saveButton = (page: Page) => page.getByRole('button', { name: 'Save', exact: true });
+
+async function saveAt(page: Page, time: Date) {
+  await page.clock.setSystemTime(time);
+  await saveButton(page).click();
+  await expect(selectedTab(page)).toHaveAccessibleName('Statistics');
+}
+
+/** What has the keyboard focus: its name, and whether it lies in the Tracking tab's screen. */
+const focusedControl = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    return {
+      name: active?.getAttribute('aria-label') ?? active?.textContent ?? '',
+      inert: active?.closest('[inert]') !== null,
+    };
+  });
+
+test.describe('screens of tabs that are not shown', () => {
+  test('on History no Tab stop and no key reaches a Tracking control', async ({ page }) => {
+    await page.clock.install({ time: new Date('2024-03-04T08:10:00+01:00') });
+    await startApp(page);
+    await saveAt(page, new Date('2024-03-04T08:10:00+01:00'));
+    await openTab(page, 'History');
+    const rows = page.getByRole('button', { name: /, \d+\/\d+\/\d+$/ });
+    await expect(rows).toHaveCount(1);
+
+    // Still in the page, with its state, but inert.
+    const hiddenSave = page.locator('[inert] [role=button]', { hasText: /^Save$/ });
+    await expect(hiddenSave).toHaveCount(1);
+    await page.locator('body').click({ position: { x: 2, y: 300 } });
+    const stops: string[] = [];
+    for (let i = 0; i < 30; i += 1) {
+      await page.keyboard.press('Tab');
+      const focused = await focusedControl(page);
+      expect(focused.inert, `Tab stop ${i} (${focused.name}) lies in a hidden screen`).toBe(false);
+      stops.push(focused.name);
+    }
+    for (const name of ['Save', 'Systolic', 'Diastolic', 'Pulse', 'After Pills', 'Arrhythmia']) {
+      expect(stops).not.toContain(name);
+    }
+    // Not even a script's focus gets in, so Enter there cannot save a reading.
+    await hiddenSave.evaluate((node) => (node as HTMLElement).focus());
+    expect((await focusedControl(page)).name).not.toBe('Save');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
+    await expect(selectedTab(page)).toHaveAccessibleName('History');
+    await expect(rows).toHaveCount(1);
+  });
+
+  test('each tab is named once, by its label, and the page is in English', async ({ page }) => {
+    await startApp(page);
+    await expect(page.getByRole('tablist').last()).toMatchAriaSnapshot(`
+      - tablist:
+        - tab "Tracking" [selected]
+        - tab "Statistics"
+        - tab "History"
+        - tab "Food Tips"
+    `);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+  });
+});
+
+test.describe('browser history', () => {
+  test('Back and Forward move between the tabs visited; a launch opens on Tracking', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await expect(page).toHaveURL(/\/tracking$/);
+    // A state of the Tracking screen that must survive the moves.
+    const systolic = page.getByRole('slider', { name: 'Systolic', exact: true });
+    await systolic.focus();
+    await page.keyboard.press('PageUp');
+    await expect(systolic).toHaveAttribute('aria-valuetext', '129');
+
+    const visits: [string, RegExp][] = [
+      ['Statistics', /\/statistics$/],
+      ['History', /\/history$/],
+      ['Food Tips', /\/food-tips\/lowers$/],
+      ['Statistics', /\/statistics$/],
+    ];
+    for (const [label, url] of visits) {
+      await openTab(page, label);
+      await expect(page).toHaveURL(url);
+    }
+    const expectTab = async (label: string, url: RegExp) => {
+      await expect(selectedTab(page)).toHaveAccessibleName(label);
+      await expect(page).toHaveURL(url);
+    };
+    await page.goBack();
+    await expectTab('Food Tips', /\/food-tips\/lowers$/);
+    await page.goBack();
+    await expectTab('History', /\/history$/);
+    await page.goBack();
+    await expectTab('Statistics', /\/statistics$/);
+    await page.goBack();
+    await expectTab('Tracking', /\/tracking$/);
+    await expect(systolic).toHaveAttribute('aria-valuetext', '129');
+    await page.goForward();
+    await expectTab('Statistics', /\/statistics$/);
+    await page.goForward();
+    await expectTab('History', /\/history$/);
+
+    // A reload at History is a new launch: it opens on Tracking after Start.
+    await page.reload();
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await expectTab('Tracking', /\/tracking$/);
+  });
+});
+
+test.describe('sideways swipes', () => {
+  test('no swipe takes the browser out of the app; Food Tips pages swipe both ways', async () => {
+    // Chromium with its swipe-to-go-back gesture on, as a phone's browser has it.
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run'],
+    });
+    try {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        hasTouch: true,
+        isMobile: true,
+        locale: 'en-US',
+      });
+      const page = await context.newPage();
+      // A page before the app, for a back gesture to return to.
+      await page.goto(appUrl('/favicon.ico'));
+      await startApp(page);
+      const cdp = await context.newCDPSession(page);
+      const swipe = async (fromX: number, toX: number, y: number) => {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchStart',
+          touchPoints: [{ x: fromX, y }],
+        });
+        for (let step = 1; step <= 12; step += 1) {
+          const x = fromX + ((toX - fromX) * step) / 12;
+          await cdp.send('Input.dispatchTouchEvent', {
+            type: 'touchMove',
+            touchPoints: [{ x, y }],
+          });
+          await page.waitForTimeout(16);
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        // A back gesture would have left by now.
+        await page.waitForTimeout(1000);
+      };
+      const stillIn = async (url: RegExp) => {
+        await expect(page).toHaveURL(url);
+        await expect(page.getByRole('tablist').last()).toBeVisible();
+      };
+
+      await swipe(4, 360, 60);
+      await stillIn(/\/tracking$/);
+      await openTab(page, 'History');
+      await swipe(4, 360, 400);
+      await stillIn(/\/history$/);
+      await swipe(4, 360, 30);
+      await stillIn(/\/history$/);
+
+      await openTab(page, 'Food Tips');
+      const topTab = (label: string) => page.getByRole('tab', { name: label, exact: true });
+      await swipe(4, 360, 500);
+      await stillIn(/\/food-tips\/lowers$/);
+      await swipe(340, 20, 500);
+      await expect(topTab('What raises')).toHaveAttribute('aria-selected', 'true');
+      await swipe(20, 360, 500);
+      await expect(topTab('What lowers')).toHaveAttribute('aria-selected', 'true');
+      await swipe(4, 360, 500);
+      await stillIn(/\/food-tips\/lowers$/);
+    } finally {
+      await browser.close();
+    }
+  });
+});
