@@ -1,5 +1,6 @@
 import { chromium, expect, type Page, test } from '@playwright/test';
 
+import { StringTable, type LanguageCode } from '../src/strings/StringTable';
 import { appUrl, openTab, startApp } from './support/app';
 import { chromiumPath } from './support/chromium';
 
@@ -177,5 +178,128 @@ test.describe('sideways swipes', () => {
     } finally {
       await browser.close();
     }
+  });
+});
+
+// A long date line: "10:30 PM - Wednesday, 30 September 2026" and its Russian and Turkish forms.
+const SEPTEMBER_29 = new Date('2026-09-29T08:00:00+02:00');
+const SEPTEMBER_30_MORNING = new Date('2026-09-30T10:30:00+02:00');
+const SEPTEMBER_30_EVENING = new Date('2026-09-30T22:30:00+02:00');
+
+/** Three readings: a labelled bar on 29 September, a labelled and an unlabelled one on the 30th. */
+async function saveThreeDays(page: Page, lang: LanguageCode = 'en') {
+  const texts = StringTable[lang];
+  await page.clock.install({ time: SEPTEMBER_29 });
+  await page.goto(appUrl('/'));
+  const skip = page.getByRole('button', { name: texts.skip, exact: true });
+  const start = page.getByRole('button', { name: texts.common_start, exact: true });
+  await expect(skip.or(start)).toBeVisible({ timeout: 20_000 });
+  if (await skip.isVisible()) await skip.click();
+  await start.click();
+  for (const [index, time] of [
+    SEPTEMBER_29,
+    SEPTEMBER_30_MORNING,
+    SEPTEMBER_30_EVENING,
+  ].entries()) {
+    if (index > 0) await page.getByRole('tablist').last().getByRole('tab').first().click();
+    await page.clock.setSystemTime(time);
+    await page.getByRole('button', { name: texts.common_save, exact: true }).click();
+    await expect(page.getByRole('tablist').last().getByRole('tab').nth(1)).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  }
+}
+
+test.describe('chart and card', () => {
+  test('the hearts of labelled and unlabelled bars stand at one height', async ({ page }) => {
+    await saveThreeDays(page);
+    const hearts = page.getByTestId('chart-bars').getByTestId('pulse-heart');
+    await expect(hearts).toHaveCount(3);
+    const tops = await hearts.evaluateAll((nodes) =>
+      nodes.map((node) => Math.round(node.getBoundingClientRect().top * 10) / 10),
+    );
+    expect(new Set(tops).size).toBe(1);
+    await expect(page.getByText('9-29', { exact: true })).toHaveCount(1);
+    await expect(page.getByText('9-30', { exact: true })).toHaveCount(1);
+  });
+
+  for (const { locale, lang } of [
+    { locale: 'en-US', lang: 'en' },
+    { locale: 'ru-RU', lang: 'ru' },
+    { locale: 'tr-TR', lang: 'tr' },
+  ] as const) {
+    test.describe(`in ${lang}`, () => {
+      test.use({ locale });
+      test('the card shows its whole date line from 320 to 430 wide', async ({ page }) => {
+        await page.setViewportSize({ width: 320, height: 812 });
+        await saveThreeDays(page, lang);
+        expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+        for (const width of [320, 360, 375, 390, 414, 430]) {
+          await page.setViewportSize({ width, height: 812 });
+          // The evening reading, the newest bar at the right end.
+          await page.getByTestId('chart-bars').getByRole('button').last().click();
+          const date = page.getByTestId('chart-detail-date');
+          await expect(date).toBeVisible();
+          const fit = await date.evaluate((node) => {
+            const row = node.parentElement!.getBoundingClientRect();
+            const text = node.getBoundingClientRect();
+            return {
+              whole: node.scrollWidth <= node.clientWidth + 0.5,
+              inRow: text.left >= row.left - 0.5 && text.right <= row.right + 0.5,
+              fontSize: parseFloat(getComputedStyle(node).fontSize),
+            };
+          });
+          expect(fit, `at ${width} px`).toMatchObject({ whole: true, inRow: true });
+          expect(fit.fontSize).toBeGreaterThan(9);
+          await page.getByTestId('chart-detail-close').click();
+        }
+      });
+    });
+  }
+});
+
+test.describe('on a desktop screen', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false });
+
+  test('the app stands in a centred phone column with dark blue around it', async ({ page }) => {
+    await saveThreeDays(page);
+    const column = await page.locator('#root').boundingBox();
+    expect(column).not.toBeNull();
+    const { x, width } = column!;
+    expect(width).toBeGreaterThanOrEqual(320);
+    expect(width).toBeLessThanOrEqual(430);
+    expect(Math.abs(x + width / 2 - 640)).toBeLessThanOrEqual(1);
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+      'rgb(0, 110, 145)',
+    );
+    const within = async (label: string, box: { x: number; width: number } | null) => {
+      expect(box, label).not.toBeNull();
+      expect(box!.x, label).toBeGreaterThanOrEqual(x - 0.5);
+      expect(box!.x + box!.width, label).toBeLessThanOrEqual(x + width + 0.5);
+    };
+    await within('tab bar', await page.getByRole('tablist').last().boundingBox());
+
+    await page.getByTestId('chart-bars').getByRole('button').last().click();
+    await within('detail card', await page.getByTestId('chart-detail-card').boundingBox());
+    await page.getByTestId('chart-detail-close').click();
+
+    await openTab(page, 'History');
+    const rows = page.getByRole('button', { name: /, \d+\/\d+\/\d+$/ });
+    await expect(rows).toHaveCount(3);
+    for (const row of await rows.all()) await within('row', await row.boundingBox());
+    await rows.first().click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    await within('delete dialog', await dialog.boundingBox());
+    await dialog.getByRole('button', { name: 'No', exact: true }).click();
+  });
+
+  test('the first paint, before any script, is already dark blue', async ({ page }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(appUrl('/'));
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+      'rgb(0, 110, 145)',
+    );
   });
 });
