@@ -185,6 +185,11 @@ test.describe('sideways swipes', () => {
 const SEPTEMBER_29 = new Date('2026-09-29T08:00:00+02:00');
 const SEPTEMBER_30_MORNING = new Date('2026-09-30T10:30:00+02:00');
 const SEPTEMBER_30_EVENING = new Date('2026-09-30T22:30:00+02:00');
+const LONGEST_DATE = {
+  en: '10:30 PM - Wednesday, 30 September 2026',
+  ru: '22:30 - среда, 30 сентября 2026',
+  tr: '22:30 - Çarşamba, 30 Eylül 2026',
+};
 
 /** Three readings: a labelled bar on 29 September, a labelled and an unlabelled one on the 30th. */
 async function saveThreeDays(page: Page, lang: LanguageCode = 'en') {
@@ -237,10 +242,11 @@ test.describe('chart and card', () => {
         expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
         for (const width of [320, 360, 375, 390, 414, 430]) {
           await page.setViewportSize({ width, height: 812 });
-          // The evening reading, the newest bar at the right end.
-          await page.getByTestId('chart-bars').getByRole('button').last().click();
+          // The evening reading of 30 September: the longest date line.
+          await page.getByTestId('chart-bars').getByRole('button').first().click();
           const date = page.getByTestId('chart-detail-date');
-          await expect(date).toBeVisible();
+          await expect(date).toHaveText(LONGEST_DATE[lang]);
+          if (width === 320) await page.screenshot({ path: test.info().outputPath('card.png') });
           const fit = await date.evaluate((node) => {
             const row = node.parentElement!.getBoundingClientRect();
             const text = node.getBoundingClientRect();
