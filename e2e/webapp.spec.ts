@@ -56,6 +56,17 @@ test.describe('screens of tabs that are not shown', () => {
     await expect(rows).toHaveCount(1);
   });
 
+  test('on Food Tips no Tab stop lies in the page not shown', async ({ page }) => {
+    await startApp(page);
+    await openTab(page, 'Food Tips');
+    await expect(page.locator('[inert]', { hasText: 'Food sources of Sodium:' })).toHaveCount(1);
+    for (let i = 0; i < 15; i += 1) {
+      await page.keyboard.press('Tab');
+      const focused = await focusedControl(page);
+      expect(focused.inert, `Tab stop ${i} (${focused.name}) lies in a hidden page`).toBe(false);
+    }
+  });
+
   test('each tab is named once, by its label, and the page is in English', async ({ page }) => {
     await startApp(page);
     await expect(page.getByRole('tablist').last()).toMatchAriaSnapshot(`

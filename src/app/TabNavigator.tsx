@@ -14,7 +14,7 @@ import { TrackingScreen } from '../screens/tracking/TrackingScreen';
 import type { TabParamList } from '../screens/navigationTypes';
 import { verticalScale as vs } from '../ui/scale';
 import { ScreenHeader } from './ScreenHeader';
-import { ShownTabOnly } from './ShownTabOnly';
+import { ShownTabOnly } from '../components/ShownTabOnly';
 import { TAB_BACK_BEHAVIOR } from './webLinking';
 import { TabBarIcon, tabLabel } from './TabBarIcon';
 
