@@ -320,3 +320,19 @@ test.describe('on a desktop screen', () => {
     );
   });
 });
+
+test.describe('splash picture', () => {
+  for (const scale of [1, 2, 3]) {
+    test.describe(`on a ${scale}x screen`, () => {
+      test.use({ deviceScaleFactor: scale });
+      test('is drawn from the render of that density', async ({ page }) => {
+        await page.goto(appUrl('/'));
+        const picture = page.locator('img[src*="splashscreen_image"]');
+        await expect(picture).toHaveCount(1, { timeout: 20_000 });
+        await expect
+          .poll(() => picture.evaluate((node: HTMLImageElement) => node.naturalWidth))
+          .toBe(414 * scale);
+      });
+    });
+  }
+});
