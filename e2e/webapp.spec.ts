@@ -306,7 +306,7 @@ test.describe('on a desktop screen', () => {
     await expect(rows).toHaveCount(3);
     for (const row of await rows.all()) await within('row', await row.boundingBox());
     await rows.first().click();
-    const dialog = page.getByRole('alertdialog');
+    const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible();
     await within('delete dialog', await dialog.boundingBox());
     await dialog.getByRole('button', { name: 'No', exact: true }).click();
