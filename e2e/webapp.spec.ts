@@ -336,3 +336,35 @@ test.describe('splash picture', () => {
     });
   }
 });
+
+test.describe('day grouping', () => {
+  // No fixed zone for this context (an empty id sets none): the test sets the zone through the
+  // browser's protocol, so that it can change while the app runs.
+  test.use({ timezoneId: '' });
+
+  test('is redone when the device has moved to another time zone', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Berlin' });
+    // 00:30 and 01:30 on 15 March in Berlin; 23:30 on the 14th and 00:30 on the 15th in London.
+    await page.clock.install({ time: new Date('2024-03-14T23:30:00Z') });
+    await startApp(page);
+    await saveAt(page, new Date('2024-03-14T23:30:00Z'));
+    await openTab(page, 'Tracking');
+    await saveAt(page, new Date('2024-03-15T00:30:00Z'));
+    await openTab(page, 'History');
+    const headings = page.getByRole('heading', { name: /\d\d\/\d\d\/\d{4}$/ });
+    await expect(headings).toHaveText(['Friday 03/15/2024']);
+
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: '' });
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/London' });
+    // The user leaves the app for the settings and comes back.
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await expect(headings).toHaveText(['Friday 03/15/2024', 'Thursday 03/14/2024']);
+    await expect(page.getByRole('button', { name: /, \d+\/\d+\/\d+$/ })).toHaveCount(2);
+  });
+});
