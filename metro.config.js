@@ -9,9 +9,15 @@ config.resolver.assetExts.push('wasm');
 // unused: there they resolve to nothing.
 const DEVELOPMENT_ONLY = new Set(['expo/devtools']);
 
+// pdf-lib imports its helpers from tslib 1, whose "import" entry takes a CommonJS file as a
+// default import; Metro's interop leaves that empty in the web build ("Cannot destructure
+// '__extends'"). tslib's own ES module build has the same helpers without the indirection.
+const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && DEVELOPMENT_ONLY.has(moduleName)) return { type: 'empty' };
-  return context.resolveRequest(context, moduleName, platform);
+  const resolve = resolveRequest ?? context.resolveRequest;
+  const name = moduleName === 'tslib' ? 'tslib/tslib.es6.js' : moduleName;
+  return resolve(context, name, platform);
 };
 
 module.exports = config;

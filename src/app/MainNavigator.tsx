@@ -7,6 +7,7 @@ import { usePreparedReview } from '../screens/statistics/reviewDerivations';
 import type { MainStackParamList } from '../screens/navigationTypes';
 import { ReportRoute } from './ReportRoute';
 import { TabNavigator } from './TabNavigator';
+import { LAUNCH_STATE, linking } from './webLinking';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -15,7 +16,7 @@ const STACK_OPTIONS = { headerShown: false };
 export function MainNavigator() {
   usePreparedReview();
   return (
-    <NavigationContainer>
+    <NavigationContainer linking={linking} initialState={LAUNCH_STATE}>
       <Stack.Navigator screenOptions={STACK_OPTIONS}>
         <Stack.Screen name="main" component={TabNavigator} />
         {/* Above the tabs, opened from the Statistics and History headers. */}

@@ -1,7 +1,12 @@
-// The Report button at the right of the Statistics and History headers.
+// The Report button at the right of the Statistics and History headers. When the report closes
+// and its tab is shown again, the focus comes back to this button, where the user left off.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import type { View } from 'react-native';
 
+import { HeaderIconButton } from '../components/HeaderIconButton';
+import { moveFocusTo } from '../platform/focus';
 import { translate } from '../strings/translate';
 import { COLORS } from '../ui/theme';
 import { verticalScale as vs } from '../ui/scale';
@@ -11,31 +16,27 @@ export interface ReportActionProps {
 }
 
 export function ReportAction({ onPress }: ReportActionProps) {
-  const styles = makeStyles();
+  const button = useRef<View>(null);
+  const opened = useRef(false);
+  const shown = useIsFocused();
+  useEffect(() => {
+    if (!shown || !opened.current) return undefined;
+    opened.current = false;
+    // After the tab's own views have been made reachable again in this same update.
+    const timer = setTimeout(() => moveFocusTo(button.current), 0);
+    return () => clearTimeout(timer);
+  }, [shown]);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={translate('report_title')}
-      onPress={onPress}
-      hitSlop={vs(6)}
-      style={styles.button}
+    <HeaderIconButton
+      ref={button}
+      label={translate('report_title')}
+      onPress={() => {
+        opened.current = true;
+        onPress();
+      }}
       testID="report-action"
     >
       <Ionicons name="document-text-outline" size={vs(26)} color={COLORS.WHITE} />
-    </Pressable>
+    </HeaderIconButton>
   );
-}
-
-function makeStyles() {
-  // At least 44 layout units square, the size a finger hits reliably.
-  const side = Math.max(44, vs(48));
-  return StyleSheet.create({
-    button: {
-      width: side,
-      height: side,
-      borderRadius: side / 2,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-  });
 }

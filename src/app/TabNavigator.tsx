@@ -15,6 +15,8 @@ import { verticalScale as vs } from '../ui/scale';
 import { FoodTipsNavigator } from '../screens/foodtips/FoodTipsNavigator';
 import { ReportAction } from './ReportAction';
 import { ScreenHeader } from './ScreenHeader';
+import { ShownTabOnly } from '../components/ShownTabOnly';
+import { TAB_BACK_BEHAVIOR } from './webLinking';
 import { TabBarIcon, tabLabel } from './TabBarIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -43,15 +45,17 @@ function tabOptions({ route }: { route: RouteProp<TabParamList> }): BottomTabNav
     // Tracking has its own top panel in place of a header.
     headerShown: route.name !== 'Tracking',
     header: ({ navigation }) => (
-      <ScreenHeader
-        label={label}
-        action={
-          TABS_WITH_REPORT.includes(route.name) ? (
-            // The report lies on the main stack, above the tabs.
-            <ReportAction onPress={() => navigation.getParent()?.navigate('Report')} />
-          ) : undefined
-        }
-      />
+      <ShownTabOnly>
+        <ScreenHeader
+          label={label}
+          action={
+            TABS_WITH_REPORT.includes(route.name) ? (
+              // The report lies on the main stack, above the tabs.
+              <ReportAction onPress={() => navigation.getParent()?.navigate('Report')} />
+            ) : undefined
+          }
+        />
+      </ShownTabOnly>
     ),
   };
 }
@@ -62,6 +66,8 @@ export function TabNavigator() {
       initialRouteName="Tracking"
       safeAreaInsets={NO_INSETS}
       screenOptions={tabOptions}
+      backBehavior={TAB_BACK_BEHAVIOR}
+      screenLayout={({ children }) => <ShownTabOnly fill>{children}</ShownTabOnly>}
     >
       <Tab.Screen name="Tracking" component={TrackingScreen} />
       <Tab.Screen name="Statistics" component={StatisticsScreen} />

@@ -20,7 +20,8 @@ function Count({
   styles: RestoreStyles;
 }) {
   return (
-    <View style={styles.countRow} accessibilityLabel={`${translate(label)}: ${value}`}>
+    // A list item may carry a name of its own (a plain box may not): read as "label: value".
+    <View style={styles.countRow} role="listitem" aria-label={`${translate(label)}: ${value}`}>
       <Text style={styles.countLabel}>{translate(label)}</Text>
       <Text style={styles.countValue}>{value}</Text>
     </View>
@@ -30,7 +31,7 @@ function Count({
 function Listed({ lines, styles, t }: { lines: string[]; styles: RestoreStyles; t: Translator }) {
   const hidden = lines.length - LISTED_ROWS;
   return (
-    <View>
+    <View role="listitem">
       {lines.slice(0, LISTED_ROWS).map((line) => (
         <Text key={line} style={styles.listItem}>
           {line}
@@ -51,7 +52,7 @@ export function RestorePreview({ plan, styles }: { plan: RestorePlan; styles: Re
       `${metric.systolic}/${metric.diastolic}, ${metric.pulse}`,
   );
   return (
-    <View style={{ gap: 6 }} testID="restore-preview">
+    <View style={{ gap: 6 }} role="list" testID="restore-preview">
       <Count label="restore_will_add" value={plan.toAdd.length} styles={styles} />
       <Count label="restore_already_there" value={plan.alreadyStored} styles={styles} />
       <Count label="restore_clashes" value={plan.clashes.length} styles={styles} />

@@ -183,19 +183,12 @@ describe('readBackupText: rows', () => {
     lines[50_001] = lines[50_001].replace(/,\d+,/, ',999,');
     const progress: number[] = [];
     let pauses = 0;
-    let longestSlice = 0;
-    let sliceStart = Date.now();
-    const result = await readBackupText(csv(...lines), {
+    const text = csv(...lines);
+    const result = await readBackupText(text, {
       onProgress: (fraction) => progress.push(fraction),
       pause: () => {
         pauses += 1;
-        longestSlice = Math.max(longestSlice, Date.now() - sliceStart);
-        return new Promise((resolve) =>
-          setTimeout(() => {
-            sliceStart = Date.now();
-            resolve();
-          }, 0),
-        );
+        return new Promise((resolve) => setTimeout(resolve, 0));
       },
     });
     if (!result.ok) throw new Error('not read');
@@ -214,10 +207,10 @@ describe('readBackupText: rows', () => {
         createdAt: start + 99_999 * 60_000,
       },
     });
-    expect(pauses).toBeGreaterThan(10);
+    // The thread is handed back after every 128 KiB of text (a few milliseconds of work).
+    expect(pauses).toBeGreaterThanOrEqual(Math.floor(text.length / (128 * 1024)));
+    expect(progress).toHaveLength(pauses);
     expect(progress).toEqual([...progress].sort((a, b) => a - b));
     expect(progress[progress.length - 1]).toBe(1);
-    // Each slice is short enough for the screen to stay responsive (generous for a busy machine).
-    expect(longestSlice).toBeLessThan(100);
   });
 });

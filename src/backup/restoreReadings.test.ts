@@ -79,7 +79,7 @@ async function restoreText(text: string, current: Metric[]) {
   if (!read.ok) throw new Error(`not read: ${read.kind}`);
   const plan = planRestore(read.contents, current);
   const { holder, setMetrics } = sharedList(current);
-  await restoreReadings(plan.toAdd, setMetrics);
+  await restoreReadings(plan.toAdd, current, setMetrics);
   return { plan, list: holder.list };
 }
 
@@ -101,6 +101,25 @@ describe('restoreReadings', () => {
     expect(after.slice(0, before.length)).toEqual(before);
     expect(after).toHaveLength(4);
     expect(canonical(await load())).toEqual(canonical(list));
+  });
+
+  test('the next start lists the diary newest first: older readings go below the stored rows', async () => {
+    await store([m(100), m(110)]);
+    const before = storedRows(dir);
+    const { list } = await restoreText(documentedCsv([m(1), m(2), m(50), m(120)]), await load());
+    const newestFirst = [m(120), m(110), m(100), m(50), m(2), m(1)];
+    expect(list).toEqual(newestFirst);
+    expect(await load()).toEqual(newestFirst);
+    // The stored rows are still there as they were, row ids included.
+    const after = storedRows(dir);
+    for (const row of before) expect(after).toContainEqual(row);
+
+    // A second restore of yet older readings goes below those, and a save after it on top.
+    const again = await restoreText(documentedCsv([m(-5)]), await load());
+    expect(again.list[again.list.length - 1]).toEqual(m(-5));
+    insertMetricSQ(m(200));
+    await settled();
+    expect(await load()).toEqual([m(200), ...newestFirst, m(-5)]);
   });
 
   test('binds every value: the statement texts hold placeholders only', async () => {
@@ -127,26 +146,30 @@ describe('restoreReadings', () => {
   });
 
   test('all or nothing: a statement failing half-way leaves the database and the list untouched', async () => {
-    await store([m(0)]);
+    await store([m(500)]);
     const before = storedRows(dir);
     clearExecutedStatements();
-    const restored = Array.from({ length: 5 * INSERT_BATCH_ROWS }, (_, i) => m(i + 1));
-    // The third of five statements, the one holding reading 250, fails.
-    const failingSecond = restored[2 * INSERT_BATCH_ROWS + 49].createdAt / 1000;
+    // Odd seconds around the stored one: 250 older, to go below it, and 250 newer, after it.
+    const restored = Array.from({ length: 5 * INSERT_BATCH_ROWS }, (_, i) => m(2 * i + 1));
+    // Six statements (three of each kind); the fifth, holding reading 450, fails.
+    const failingSecond = restored[449].createdAt / 1000;
     failNextStatement((sql, params) => sql.startsWith('insert') && params.includes(failingSecond));
 
-    const { holder, setMetrics } = sharedList([m(0)]);
-    await expect(restoreReadings(restored, setMetrics)).rejects.toThrow('injected failure');
+    const { holder, setMetrics } = sharedList([m(500)]);
+    await expect(restoreReadings(restored, holder.list, setMetrics)).rejects.toThrow(
+      'injected failure',
+    );
 
     const inserts = executedStatements().filter((s) => s.sql.startsWith('insert'));
-    expect(inserts).toHaveLength(3);
+    expect(inserts).toHaveLength(5);
     expect(executedStatements().some((s) => s.sql === 'ROLLBACK')).toBe(true);
     expect(storedRows(dir)).toEqual(before);
-    expect(holder.list).toEqual([m(0)]);
+    expect(holder.list).toEqual([m(500)]);
 
     // The same restore succeeds once nothing fails.
-    await restoreReadings(restored, setMetrics);
+    await restoreReadings(restored, holder.list, setMetrics);
     expect(storedRows(dir)).toHaveLength(1 + restored.length);
+    expect(await load()).toEqual(holder.list);
     expect(holder.list).toHaveLength(1 + restored.length);
   });
 

@@ -84,7 +84,7 @@ export function useRestore() {
     const plan = planRestore(state.contents, latest.current);
     show({ step: 'saving', plan });
     try {
-      await restoreReadings(plan.toAdd, setMetrics);
+      await restoreReadings(plan.toAdd, latest.current, setMetrics);
       show({ step: 'done', added: plan.toAdd.length });
     } catch {
       show({ step: 'failed' });

@@ -43,7 +43,8 @@ export function ExportButtons({ state, enabled, onExport, formatPercent }: Expor
           <Pressable
             key={kind}
             accessibilityRole="button"
-            accessibilityState={{ disabled, busy: state.running === kind }}
+            aria-disabled={disabled}
+            aria-busy={state.running === kind}
             disabled={disabled}
             onPress={() => onExport(kind)}
             style={[styles.button, disabled && styles.disabled]}

@@ -32,7 +32,7 @@ export function PeriodChooser<P extends string>({
           <Pressable
             key={option.value}
             accessibilityRole="radio"
-            accessibilityState={{ checked: isChosen }}
+            aria-checked={isChosen}
             onPress={() => onChoose(option.value)}
             style={[styles.option, isChosen && styles.chosen]}
             testID={`report-period-${option.value}`}

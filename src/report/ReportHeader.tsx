@@ -1,7 +1,10 @@
 // The blue bar of the Report screen: a back button at its left and the title in the middle.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { HeaderIconButton, headerIconButtonSide } from '../components/HeaderIconButton';
+import { moveFocusTo } from '../platform/focus';
 import { translate } from '../strings/translate';
 import { COLORS, FONTS } from '../ui/theme';
 import { verticalScale as vs } from '../ui/scale';
@@ -12,18 +15,21 @@ export interface ReportHeaderProps {
 
 export function ReportHeader({ onBack }: ReportHeaderProps) {
   const styles = makeStyles();
+  const back = useRef<View>(null);
+  // The screen opens over the tabs: the focus comes along to its first control.
+  useEffect(() => moveFocusTo(back.current), []);
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={translate('report_back')}
-        onPress={onBack}
-        hitSlop={vs(6)}
-        style={styles.back}
-        testID="report-back"
-      >
-        <Ionicons name="arrow-back" size={vs(26)} color={COLORS.WHITE} />
-      </Pressable>
+      <View style={styles.back}>
+        <HeaderIconButton
+          ref={back}
+          label={translate('report_back')}
+          onPress={onBack}
+          testID="report-back"
+        >
+          <Ionicons name="arrow-back" size={vs(26)} color={COLORS.WHITE} />
+        </HeaderIconButton>
+      </View>
       <Text accessibilityRole="header" style={styles.title}>
         {translate('report_title')}
       </Text>
@@ -32,7 +38,6 @@ export function ReportHeader({ onBack }: ReportHeaderProps) {
 }
 
 function makeStyles() {
-  const side = Math.max(44, vs(48));
   return StyleSheet.create({
     bar: {
       height: vs(72),
@@ -49,12 +54,7 @@ function makeStyles() {
     back: {
       position: 'absolute',
       left: vs(8),
-      top: (vs(72) - side) / 2,
-      width: side,
-      height: side,
-      borderRadius: side / 2,
-      alignItems: 'center',
-      justifyContent: 'center',
+      top: (vs(72) - headerIconButtonSide()) / 2,
     },
   });
 }

@@ -18,12 +18,6 @@ jest.mock('../platform/fileExport', () => ({
     }),
 }));
 
-// Jest runs no bundler: the writers are required in place of being fetched.
-jest.mock('./loadWriters', () => ({
-  loadCsvWriter: async () => jest.requireActual('./csv'),
-  loadPdfWriter: async () => jest.requireActual('./pdf'),
-}));
-
 // The app's own Roboto files, read from the package in place of the bundled assets.
 jest.mock('./reportFonts', () => {
   const { readFileSync } = jest.requireActual('fs');
@@ -54,8 +48,13 @@ function show(metrics: Metric[]) {
 
 const count = () => within(screen.getByTestId('report-count')).getAllByText(/^\d+$/)[0];
 const exportButton = (kind: 'pdf' | 'csv') => screen.getByTestId(`report-export-${kind}`);
-const isDisabled = (kind: 'pdf' | 'csv') =>
-  exportButton(kind).props.accessibilityState?.disabled === true;
+
+/** Chooses a period and waits until its figures are all worked out (they come in steps). */
+async function choose(label: string) {
+  fireEvent.press(screen.getByRole('radio', { name: label }));
+  expect(screen.getByRole('radio', { name: label })).toBeChecked();
+  await waitFor(() => expect(screen.getByTestId('report-working')).toHaveProp('aria-busy', false));
+}
 
 beforeEach(async () => {
   // The screen reads the clock when it opens and when a period is chosen.
@@ -69,23 +68,21 @@ afterEach(() => {
 });
 
 describe('ReportScreen', () => {
-  it('starts on 7 days and counts again for each period chosen', () => {
+  it('starts on 7 days and counts again for each period chosen', async () => {
     show(DIARY);
-    expect(screen.getByTestId('report-period-7d').props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByRole('radio', { name: '7 days' })).toBeChecked();
     expect(count()).toHaveTextContent('2');
-    fireEvent.press(screen.getByTestId('report-period-30d'));
-    expect(screen.getByTestId('report-period-30d').props.accessibilityState).toEqual({
-      checked: true,
-    });
-    expect(screen.getByTestId('report-period-7d').props.accessibilityState).toEqual({
-      checked: false,
-    });
+    await choose('30 days');
+    expect(screen.getByRole('radio', { name: '7 days' })).not.toBeChecked();
     expect(count()).toHaveTextContent('3');
-    fireEvent.press(screen.getByTestId('report-period-all'));
+    // Until the new period is worked out its figures are not there to be exported.
+    fireEvent.press(screen.getByRole('radio', { name: 'All' }));
+    expect(screen.getByTestId('report-working')).toHaveProp('aria-busy', true);
+    expect(exportButton('csv')).toBeDisabled();
+    await choose('All');
     expect(count()).toHaveTextContent('4');
-    fireEvent.press(screen.getByTestId('report-period-7d'));
+    expect(exportButton('csv')).toBeEnabled();
+    await choose('7 days');
     expect(count()).toHaveTextContent('2');
   });
 
@@ -103,18 +100,18 @@ describe('ReportScreen', () => {
   it('with an empty diary says there is nothing and offers no export', () => {
     show([]);
     expect(screen.getByTestId('report-empty')).toHaveTextContent('No readings in this period');
-    expect(isDisabled('pdf')).toBe(true);
-    expect(isDisabled('csv')).toBe(true);
+    expect(exportButton('pdf')).toBeDisabled();
+    expect(exportButton('csv')).toBeDisabled();
     fireEvent.press(exportButton('csv'));
     expect(mockDeliveries).toHaveLength(0);
   });
 
   it('disables both buttons while a CSV is made and delivered, then offers them again', async () => {
     show(DIARY);
-    fireEvent.press(screen.getByTestId('report-period-30d'));
+    await choose('30 days');
     fireEvent.press(exportButton('csv'));
-    expect(isDisabled('csv')).toBe(true);
-    expect(isDisabled('pdf')).toBe(true);
+    expect(exportButton('csv')).toBeDisabled();
+    expect(exportButton('pdf')).toBeDisabled();
     expect(screen.getByTestId('report-export-progress')).toBeTruthy();
     // A second press while it runs starts nothing.
     fireEvent.press(exportButton('pdf'));
@@ -129,10 +126,10 @@ describe('ReportScreen', () => {
       ['118', '76', '64', '0', '0'],
       ['150', '95', '80', '1', '0'],
     ]);
-    expect(isDisabled('csv')).toBe(true);
+    expect(exportButton('csv')).toBeDisabled();
     await act(async () => finish());
-    expect(isDisabled('csv')).toBe(false);
-    expect(isDisabled('pdf')).toBe(false);
+    expect(exportButton('csv')).toBeEnabled();
+    expect(exportButton('pdf')).toBeEnabled();
     expect(screen.queryByTestId('report-export-progress')).toBeNull();
     expect(mockDeliveries).toHaveLength(1);
     // Only an export of the whole diary counts as a backup.
@@ -141,7 +138,7 @@ describe('ReportScreen', () => {
 
   it('records when the whole diary was exported as CSV', async () => {
     show(DIARY);
-    fireEvent.press(screen.getByTestId('report-period-all'));
+    await choose('All');
     fireEvent.press(exportButton('csv'));
     await waitFor(() => expect(mockDeliveries).toHaveLength(1));
     expect(
@@ -156,7 +153,7 @@ describe('ReportScreen', () => {
   it('says so when the file could not be delivered, records nothing and can try again', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     show(DIARY);
-    fireEvent.press(screen.getByTestId('report-period-all'));
+    await choose('All');
     fireEvent.press(exportButton('csv'));
     await waitFor(() => expect(mockDeliveries).toHaveLength(1));
     await act(async () => mockDeliveries[0].fail(new Error('share sheet unavailable')));
@@ -164,7 +161,7 @@ describe('ReportScreen', () => {
       'The file could not be made. Your diary is unchanged.',
     );
     expect(await AsyncStorage.getItem(LAST_EXPORT_AT_KEY)).toBeNull();
-    expect(isDisabled('csv')).toBe(false);
+    expect(exportButton('csv')).toBeEnabled();
     fireEvent.press(exportButton('csv'));
     expect(screen.queryByTestId('report-export-error')).toBeNull();
     await waitFor(() => expect(mockDeliveries).toHaveLength(2));
@@ -173,9 +170,9 @@ describe('ReportScreen', () => {
 
   it('makes a PDF of the period and does not count it as a backup', async () => {
     show(DIARY);
-    fireEvent.press(screen.getByTestId('report-period-all'));
+    await choose('All');
     fireEvent.press(exportButton('pdf'));
-    expect(isDisabled('csv')).toBe(true);
+    expect(exportButton('csv')).toBeDisabled();
     await waitFor(() => expect(mockDeliveries).toHaveLength(1), { timeout: 15_000 });
     const { file } = mockDeliveries[0];
     expect(file.name).toBe('blood-pressure-2026-12-23.pdf');
@@ -183,7 +180,7 @@ describe('ReportScreen', () => {
     const bytes = file.contents as Uint8Array;
     expect(Buffer.from(bytes.subarray(0, 5)).toString('latin1')).toBe('%PDF-');
     await act(async () => mockDeliveries[0].finish());
-    expect(isDisabled('pdf')).toBe(false);
+    expect(exportButton('pdf')).toBeEnabled();
     expect(await AsyncStorage.getItem(LAST_EXPORT_AT_KEY)).toBeNull();
   });
 });

@@ -21,7 +21,8 @@ import { PeriodChooser, type PeriodOption } from './PeriodChooser';
 import { REPORT_PERIODS } from './period';
 import { ReportHeader } from './ReportHeader';
 import { recordFullExport } from './lastExport';
-import { loadCsvWriter, loadPdfWriter } from './loadWriters';
+import { loadCsvWriter } from './loadWriters';
+import { makePdf } from './makePdf';
 import { loadReportFonts } from './reportFonts';
 import { ReportSummaryView } from './ReportSummaryView';
 import { useReportData, type ReportData } from './useReportData';
@@ -40,7 +41,7 @@ const formatPercent = (fraction: number) =>
 
 export default function ReportScreen({ onClose }: ReportScreenProps) {
   const { metrics } = useContext(Context);
-  const { data, choosePeriod } = useReportData(metrics);
+  const { data, selection, choosePeriod } = useReportData(metrics);
   const { period } = data;
   const exporter = useExporter();
   const styles = makeStyles();
@@ -59,14 +60,21 @@ export default function ReportScreen({ onClose }: ReportScreenProps) {
       <ScrollView contentContainerStyle={styles.content} testID="report-scroll">
         <PeriodChooser
           options={options}
-          chosen={period}
+          chosen={selection.period}
           onChoose={choosePeriod}
           label={translate('report_period')}
         />
-        <MemoSummary data={data} language={LANGUAGE} />
+        {/* While a new period is worked out, the last figures stay, dimmed. */}
+        <View
+          aria-busy={!data.complete}
+          style={!data.complete && styles.working}
+          testID="report-working"
+        >
+          <MemoSummary data={data} language={LANGUAGE} />
+        </View>
         <ExportButtons
           state={exporter.state}
-          enabled={data.readings.length > 0}
+          enabled={data.complete && data.readings.length > 0}
           onExport={onExport}
           formatPercent={formatPercent}
         />
@@ -135,8 +143,8 @@ async function makeFile(
     const text = await readingsToCsv(data.readings, LANGUAGE, onProgress);
     return { name, mimeType: 'text/csv', contents: text };
   }
-  const [{ makeReportPdf }, fonts] = await Promise.all([loadPdfWriter(), loadReportFonts()]);
-  const bytes = await makeReportPdf(
+  const fonts = await loadReportFonts();
+  const bytes = await makePdf(
     {
       language: LANGUAGE,
       period,
@@ -155,7 +163,12 @@ async function makeFile(
 function makeStyles() {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: COLORS.WHITE },
+    working: { opacity: 0.5 },
+    // On a wide window the figures stay in a column that reads as one, not across the screen.
     content: {
+      width: '100%',
+      maxWidth: 720,
+      alignSelf: 'center',
       padding: vs(16),
       gap: vs(16),
       paddingBottom: vs(32),

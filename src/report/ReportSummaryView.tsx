@@ -1,6 +1,7 @@
 // The summary of the chosen period on screen: counts and days, the averages of the whole period,
 // its mornings and its evenings, the categories, the marks, the two home-monitoring protocols
 // and the chart.
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { scaledStyles } from '../components/scaledStyles';
@@ -16,7 +17,7 @@ import { ReportChartView } from './ReportChartView';
 import { EVENING_HOURS, MORNING_HOURS } from './timeOfDay';
 import { formatDateTime, formatDay, formatDecimal, formatPair, formatShare } from './reportFormat';
 import { Dot, Line, summaryStyles, Section, TEXT_DARK } from './SummaryParts';
-import type { AveragesWithSpread } from './types';
+import type { AveragesWithSpread, ReportSummary } from './types';
 import type { ReportData } from './useReportData';
 
 export interface ReportSummaryViewProps {
@@ -39,6 +40,40 @@ export function ReportSummaryView({ data, language }: ReportSummaryViewProps) {
   }
   return (
     <View style={localStyles.column} testID="report-summary">
+      <MemoFigures summary={summary} language={language} />
+      <MemoProtocol
+        title={translate('report_home_week')}
+        rule={translate('report_home_week_rule')}
+        averageLabel={translate('report_average_without_first_day')}
+        result={data.homeMonitoring.homeWeek}
+        language={language}
+        now={data.now}
+        testID="report-home-week"
+      />
+      <MemoProtocol
+        title={translate('report_three_day_rule')}
+        rule={translate('report_three_day_rule_text')}
+        averageLabel={translate('report_average_of_days')}
+        result={data.homeMonitoring.threeDay}
+        language={language}
+        now={data.now}
+        testID="report-three-day"
+      />
+
+      <Section title={translate('report_chart')} testID="report-chart">
+        <MemoChart readings={data.chart.readings} period={data.chart.period} now={data.chart.now} />
+      </Section>
+    </View>
+  );
+}
+
+// Each part draws again only when its own figures change: the steps that bring the protocols and
+// the chart leave the figures above them alone.
+function SummaryFigures({ summary, language }: { summary: ReportSummary; language: LanguageCode }) {
+  const styles = summaryStyles();
+  const localStyles = localStyleSheet();
+  return (
+    <>
       <Section title={translate('report_period')}>
         <Line
           label={translate('report_readings_count')}
@@ -106,32 +141,13 @@ export function ReportSummaryView({ data, language }: ReportSummaryViewProps) {
         <Line label={translate('metric_after_pills')} value={summary.afterPillsCount} />
         <Line label={translate('metric_arrhythmia')} value={summary.arrhythmiaCount} />
       </Section>
-
-      <ProtocolView
-        title={translate('report_home_week')}
-        rule={translate('report_home_week_rule')}
-        averageLabel={translate('report_average_without_first_day')}
-        result={data.homeMonitoring.homeWeek}
-        language={language}
-        now={data.now}
-        testID="report-home-week"
-      />
-      <ProtocolView
-        title={translate('report_three_day_rule')}
-        rule={translate('report_three_day_rule_text')}
-        averageLabel={translate('report_average_of_days')}
-        result={data.homeMonitoring.threeDay}
-        language={language}
-        now={data.now}
-        testID="report-three-day"
-      />
-
-      <Section title={translate('report_chart')} testID="report-chart">
-        <ReportChartView readings={data.readings} period={data.period} now={data.now} />
-      </Section>
-    </View>
+    </>
   );
 }
+
+const MemoFigures = memo(SummaryFigures);
+const MemoProtocol = memo(ProtocolView);
+const MemoChart = memo(ReportChartView);
 
 function AveragesLines({
   averages,

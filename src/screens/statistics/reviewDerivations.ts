@@ -6,6 +6,7 @@ import { useContext, useEffect } from 'react';
 import { deriveChartModel, type ChartModel } from '../../measurements/chartModel';
 import { Context } from '../../measurements/MetricsContext';
 import type { Metric } from '../../measurements/Metric';
+import { currentTimeZone } from '../../platform/timeZone';
 import { sharedGrouping } from '../history/MeasurementList';
 
 // The one chart of the app shows the latest list; the model of the list before is kept so that
@@ -38,7 +39,7 @@ export function usePreparedReview(): void {
     if (metrics.length === 0) return;
     return whenIdle(() => {
       chartModelFor(metrics);
-      sharedGrouping(metrics);
+      sharedGrouping(metrics, currentTimeZone());
     });
   }, [metrics]);
 }

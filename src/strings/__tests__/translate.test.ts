@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { I18n } from 'i18n-js';
 
 import { StringKey, StringTable } from '../StringTable';
-import { createTranslator } from '../translate';
+import { createTranslator, textLanguage } from '../translate';
 
 type TranslateModule = typeof import('../translate');
 type LocaleModule = typeof import('../locale');
@@ -44,6 +44,8 @@ describe('createTranslator', () => {
     const translateFor = createTranslator(tag);
     const texts = KEYS.map((key) => translateFor(key));
     expect(texts).toEqual(KEYS.map((key) => StringTable[language][key]));
+    // The page names the same language as the one its texts are in.
+    expect(textLanguage(tag)).toBe(language);
   });
 
   it.each([
