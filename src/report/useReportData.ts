@@ -94,9 +94,10 @@ export function useReportData(metrics: readonly Metric[]) {
       await nextTask();
       if (cancelled) return;
       // Should the browser's worker fail, the check runs here: slower, but the figures come.
-      const protocols = await checkProtocols(readings, period, now).catch(() =>
-        homeMonitoring(readings, period, now),
-      );
+      const protocols = await checkProtocols(readings, period, now).catch((error: unknown) => {
+        console.warn('protocol check failed in the worker', error);
+        return homeMonitoring(readings, period, now);
+      });
       if (cancelled) return;
       setDerived((last) => ({ ...last, data: { ...last.data, homeMonitoring: protocols } }));
       await nextTask();
