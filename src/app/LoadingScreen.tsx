@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IMAGES } from '../assets/images';
+import { densitySource } from '../ui/densitySource';
 import { COLORS, FONTS } from '../ui/theme';
 import { moveFocusTo } from '../platform/focus';
 import { openAddress } from '../platform/opener';
@@ -51,7 +52,7 @@ export function LoadingScreen({ isLoading, isOnboarding, onStart }: LoadingScree
   return (
     <View style={styles.screen}>
       <Image
-        source={IMAGES.splashscreen_image}
+        source={densitySource(IMAGES.splashscreen_image)}
         // An explicit size: without one the browser draws the picture at its own pixel size.
         style={[StyleSheet.absoluteFill, styles.picture]}
         resizeMode="contain"

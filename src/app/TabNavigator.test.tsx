@@ -118,6 +118,25 @@ describe('main navigation', () => {
     await screen.findByText('Statistics screen');
     expect(mockCreated).toEqual(['History', 'Statistics']);
   });
+
+  test('the screens and headers of tabs not shown are kept but hidden from screen readers', async () => {
+    renderNavigation();
+    await screen.findByRole('button', { name: 'Save' });
+    fireEvent.press(tab('History'));
+    await screen.findByText('History screen');
+    fireEvent.press(tab('Statistics'));
+    await screen.findByText('Statistics screen');
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(screen.queryByText('History screen')).toBeNull();
+    expect(screen.queryByRole('header', { name: 'History' })).toBeNull();
+    expect(screen.getByRole('header', { name: 'Statistics' })).toBeTruthy();
+    // Still there, with their state.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('Save', hidden)).toBeTruthy();
+    expect(screen.getByText('History screen', hidden)).toBeTruthy();
+    fireEvent.press(tab('Tracking'));
+    expect(await screen.findByRole('button', { name: 'Save' })).toBeTruthy();
+  });
 });
 
 describe('saving from Tracking', () => {

@@ -15,7 +15,7 @@ import type { TabParamList } from '../screens/navigationTypes';
 import { verticalScale as vs } from '../ui/scale';
 import { ReportAction } from './ReportAction';
 import { ScreenHeader } from './ScreenHeader';
-import { ShownTabOnly } from './ShownTabOnly';
+import { ShownTabOnly } from '../components/ShownTabOnly';
 import { TAB_BACK_BEHAVIOR } from './webLinking';
 import { TabBarIcon, tabLabel } from './TabBarIcon';
 

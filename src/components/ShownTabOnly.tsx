@@ -1,5 +1,5 @@
-// The screens of tabs that are not shown stay in the page with their state, but out of reach: no
-// Tab stop, no key, no pointer and no screen reader gets into them.
+// The screens of tabs that are not shown (a bottom tab, a top tab's page) stay in the page with
+// their state, but out of reach: no Tab stop, no key, no pointer and no screen reader gets in.
 import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
