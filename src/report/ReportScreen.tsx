@@ -63,6 +63,13 @@ export default function ReportScreen({ onClose }: ReportScreenProps) {
           onChoose={choosePeriod}
           label={translate('report_period')}
         />
+        {/* The files of the chosen period, within reach without scrolling through its figures. */}
+        <ExportButtons
+          state={exporter.state}
+          enabled={data.complete && data.readings.length > 0}
+          onExport={onExport}
+          formatPercent={formatPercent}
+        />
         {/* While a new period is worked out, the last figures stay, dimmed. */}
         <View
           aria-busy={!data.complete}
@@ -71,12 +78,6 @@ export default function ReportScreen({ onClose }: ReportScreenProps) {
         >
           <MemoSummary data={data} language={LANGUAGE} />
         </View>
-        <ExportButtons
-          state={exporter.state}
-          enabled={data.complete && data.readings.length > 0}
-          onExport={onExport}
-          formatPercent={formatPercent}
-        />
         {/* Restore from a backup file: src/backup/RestoreSection.tsx goes here. */}
         <View testID="report-restore-slot" />
       </ScrollView>
