@@ -183,4 +183,24 @@ describe('ReportScreen', () => {
     expect(exportButton('pdf')).toBeEnabled();
     expect(await AsyncStorage.getItem(LAST_EXPORT_AT_KEY)).toBeNull();
   });
+
+  it('follows the shared list when it is replaced while the screen is open', async () => {
+    const { rerender } = render(
+      <Context.Provider value={{ metrics: DIARY.slice(2), setMetrics: () => undefined }}>
+        <ReportScreen onClose={() => undefined} />
+      </Context.Provider>,
+    );
+    await choose('All');
+    expect(count()).toHaveTextContent('2');
+    // A restore from a backup file replaces the list.
+    rerender(
+      <Context.Provider value={{ metrics: DIARY, setMetrics: () => undefined }}>
+        <ReportScreen onClose={() => undefined} />
+      </Context.Provider>,
+    );
+    expect(exportButton('csv')).toBeDisabled();
+    await waitFor(() => expect(count()).toHaveTextContent('4'));
+    await waitFor(() => expect(exportButton('csv')).toBeEnabled());
+    expect(screen.getByRole('radio', { name: 'All' })).toBeChecked();
+  });
 });
