@@ -72,9 +72,16 @@ describe('ReportScreen', () => {
     show(DIARY);
     expect(screen.getByRole('radio', { name: '7 days' })).toBeChecked();
     expect(count()).toHaveTextContent('2');
+    // A period of N days: from the start of the day N - 1 days before today, to today.
+    expect(screen.getByTestId('report-period-range')).toHaveTextContent(
+      '7 days12/17/2026 – 12/23/2026',
+    );
     await choose('30 days');
     expect(screen.getByRole('radio', { name: '7 days' })).not.toBeChecked();
     expect(count()).toHaveTextContent('3');
+    expect(screen.getByTestId('report-period-range')).toHaveTextContent(
+      '30 days11/24/2026 – 12/23/2026',
+    );
     // Until the new period is worked out its figures are not there to be exported.
     fireEvent.press(screen.getByRole('radio', { name: 'All' }));
     expect(screen.getByTestId('report-working')).toHaveProp('aria-busy', true);
