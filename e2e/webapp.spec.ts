@@ -47,7 +47,10 @@ test.describe('screens of tabs that are not shown', () => {
     for (const name of ['Save', 'Systolic', 'Diastolic', 'Pulse', 'After Pills', 'Arrhythmia']) {
       expect(stops).not.toContain(name);
     }
-    // Not even a script's focus gets in, so Enter there cannot save a reading.
+    // Not even a script's focus gets in, so Enter there cannot save a reading. (Focus leaves the
+    // last Tab stop first: where that lands depends on how many stops the header holds, and Enter
+    // on a tab of the bar would rightly switch tabs.)
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await hiddenSave.evaluate((node) => (node as HTMLElement).focus());
     expect((await focusedControl(page)).name).not.toBe('Save');
     await page.keyboard.press('Enter');

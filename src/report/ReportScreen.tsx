@@ -5,6 +5,7 @@
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { RestoreSection } from '../backup/RestoreSection';
 import { Context } from '../measurements/MetricsContext';
 import { deliverExportFile, type ExportFile } from '../platform/fileExport';
 import { deviceRegion } from '../platform/region';
@@ -78,8 +79,8 @@ export default function ReportScreen({ onClose }: ReportScreenProps) {
         >
           <MemoSummary data={data} language={LANGUAGE} />
         </View>
-        {/* Restore from a backup file: src/backup/RestoreSection.tsx goes here. */}
-        <View testID="report-restore-slot" />
+        {/* Restore from a backup file, below the report and its files. */}
+        <RestoreSection />
       </ScrollView>
     </View>
   );
