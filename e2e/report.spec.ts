@@ -4,6 +4,8 @@ import { execFileSync } from 'child_process';
 import fs from 'fs';
 import Papa from 'papaparse';
 
+import { buildDatabase, generateReadings } from '../bench/diaries';
+import { seedDiary } from '../bench/seed';
 import { appUrl, openTab, startApp } from './support/app';
 
 // The browser runs in Europe/Berlin (UTC+1 in February and March).
@@ -178,6 +180,39 @@ test.describe('Report', () => {
     await expect(reportScreen(page)).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe('/history');
   });
+});
+
+test("a long diary: figures in steps, the protocols checked in the browser's worker", async ({
+  page,
+  context,
+}) => {
+  // 6,000 readings, two a day for about eight years, ending yesterday.
+  const db = buildDatabase(generateReadings(6000), 'current');
+  await seedDiary(context, new URL(appUrl()).origin, { db, launchCount: 9 });
+  const workerChunks: string[] = [];
+  page.on('request', (request) => {
+    if (/\/homeMonitoring-[^/]*\.js$/.test(request.url())) workerChunks.push(request.url());
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.text().includes('protocol check failed')) errors.push(message.text());
+  });
+  await page.goto(appUrl());
+  await page.getByRole('button', { name: 'Start', exact: true }).click({ timeout: 30_000 });
+  await openTab(page, 'Statistics');
+  await openReport(page);
+  await period(page, 'All').click();
+  await expect(readingCount(page)).toContainText('6000');
+  await expect(page.getByTestId('report-working')).toHaveAttribute('aria-busy', 'false');
+  expect(workerChunks).toHaveLength(1);
+  for (const protocol of ['report-home-week', 'report-three-day']) {
+    await expect(page.getByTestId(`${protocol}-status`)).toHaveText(
+      /^(Complete|Complete \(at least 3 days\)|Not complete)$/,
+    );
+  }
+  await expect(page.getByRole('button', { name: 'Export CSV', exact: true })).toBeEnabled();
+  expect(errors).toEqual([]);
 });
 
 /** Opens the app in the context's language, past the introduction, and presses Start. */

@@ -1,8 +1,9 @@
 // A round icon button for the blue header bars, with a white ring while it has the keyboard's
-// focus (the browser's own ring hardly shows on the dark blue).
+// focus (the browser's own ring hardly shows on the dark blue); a tap shows no ring.
 import { useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
+import { isVisibleFocus } from '../platform/focus';
 import { COLORS } from '../ui/theme';
 import { verticalScale as vs } from '../ui/scale';
 
@@ -23,7 +24,7 @@ export function HeaderIconButton({ label, onPress, children, testID, ref }: Head
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      onFocus={() => setFocused(true)}
+      onFocus={(event) => setFocused(isVisibleFocus(event.target))}
       onBlur={() => setFocused(false)}
       hitSlop={vs(6)}
       style={[styles.button, focused && styles.focused]}

@@ -60,3 +60,19 @@ export function restoreFocus(saved: unknown): void {
   const element = asElement(saved);
   if (element && element.isConnected) element.focus({ preventScroll: true });
 }
+
+/**
+ * Whether a control that just got the focus got it in a way that should show a focus ring: in the
+ * browser, as the browser's own `:focus-visible` says (keyboard, yes; a tap, no). Phones move
+ * focus only for the keyboard or a screen reader, so there it is always true.
+ */
+export function isVisibleFocus(target: unknown): boolean {
+  if (!isWeb) return true;
+  const element = asElement(target);
+  if (!element) return true;
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}

@@ -72,9 +72,16 @@ describe('ReportScreen', () => {
     show(DIARY);
     expect(screen.getByRole('radio', { name: '7 days' })).toBeChecked();
     expect(count()).toHaveTextContent('2');
+    // A period of N days: from the start of the day N - 1 days before today, to today.
+    expect(screen.getByTestId('report-period-range')).toHaveTextContent(
+      '7 days12/17/2026 – 12/23/2026',
+    );
     await choose('30 days');
     expect(screen.getByRole('radio', { name: '7 days' })).not.toBeChecked();
     expect(count()).toHaveTextContent('3');
+    expect(screen.getByTestId('report-period-range')).toHaveTextContent(
+      '30 days11/24/2026 – 12/23/2026',
+    );
     // Until the new period is worked out its figures are not there to be exported.
     fireEvent.press(screen.getByRole('radio', { name: 'All' }));
     expect(screen.getByTestId('report-working')).toHaveProp('aria-busy', true);
@@ -182,5 +189,25 @@ describe('ReportScreen', () => {
     await act(async () => mockDeliveries[0].finish());
     expect(exportButton('pdf')).toBeEnabled();
     expect(await AsyncStorage.getItem(LAST_EXPORT_AT_KEY)).toBeNull();
+  });
+
+  it('follows the shared list when it is replaced while the screen is open', async () => {
+    const { rerender } = render(
+      <Context.Provider value={{ metrics: DIARY.slice(2), setMetrics: () => undefined }}>
+        <ReportScreen onClose={() => undefined} />
+      </Context.Provider>,
+    );
+    await choose('All');
+    expect(count()).toHaveTextContent('2');
+    // A restore from a backup file replaces the list.
+    rerender(
+      <Context.Provider value={{ metrics: DIARY, setMetrics: () => undefined }}>
+        <ReportScreen onClose={() => undefined} />
+      </Context.Provider>,
+    );
+    expect(exportButton('csv')).toBeDisabled();
+    await waitFor(() => expect(count()).toHaveTextContent('4'));
+    await waitFor(() => expect(exportButton('csv')).toBeEnabled());
+    expect(screen.getByRole('radio', { name: 'All' })).toBeChecked();
   });
 });

@@ -64,6 +64,13 @@ export default function ReportScreen({ onClose }: ReportScreenProps) {
           onChoose={choosePeriod}
           label={translate('report_period')}
         />
+        {/* The files of the chosen period, within reach without scrolling through its figures. */}
+        <ExportButtons
+          state={exporter.state}
+          enabled={data.complete && data.readings.length > 0}
+          onExport={onExport}
+          formatPercent={formatPercent}
+        />
         {/* While a new period is worked out, the last figures stay, dimmed. */}
         <View
           aria-busy={!data.complete}
@@ -72,12 +79,7 @@ export default function ReportScreen({ onClose }: ReportScreenProps) {
         >
           <MemoSummary data={data} language={LANGUAGE} />
         </View>
-        <ExportButtons
-          state={exporter.state}
-          enabled={data.complete && data.readings.length > 0}
-          onExport={onExport}
-          formatPercent={formatPercent}
-        />
+        {/* Restore from a backup file, below the report and its files. */}
         <RestoreSection />
       </ScrollView>
     </View>

@@ -15,9 +15,17 @@ import { verticalScale as vs } from '../ui/scale';
 import { ProtocolView } from './ProtocolView';
 import { ReportChartView } from './ReportChartView';
 import { EVENING_HOURS, MORNING_HOURS } from './timeOfDay';
-import { formatDateTime, formatDay, formatDecimal, formatPair, formatShare } from './reportFormat';
+import { periodStart } from './period';
+import {
+  formatDateTime,
+  formatDay,
+  formatDecimal,
+  formatPair,
+  formatShare,
+  PERIOD_TITLES,
+} from './reportFormat';
 import { Dot, Line, summaryStyles, Section, TEXT_DARK } from './SummaryParts';
-import type { AveragesWithSpread, ReportSummary } from './types';
+import type { AveragesWithSpread, ReportPeriod, ReportSummary } from './types';
 import type { ReportData } from './useReportData';
 
 export interface ReportSummaryViewProps {
@@ -40,7 +48,7 @@ export function ReportSummaryView({ data, language }: ReportSummaryViewProps) {
   }
   return (
     <View style={localStyles.column} testID="report-summary">
-      <MemoFigures summary={summary} language={language} />
+      <MemoFigures summary={summary} period={data.period} now={data.now} language={language} />
       <MemoProtocol
         title={translate('report_home_week')}
         rule={translate('report_home_week_rule')}
@@ -69,12 +77,24 @@ export function ReportSummaryView({ data, language }: ReportSummaryViewProps) {
 
 // Each part draws again only when its own figures change: the steps that bring the protocols and
 // the chart leave the figures above them alone.
-function SummaryFigures({ summary, language }: { summary: ReportSummary; language: LanguageCode }) {
+interface FiguresProps {
+  summary: ReportSummary;
+  period: ReportPeriod;
+  now: number;
+  language: LanguageCode;
+}
+
+function SummaryFigures({ summary, period, now, language }: FiguresProps) {
   const styles = summaryStyles();
   const localStyles = localStyleSheet();
   return (
     <>
       <Section title={translate('report_period')}>
+        <Line
+          label={translate(PERIOD_TITLES[period])}
+          value={`${formatDay(periodStart(period, now) ?? summary.firstDay ?? now, language)} – ${formatDay(now, language)}`}
+          testID="report-period-range"
+        />
         <Line
           label={translate('report_readings_count')}
           value={summary.count}

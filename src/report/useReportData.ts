@@ -1,11 +1,12 @@
 // What the Report screen shows for a period. With a large diary the figures of a long period take
 // longer than a screen may stand still, so they are worked out in steps, each in a task of its
-// own, so the screen keeps answering between them: first the readings and their summary, then the
-// home-monitoring protocols, then the chart. Until a step is done the figures of the previous
-// period stay on screen, marked as being worked out.
+// own, and the screen keeps answering between them: first the readings and their summary, then
+// the home-monitoring protocols (in a worker in the browser), then the chart. Until a step is done
+// the figures of the previous period stay on screen, marked as being worked out.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { Metric } from '../measurements/Metric';
+import { checkProtocols } from './checkProtocols';
 import { homeMonitoring } from './homeMonitoring';
 import { readingsInPeriod } from './period';
 import { summarizeReadings } from './summary';
@@ -47,6 +48,8 @@ export function deriveReportData(
   };
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 interface Derived {
   metrics: readonly Metric[];
   selection: ReportSelection;
@@ -75,40 +78,38 @@ export function useReportData(metrics: readonly Metric[]) {
   );
 
   useEffect(() => {
-    if (derived.metrics === metrics && derived.selection === selection) return;
+    if (derived.metrics === metrics && derived.selection === selection) return undefined;
     const { period, now } = selection;
-    let readings: Metric[] = [];
-    const steps = [
-      () => {
-        readings = readingsInPeriod(metrics, period, now);
-        const summary = summarizeReadings(readings, now);
-        setDerived(({ data }) => ({
-          metrics,
-          selection,
-          data: { ...data, period, now, readings, summary, complete: false },
-        }));
-      },
-      () => {
-        const protocols = homeMonitoring(readings, period, now);
-        setDerived((last) => ({ ...last, data: { ...last.data, homeMonitoring: protocols } }));
-      },
-      () => {
-        setDerived((last) => ({
-          ...last,
-          data: { ...last.data, chart: { readings, period, now }, complete: true },
-        }));
-      },
-    ];
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const runFrom = (index: number) => {
-      timer = setTimeout(() => {
-        steps[index]();
-        if (index + 1 < steps.length) runFrom(index + 1);
-      }, 0);
+    let cancelled = false;
+    const work = async () => {
+      await nextTask();
+      if (cancelled) return;
+      const readings = readingsInPeriod(metrics, period, now);
+      const summary = summarizeReadings(readings, now);
+      setDerived(({ data }) => ({
+        metrics,
+        selection,
+        data: { ...data, period, now, readings, summary, complete: false },
+      }));
+      await nextTask();
+      if (cancelled) return;
+      // Should the browser's worker fail, the check runs here: slower, but the figures come.
+      const protocols = await checkProtocols(readings, period, now).catch((error: unknown) => {
+        console.warn('protocol check failed in the worker', error);
+        return homeMonitoring(readings, period, now);
+      });
+      if (cancelled) return;
+      setDerived((last) => ({ ...last, data: { ...last.data, homeMonitoring: protocols } }));
+      await nextTask();
+      if (cancelled) return;
+      setDerived((last) => ({
+        ...last,
+        data: { ...last.data, chart: { readings, period, now }, complete: true },
+      }));
     };
-    runFrom(0);
+    work();
     return () => {
-      if (timer !== null) clearTimeout(timer);
+      cancelled = true;
     };
     // `derived` is read only to skip the work it already holds.
     // eslint-disable-next-line react-hooks/exhaustive-deps
