@@ -18,10 +18,17 @@ export function IntroBlock({ title, paragraph }: { title: string; paragraph: str
   );
 }
 
-export function SourcesBlock({ addresses }: { addresses: readonly string[] }) {
+export function SourcesBlock({
+  addresses,
+  dataNote,
+}: {
+  addresses: readonly string[];
+  dataNote?: string;
+}) {
   const styles = getFoodTipsStyles();
   return (
     <View style={styles.sources}>
+      {dataNote ? <Text style={styles.dataNote}>{dataNote}</Text> : null}
       <Text style={styles.sourcesLabel}>{SOURCES_LABEL}</Text>
       {addresses.map((address) => (
         <Text
@@ -55,6 +62,13 @@ export const getFoodTipsStyles = scaledStyles(() =>
       color: COLORS.BLACK,
     },
     sources: { paddingHorizontal: vs(28), paddingBottom: vs(28) },
+    dataNote: {
+      fontFamily: FONTS.REGULAR,
+      fontSize: vs(12),
+      lineHeight: vs(18),
+      color: COLORS.BLACK,
+      marginTop: vs(20),
+    },
     sourcesLabel: {
       fontFamily: FONTS.REGULAR,
       fontSize: vs(14),

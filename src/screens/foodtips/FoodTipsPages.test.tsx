@@ -63,6 +63,10 @@ describe('WhatLowersScreen', () => {
     expect(screen.getByText('~300-400')).toBeOnTheScreen();
     expect(screen.getByText('Sources:')).toBeOnTheScreen();
     expect(links()).toEqual([POTASSIUM_PAGE, SODIUM_PAGE]);
+    // The figures' own data is named on the page, not only in the code.
+    expect(
+      screen.getByText(/computed from the USDA National Nutrient Database .* Release 28/),
+    ).toBeOnTheScreen();
   });
 });
 
@@ -74,6 +78,7 @@ describe('WhatRaisesScreen', () => {
     const bullets = screen.getAllByText(/^● /).map((line) => line.props.children);
     expect(bullets).toEqual(SODIUM_SOURCES.map((source) => `● ${source}`));
     expect(links()).toEqual([SODIUM_PAGE, POTASSIUM_PAGE]);
+    expect(screen.queryByText(/USDA National Nutrient Database/)).toBeNull();
   });
 });
 
@@ -103,5 +108,6 @@ describe('source links', () => {
     expect(openURL).toHaveBeenCalledWith(SODIUM_PAGE);
     expect(screen.getByText('Food sources of Sodium:')).toBeOnTheScreen();
     expect(links()).toEqual([SODIUM_PAGE, POTASSIUM_PAGE]);
+    expect(screen.queryByText(/USDA National Nutrient Database/)).toBeNull();
   });
 });

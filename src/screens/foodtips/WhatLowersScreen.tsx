@@ -4,7 +4,12 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { verticalScale as vs } from '../../ui/scale';
 import { getFoodTipsStyles, IntroBlock, SourcesBlock } from './FoodTipsBlocks';
-import { POTASSIUM_TABLE_ROWS, type PotassiumTableRow, WHAT_LOWERS } from './foodTipsContent';
+import {
+  POTASSIUM_DATA_NOTE,
+  POTASSIUM_TABLE_ROWS,
+  type PotassiumTableRow,
+  WHAT_LOWERS,
+} from './foodTipsContent';
 import { scaledStyles } from './scaledStyles';
 import { TableRow } from './TableRow';
 
@@ -31,7 +36,7 @@ function Intro() {
 }
 
 function Sources() {
-  return <SourcesBlock addresses={WHAT_LOWERS.sources} />;
+  return <SourcesBlock addresses={WHAT_LOWERS.sources} dataNote={POTASSIUM_DATA_NOTE} />;
 }
 
 export function WhatLowersScreen() {

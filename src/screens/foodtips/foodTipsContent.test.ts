@@ -10,7 +10,7 @@ const WHOLE_NUMBER = /^\d+$/;
 const APPROXIMATE_CALORIES = /^~\d+$/;
 const APPROXIMATE_RANGE = /^~(\d+)-(\d+)$/;
 // The serving names an amount in cups, ounces, tablespoons or pieces.
-const AMOUNT = /\b(\d+(\/\d+)? (cups?|ounces?|tablespoons?|medium))\b/;
+const AMOUNT = /\b(\d+(\/\d+)? (cups?|ounces?|tablespoons?|medium|small|large|fruit))\b/;
 
 const isApproximate = (food: PotassiumFood) => food.potassium.startsWith('~');
 
