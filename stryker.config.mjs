@@ -26,5 +26,4 @@ export default {
   concurrency: 3,
   ignorePatterns: ['dist', 'bench/results', 'test-results', 'playwright-report', 'reports'],
   reporters: ['clear-text', 'progress', 'html', 'json'],
-  timeoutMS: 10000,
 };
