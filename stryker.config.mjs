@@ -1,6 +1,7 @@
 // `npm run mutate`: Stryker changes the rule and data code one small edit at a time (a `>=` made
 // `>`, a branch emptied, ...) and runs the Jest tests that reach it; an edit that no test notices
-// is a fault the tests would let through. Run by hand (about 17 minutes here), not by `npm test`.
+// is a fault the tests would let through. Run by hand (about 45 minutes here with 3 processes),
+// not by `npm test`.
 // The report lands in reports/mutation/ (mutation.html to browse, mutation.json to compare).
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
@@ -10,9 +11,9 @@ export default {
     'src/screens/tracking/saveReading.ts',
     'src/app/readinessGate.ts',
     'src/ui/scale.ts',
-    // The rules and data code of the report and the backup, whatever files they grow into.
-    'src/report/**/*.ts',
-    'src/backup/**/*.ts',
+    // The rule files of the report and the backup, as they land (their screens are .tsx).
+    'src/report/*.ts',
+    'src/backup/*.ts',
     '!src/**/*.test.ts',
     '!src/**/*.testutil.ts',
     '!src/**/*Fixtures.ts',
