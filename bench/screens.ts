@@ -19,7 +19,7 @@ const savedRow = (list: string): ElementSpec => ({
   selector: `${list} [role="button"][aria-label$=", ${SAVED_VALUES}"]`,
 });
 const savedBar: ElementSpec = {
-  selector: `${CHART_BARS} [role="button"][aria-label="${systolic}/${diastolic}"]`,
+  selector: `${CHART_BARS} [role="button"][aria-label^="${systolic}/${diastolic}, "]`,
 };
 const anyRow = (list: string): ElementSpec => ({ selector: `${list} [role="button"]` });
 
@@ -81,10 +81,10 @@ export function screenSpecs(readings: number): ScreenSpecs {
     pressZoomIn: (page) => page.getByTestId('zoom-plus').click(),
     async deleteSaved(page, timePress) {
       await page.locator(savedRow(STATISTICS_LIST).selector).click();
-      const dialog = page.getByRole('alertdialog');
+      const dialog = page.getByRole('dialog');
       await expect(dialog).toBeVisible();
       const gone = [
-        { selector: '[role="alertdialog"]', absent: true },
+        { selector: '[role="dialog"]', absent: true },
         { ...savedRow(STATISTICS_LIST), absent: true },
       ];
       return timePress('delete', gone, () =>

@@ -17,7 +17,7 @@ const rowNames = (page: Page) =>
   expect.poll(() => readingRows(page).evaluateAll((rows) => rows.map((r) => r.ariaLabel)));
 const dayHeadings = (page: Page) => page.getByRole('heading', { name: /^\S+ \d\d\/\d\d\/\d{4}$/ });
 const historyEmpty = (page: Page) => page.getByTestId('history-empty');
-const dialog = (page: Page) => page.getByRole('alertdialog', { name: TITLE });
+const dialog = (page: Page) => page.getByRole('dialog', { name: TITLE });
 
 async function saveAt(page: Page, time: Date) {
   await page.clock.setSystemTime(time);
@@ -79,13 +79,13 @@ test.describe('History', () => {
     await expect(page.getByText(HINT)).toBeVisible();
     await expect(dayHeadings(page)).toHaveText(['Tuesday 03/05/2024', 'Monday 03/04/2024']);
     await rowNames(page).toEqual([
-      '7:45 AM, 140/90/60',
-      '8:30 PM, 140/79/60',
-      '8:10 AM, 119/79/60',
+      'Tuesday 03/05/2024, 7:45 AM, 140/90/60',
+      'Monday 03/04/2024, 8:30 PM, 140/79/60',
+      'Monday 03/04/2024, 8:10 AM, 119/79/60',
     ]);
 
     // The confirmation: its title, Yes then No; No keeps everything.
-    await row(page, '8:30 PM, 140/79/60').click();
+    await row(page, 'Monday 03/04/2024, 8:30 PM, 140/79/60').click();
     await expect(dialog(page)).toBeVisible();
     await expect(dialog(page).getByRole('button')).toHaveText(['Yes', 'No']);
     await dialog(page).getByRole('button', { name: 'No', exact: true }).click();
@@ -93,22 +93,25 @@ test.describe('History', () => {
     await expect(readingRows(page)).toHaveCount(3);
 
     // Yes removes the reading here and on Statistics; its day keeps its other reading.
-    await answer(page, '8:30 PM, 140/79/60', 'Yes');
+    await answer(page, 'Monday 03/04/2024, 8:30 PM, 140/79/60', 'Yes');
     await expect(readingRows(page)).toHaveCount(2);
-    await expect(row(page, '8:30 PM, 140/79/60')).toHaveCount(0);
+    await expect(row(page, 'Monday 03/04/2024, 8:30 PM, 140/79/60')).toHaveCount(0);
     await expect(dayHeadings(page)).toHaveCount(2);
     await openTab(page, 'Statistics');
-    await expect(page.getByRole('button', { name: '119/79', exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: '140/79', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^119\/79, / })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^140\/79, / })).toHaveCount(0);
 
     // The next run finds the diary as it was left.
     await reopen(page);
-    await rowNames(page).toEqual(['7:45 AM, 140/90/60', '8:10 AM, 119/79/60']);
+    await rowNames(page).toEqual([
+      'Tuesday 03/05/2024, 7:45 AM, 140/90/60',
+      'Monday 03/04/2024, 8:10 AM, 119/79/60',
+    ]);
 
     // The only reading of a day takes its heading along; the last one brings the empty state.
-    await answer(page, '8:10 AM, 119/79/60', 'Yes');
+    await answer(page, 'Monday 03/04/2024, 8:10 AM, 119/79/60', 'Yes');
     await expect(dayHeadings(page)).toHaveText(['Tuesday 03/05/2024']);
-    await answer(page, '7:45 AM, 140/90/60', 'Yes');
+    await answer(page, 'Tuesday 03/05/2024, 7:45 AM, 140/90/60', 'Yes');
     await expect(historyEmpty(page).getByText(EMPTY)).toBeVisible();
     await expect(page.getByText(HINT)).toHaveCount(0);
     await openTab(page, 'Statistics');
@@ -130,7 +133,7 @@ test.describe('History on a narrow screen', () => {
     await startApp(page);
     await saveAt(page, MARCH_4_MORNING);
     await openTab(page, 'History');
-    const reading = row(page, '8:10 AM, 119/79/60');
+    const reading = row(page, 'Monday 03/04/2024, 8:10 AM, 119/79/60');
     await expect(reading).toBeVisible();
     // Every entry lies where the list declares it: after the hint strip (54 + 17 units), a
     // heading of 9 + 16.44 units, then rows of 10 + 20 + 10, on a screen 812 units high.

@@ -7,7 +7,8 @@ const MARCH_4_MORNING = new Date('2024-03-04T08:10:00+01:00');
 const MARCH_4_EVENING = new Date('2024-03-04T20:30:00+01:00');
 const MARCH_5_MORNING = new Date('2024-03-05T07:45:00+01:00');
 
-const bar = (page: Page, values: string) => page.getByRole('button', { name: values, exact: true });
+const bar = (page: Page, values: string) =>
+  page.getByRole('button', { name: new RegExp(`^${values}, `) });
 const slider = (page: Page, name: string) => page.getByRole('slider', { name, exact: true });
 const statisticsTab = (page: Page) => page.getByRole('tab', { name: 'Statistics' });
 const card = (page: Page) => page.getByTestId('chart-detail-card');
@@ -113,7 +114,7 @@ test.describe('Statistics', () => {
       await page.clock.setSystemTime(start + i * 60_000);
       await page.getByRole('button', { name: 'Save', exact: true }).click();
       await expect(statisticsTab(page)).toHaveAttribute('aria-selected', 'true');
-      await expect(page.getByRole('button', { name: '119/79', exact: true })).toHaveCount(i + 1);
+      await expect(page.getByRole('button', { name: /^119\/79, / })).toHaveCount(i + 1);
     }
     const row = page.getByTestId('chart-bars');
     // The row is drawn mirrored: scrolling it onwards reveals the older bars at the left.

@@ -73,3 +73,65 @@ test.describe('entering a reading', () => {
     await expect.poll(async () => (await legend.boundingBox())?.height ?? 0).toBe(0);
   });
 });
+
+/** The values of the reading History lists first, as "systolic/diastolic/pulse". */
+async function newestStored(page: Page): Promise<string> {
+  await openTab(page, 'History');
+  const row = page.getByRole('button', { name: /\d+\/\d+\/\d+$/ }).first();
+  await expect(row).toBeVisible();
+  return (await row.getAttribute('aria-label'))!.split(', ').at(-1)!;
+}
+
+async function pressSave(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+}
+
+test.describe('Save stores what the pickers show', () => {
+  test('keys, then Save at once', async ({ page }) => {
+    await startApp(page);
+    await systolic(page).focus();
+    for (let press = 0; press < 11; press += 1) await page.keyboard.press('ArrowRight');
+    await expect(systolic(page)).toHaveAttribute('aria-valuetext', '130');
+    await pressSave(page);
+    expect(await newestStored(page)).toBe('130/79/60');
+    // The panel shows the category of what was saved.
+    await openTab(page, 'Tracking');
+    await expect(card(page)).toContainText('Hypertension - Stage 1');
+  });
+
+  test('a touch swipe, then Save 200 ms after lifting the finger', async ({ page }) => {
+    await startApp(page);
+    const box = (await systolic(page).boundingBox())!;
+    const cellWidth = box.width / 5;
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchX?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: touchX === undefined ? [] : [{ x: touchX, y }],
+      });
+    // A finger moving to the left pulls the higher values into the centre: four cells.
+    await touch('touchStart', x);
+    for (let step = 1; step <= 12; step += 1) {
+      await touch('touchMove', x - (step / 12) * 4 * cellWidth);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd');
+    await page.waitForTimeout(200);
+    const shown = await systolic(page).getAttribute('aria-valuetext');
+    expect(Number(shown)).toBeGreaterThan(119);
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    expect(await newestStored(page)).toBe(`${shown}/79/60`);
+    await openTab(page, 'Tracking');
+    await expect(systolic(page)).toHaveAttribute('aria-valuetext', shown!);
+  });
+});

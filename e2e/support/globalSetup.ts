@@ -8,7 +8,7 @@ import path from 'path';
 
 const root = path.resolve(__dirname, '../..');
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
     server.listen(0, '127.0.0.1', () => {
@@ -22,7 +22,7 @@ function freePort(): Promise<number> {
   });
 }
 
-async function waitForServer(url: string): Promise<void> {
+export async function waitForServer(url: string): Promise<void> {
   for (let attempt = 0; attempt < 100; attempt += 1) {
     try {
       const response = await fetch(url);
@@ -35,12 +35,11 @@ async function waitForServer(url: string): Promise<void> {
   throw new Error(`server at ${url} did not start`);
 }
 
-export function exportWebBuild(outputDir: string): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+/** The same build as `npm run build:web`: the export, the manifest and the service worker. */
+export function exportWebBuild(outputDir: string, { sourceMaps = false } = {}): void {
+  const args = [path.join(root, 'scripts/build-web.mjs'), outputDir];
+  if (sourceMaps) args.push('--source-maps');
+  execFileSync(process.execPath, args, { cwd: root, stdio: 'inherit' });
 }
 
 export function serveBuild(dir: string, port: number) {
@@ -64,6 +63,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     dist = fs.mkdtempSync(path.join(os.tmpdir(), 'diary-web-'));
     exportWebBuild(dist);
   }
+  // Tests that serve a changed copy of the build find it here.
+  process.env.E2E_DIST = dist;
   const port = await freePort();
   const server = serveBuild(dist, port);
   const baseURL = `http://127.0.0.1:${port}`;

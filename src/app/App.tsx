@@ -4,10 +4,12 @@ import { Context } from '../measurements/MetricsContext';
 import { useMetrics } from '../measurements/useMetrics';
 import { ConfirmHost } from '../platform/ConfirmHost';
 import { AppRoot } from './AppRoot';
+import { useDurableStorageRequest } from './useDurableStorageRequest';
 
 /** The top component: owns the shared list of readings for the whole run. */
 export default function App() {
   const { metrics, setMetrics, loadFailed } = useMetrics();
+  useDurableStorageRequest(metrics.length > 0);
   return (
     <Context.Provider value={{ metrics, setMetrics }}>
       <SafeAreaProvider>

@@ -1,7 +1,7 @@
 // The root manager: prepares what the screens need, counts the launch, starts the reminders and
 // decides what is on screen (nothing while preparing, then the loading screen, then, after Start,
 // the main navigation for the rest of the run).
-import '../strings/translate';
+import { languageInUse } from '../strings/translate';
 import '../strings/dates';
 
 import { useEffect, useState } from 'react';
@@ -12,6 +12,7 @@ import { COLORS } from '../ui/theme';
 import { installNotificationPolicy } from '../engagement/notificationPolicy';
 import { askReminderConsent, startReminderScheduler } from '../engagement/ReminderScheduler';
 import { useSQLitePresets } from '../measurements/useSQLitePresets';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { useScreenKeepAwake } from '../platform/keepAwake';
 import { reloadApp } from '../platform/reload';
 import { keepNativeSplash } from '../platform/splash';
@@ -25,8 +26,9 @@ import { setPresetScreenHeight } from '../ui/scale';
 
 // Set-up before anything is drawn: the string table and date locale (imported above), the
 // presentation of reminders that arrive while the app is open, and the splash picture that stays
-// until the loading screen hides it.
+// until the loading screen hides it; in the browser, the page's language.
 installNotificationPolicy();
+setDocumentLanguage(languageInUse);
 keepNativeSplash();
 
 /** How long preparation may take before the user is told the diary could not be opened. */

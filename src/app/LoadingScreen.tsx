@@ -1,10 +1,12 @@
 // The first screen the app draws itself: the splash picture, on a first launch the three-step
 // introduction, and once the readiness gate is open the band with Start and the policy links.
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IMAGES } from '../assets/images';
+import { densitySource } from '../ui/densitySource';
 import { COLORS, FONTS } from '../ui/theme';
+import { moveFocusTo } from '../platform/focus';
 import { openAddress } from '../platform/opener';
 import { StringKey } from '../strings/StringTable';
 import { translate } from '../strings/translate';
@@ -35,12 +37,22 @@ export function LoadingScreen({ isLoading, isOnboarding, onStart }: LoadingScree
   const [step, setStep] = useState(() => (isOnboarding ? 1 : INTRODUCTION_OVER));
   const showOffer = !isLoading && (!isOnboarding || step > LAST_STEP);
   const showIntroduction = isOnboarding && step < INTRODUCTION_OVER;
+  // The introduction's buttons go away with it: the focus goes on to Start, which comes in their
+  // place (at once, or once the app is ready).
+  const introductionEnded = useRef(false);
+  const endIntroductionAt = (next: number) => {
+    if (next >= INTRODUCTION_OVER) introductionEnded.current = true;
+    setStep(next);
+  };
+  const focusStartAfterIntroduction = useCallback((start: View | null) => {
+    if (start !== null && introductionEnded.current) moveFocusTo(start);
+  }, []);
   const styles = makeStyles();
 
   return (
     <View style={styles.screen}>
       <Image
-        source={IMAGES.splashscreen_image}
+        source={densitySource(IMAGES.splashscreen_image)}
         // An explicit size: without one the browser draws the picture at its own pixel size.
         style={[StyleSheet.absoluteFill, styles.picture]}
         resizeMode="contain"
@@ -48,7 +60,12 @@ export function LoadingScreen({ isLoading, isOnboarding, onStart }: LoadingScree
       {showOffer && (
         <>
           <View style={styles.band} testID="loading-band" />
-          <Pressable accessibilityRole="button" onPress={onStart} style={styles.startButton}>
+          <Pressable
+            ref={focusStartAfterIntroduction}
+            accessibilityRole="button"
+            onPress={onStart}
+            style={styles.startButton}
+          >
             <Text style={styles.buttonText}>{translate('common_start')}</Text>
           </Pressable>
         </>
@@ -74,14 +91,14 @@ export function LoadingScreen({ isLoading, isOnboarding, onStart }: LoadingScree
           <View style={styles.panelButtons}>
             <Pressable
               accessibilityRole="button"
-              onPress={() => setStep(INTRODUCTION_OVER)}
+              onPress={() => endIntroductionAt(INTRODUCTION_OVER)}
               style={[styles.panelButton, { backgroundColor: LIGHT_BLUE }]}
             >
               <Text style={styles.buttonText}>{translate('skip')}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              onPress={() => setStep((current) => Math.min(current + 1, INTRODUCTION_OVER))}
+              onPress={() => endIntroductionAt(Math.min(step + 1, INTRODUCTION_OVER))}
               style={[styles.panelButton, { backgroundColor: COLORS.WHITE }]}
             >
               <Text style={styles.buttonText}>{translate('next')}</Text>

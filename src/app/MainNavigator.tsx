@@ -4,7 +4,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { MainStackParamList } from '../screens/navigationTypes';
+import { ReportRoute } from './ReportRoute';
 import { TabNavigator } from './TabNavigator';
+import { LAUNCH_STATE, linking } from './webLinking';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -12,9 +14,11 @@ const STACK_OPTIONS = { headerShown: false };
 
 export function MainNavigator() {
   return (
-    <NavigationContainer>
+    <NavigationContainer linking={linking} initialState={LAUNCH_STATE}>
       <Stack.Navigator screenOptions={STACK_OPTIONS}>
         <Stack.Screen name="main" component={TabNavigator} />
+        {/* Above the tabs, opened from the Statistics and History headers. */}
+        <Stack.Screen name="Report" component={ReportRoute} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,5 +1,6 @@
 // The blue bar above the Statistics, History and Food Tips screens, in place of the platform's
-// own header.
+// own header. An action (such as the Report button) may stand at its right end.
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS } from '../ui/theme';
@@ -7,15 +8,18 @@ import { verticalScale as vs } from '../ui/scale';
 
 export interface ScreenHeaderProps {
   label: string;
+  /** Drawn at the right end of the bar; the label stays centred. */
+  action?: ReactNode;
 }
 
-export function ScreenHeader({ label }: ScreenHeaderProps) {
+export function ScreenHeader({ label, action }: ScreenHeaderProps) {
   const styles = makeStyles();
   return (
     <View style={styles.bar}>
       <Text accessibilityRole="header" style={styles.text}>
         {label}
       </Text>
+      {action ? <View style={styles.action}>{action}</View> : null}
     </View>
   );
 }
@@ -33,6 +37,13 @@ function makeStyles() {
       fontSize: vs(18),
       color: COLORS.WHITE,
       textAlign: 'center',
+    },
+    action: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      right: vs(8),
+      justifyContent: 'center',
     },
   });
 }

@@ -66,7 +66,8 @@ export function tabLabel(routeName: string, t: Translator = translate): string {
 export function TabBarIcon({ routeName, color, t = translate }: TabBarIconProps) {
   const styles = makeStyles();
   return (
-    <View style={styles.column} testID={`tab-icon-${routeName}`}>
+    // The tab itself carries the label for screen readers; read here too, it would be said twice.
+    <View style={styles.column} testID={`tab-icon-${routeName}`} aria-hidden>
       {drawingOf(routeName).glyph(color, styles.glyph)}
       <Text style={[styles.label, { color }]}>{tabLabel(routeName, t)}</Text>
     </View>

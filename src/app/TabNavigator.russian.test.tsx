@@ -20,7 +20,8 @@ describe('on a Russian device', () => {
     const labels = ['Ввод Данных', 'Статистика', 'История', 'Питание'];
     labels.forEach((label) => {
       expect(screen.getByLabelText(label)).toBeTruthy();
-      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+      // Drawn in the bar, though only the tab's own label is read out.
+      expect(screen.getAllByText(label, { includeHiddenElements: true }).length).toBeGreaterThan(0);
     });
     for (const label of labels.slice(1)) {
       fireEvent.press(screen.getByLabelText(label));
@@ -38,7 +39,7 @@ describe('TabBarIcon', () => {
     ['AnyOtherRoute', 'Tarih', Ionicons, 'arrow-back-circle-sharp'],
   ])('draws %s as %s with its glyph', (routeName, label, iconSet, glyph) => {
     render(<TabBarIcon routeName={routeName} color="#00C3AA" t={createTranslator('tr-TR')} />);
-    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText(label, { includeHiddenElements: true })).toBeTruthy();
     const icon = screen.UNSAFE_getByProps({ name: glyph });
     expect(icon.type).toBe(iconSet);
     expect(icon.props.color).toBe('#00C3AA');

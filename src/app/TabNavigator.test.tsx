@@ -53,12 +53,14 @@ function opacityOf(node: ReactTestInstance): number {
 
 /** The tint of the tab's drawing that can be seen (the bar draws both tints and fades between). */
 function visibleTint(routeName: string): string {
-  const drawings = screen.getAllByTestId(`tab-icon-${routeName}`).filter((drawing) => {
-    for (let node: ReactTestInstance | null = drawing; node; node = node.parent) {
-      if (opacityOf(node) === 0) return false;
-    }
-    return true;
-  });
+  const drawings = screen
+    .getAllByTestId(`tab-icon-${routeName}`, { includeHiddenElements: true })
+    .filter((drawing) => {
+      for (let node: ReactTestInstance | null = drawing; node; node = node.parent) {
+        if (opacityOf(node) === 0) return false;
+      }
+      return true;
+    });
   expect(drawings).toHaveLength(1);
   // Glyph and label are drawn in the same tint.
   const colours = within(drawings[0])
@@ -115,6 +117,25 @@ describe('main navigation', () => {
     fireEvent.press(tab('Statistics'));
     await screen.findByText('Statistics screen');
     expect(mockCreated).toEqual(['History', 'Statistics']);
+  });
+
+  test('the screens and headers of tabs not shown are kept but hidden from screen readers', async () => {
+    renderNavigation();
+    await screen.findByRole('button', { name: 'Save' });
+    fireEvent.press(tab('History'));
+    await screen.findByText('History screen');
+    fireEvent.press(tab('Statistics'));
+    await screen.findByText('Statistics screen');
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(screen.queryByText('History screen')).toBeNull();
+    expect(screen.queryByRole('header', { name: 'History' })).toBeNull();
+    expect(screen.getByRole('header', { name: 'Statistics' })).toBeTruthy();
+    // Still there, with their state.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('Save', hidden)).toBeTruthy();
+    expect(screen.getByText('History screen', hidden)).toBeTruthy();
+    fireEvent.press(tab('Tracking'));
+    expect(await screen.findByRole('button', { name: 'Save' })).toBeTruthy();
   });
 });
 

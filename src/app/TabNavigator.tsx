@@ -13,10 +13,16 @@ import { StatisticsScreen } from '../screens/statistics/StatisticsScreen';
 import { TrackingScreen } from '../screens/tracking/TrackingScreen';
 import type { TabParamList } from '../screens/navigationTypes';
 import { verticalScale as vs } from '../ui/scale';
+import { ReportAction } from './ReportAction';
 import { ScreenHeader } from './ScreenHeader';
+import { ShownTabOnly } from '../components/ShownTabOnly';
+import { TAB_BACK_BEHAVIOR } from './webLinking';
 import { TabBarIcon, tabLabel } from './TabBarIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// The tabs whose header offers the report of the diary.
+const TABS_WITH_REPORT: readonly (keyof TabParamList)[] = ['Statistics', 'History'];
 
 // The root already keeps its content clear of the safe-area insets.
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -38,7 +44,19 @@ function tabOptions({ route }: { route: RouteProp<TabParamList> }): BottomTabNav
     tabBarIcon: ({ color }) => <TabBarIcon routeName={route.name} color={color} />,
     // Tracking has its own top panel in place of a header.
     headerShown: route.name !== 'Tracking',
-    header: () => <ScreenHeader label={label} />,
+    header: ({ navigation }) => (
+      <ShownTabOnly>
+        <ScreenHeader
+          label={label}
+          action={
+            TABS_WITH_REPORT.includes(route.name) ? (
+              // The report lies on the main stack, above the tabs.
+              <ReportAction onPress={() => navigation.getParent()?.navigate('Report')} />
+            ) : undefined
+          }
+        />
+      </ShownTabOnly>
+    ),
   };
 }
 
@@ -48,6 +66,8 @@ export function TabNavigator() {
       initialRouteName="Tracking"
       safeAreaInsets={NO_INSETS}
       screenOptions={tabOptions}
+      backBehavior={TAB_BACK_BEHAVIOR}
+      screenLayout={({ children }) => <ShownTabOnly fill>{children}</ShownTabOnly>}
     >
       <Tab.Screen name="Tracking" component={TrackingScreen} />
       <Tab.Screen name="Statistics" component={StatisticsScreen} />

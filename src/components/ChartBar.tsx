@@ -1,16 +1,33 @@
 // One reading in the full chart: a range bar from systolic down to diastolic with both numbers on
 // it, the marks, the pulse heart and the day label. A tap on the bar calls `onClick`.
 import { memo } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { verticalScale } from '../ui/scale';
 import { IMAGES } from '../assets/images';
 import { getPressureTypeByMetrics } from '../measurements/pressureTypes';
 import type { ChartItem } from '../measurements/chartModel';
+import type { Metric } from '../measurements/Metric';
 import { PillSlot } from './PillSlot';
 import { PulseHeart } from './PulseHeart';
 import { scaledStyles } from './scaledStyles';
 import { COLORS, FONTS } from '../ui/theme';
+import { formatDate } from '../strings/dates';
+import { translate } from '../strings/translate';
+
+/** The date and time of a reading as the chart writes it out: "2:05 PM - Wednesday, 8 November 2017". */
+export const READING_TIME_PATTERN = 'LT - dddd, D MMMM YYYY';
+
+/** What a screen reader says for a bar: its values, pulse, time and date. */
+export function chartBarName(item: Metric): string {
+  const when = formatDate(item.createdAt, READING_TIME_PATTERN);
+  return `${item.systolic}/${item.diastolic}, ${translate('a11y_pulse')} ${item.pulse}, ${when}`;
+}
+
+// The browser joins the bar's two numbers into one word when it compares what the bar shows
+// with its name ("11979" against "119/79"); a space of no width after the first one keeps them two.
+const NO_WIDTH = StyleSheet.create({ gap: { fontSize: 0 } }).gap;
+const NUMBER_GAP = Platform.OS === 'web' ? <Text style={NO_WIDTH}> </Text> : null;
 
 /** Width a full bar takes in the row: a 32-unit column with 7 units of margin at each side. */
 export const chartBarWidth = (): number => verticalScale(46);
@@ -35,7 +52,7 @@ function ChartBarDrawing({ item, barHeight, barTop, onClick }: ChartBarProps) {
         <Pressable
           onPress={onClick}
           accessibilityRole="button"
-          accessibilityLabel={`${item.systolic}/${item.diastolic}`}
+          accessibilityLabel={chartBarName(item)}
           style={[
             styles.bar,
             {
@@ -45,7 +62,10 @@ function ChartBarDrawing({ item, barHeight, barTop, onClick }: ChartBarProps) {
             },
           ]}
         >
-          <Text style={styles.value}>{item.systolic}</Text>
+          <Text style={styles.value}>
+            {item.systolic}
+            {NUMBER_GAP}
+          </Text>
           <Text style={styles.value}>{item.diastolic}</Text>
         </Pressable>
         <View style={styles.rest} />
@@ -103,6 +123,8 @@ const styleSheet = scaledStyles(() => ({
     fontFamily: FONTS.REGULAR,
     fontSize: verticalScale(12),
     lineHeight: verticalScale(14),
+    // An empty label keeps its line, so every heart stands at the same height.
+    height: verticalScale(14),
     color: COLORS.WHITE,
     marginTop: verticalScale(8),
   },

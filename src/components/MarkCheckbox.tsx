@@ -1,8 +1,10 @@
 // One mark of a reading ("After Pills", "Arrhythmia"): a check box with its label, the whole row
 // one touch area. The owner keeps the mark; a press asks the owner to turn it over.
 import { Checkbox } from 'expo-checkbox';
-import { memo, useReducer } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useReducer } from 'react';
+import { Platform, Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
+
+import { setInert } from '../platform/focus';
 
 import { verticalScale as vs } from '../ui/scale';
 import { COLORS, FONTS } from '../ui/theme';
@@ -15,10 +17,35 @@ export interface MarkCheckboxProps {
   onPress: () => void;
 }
 
+interface KeyEventLike {
+  key: string;
+  repeat?: boolean;
+  preventDefault(): void;
+}
+
+/**
+ * In the browser a check box turns over with Space as well as Enter; the row's pressable takes
+ * only Enter. react-native-web hands key events of a pressable on, though React Native's types
+ * do not list them.
+ */
+function spaceTurnsOver(onPress: () => void): Partial<PressableProps> {
+  if (Platform.OS !== 'web') return {};
+  const onKeyDown = (event: KeyEventLike) => {
+    if (event.key !== ' ') return;
+    // Keeps the page from scrolling.
+    event.preventDefault();
+    if (!event.repeat) onPress();
+  };
+  return { onKeyDown } as Partial<PressableProps>;
+}
+
 function MarkCheckboxView({ label, status, onPress }: MarkCheckboxProps) {
-  // Should the box itself report a change (it can be reached by the keyboard in a browser), it is
-  // only drawn again, so that it goes on showing `status`.
+  // Should the box itself report a change, it is only drawn again, so that it goes on showing
+  // `status`.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // In the browser the box is a check box of its own; the row is the one control, so the box is
+  // taken out of the Tab order and of what screen readers see.
+  const keepBoxInert = useCallback((box: View | null) => setInert(box, true), []);
   const styles = makeStyles();
   return (
     <Pressable
@@ -27,9 +54,11 @@ function MarkCheckboxView({ label, status, onPress }: MarkCheckboxProps) {
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.row}
+      {...spaceTurnsOver(onPress)}
     >
       {/* Touches on the box go to the row, so a press anywhere on it turns the mark over. */}
       <View
+        ref={keepBoxInert}
         pointerEvents="none"
         aria-hidden
         accessibilityElementsHidden

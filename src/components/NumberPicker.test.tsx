@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { CELL_WIDTH, NumberPicker, PICKER_WIDTH } from './NumberPicker';
+import { createRef } from 'react';
+
+import { CELL_WIDTH, NumberPicker, type NumberPickerHandle, PICKER_WIDTH } from './NumberPicker';
 import { CELL_FONT_SIZE, CELL_OPACITY } from './numberPicker/geometry';
 
 const w = CELL_WIDTH;
@@ -12,8 +14,10 @@ const LAST = VALUES.length - 1;
 function renderPicker(props: { data?: number[]; selectedDefault?: number } = {}) {
   const onChange = jest.fn();
   const data = props.data ?? VALUES;
+  const handle = createRef<NumberPickerHandle>();
   const element = (report: (index: number) => void, color = '#00B9A1') => (
     <NumberPicker
+      ref={handle}
       data={data}
       selectedDefault={props.selectedDefault ?? 118}
       color={color}
@@ -26,6 +30,7 @@ function renderPicker(props: { data?: number[]; selectedDefault?: number } = {})
   const contentWidth = (data.length + 4) * w;
   return {
     onChange,
+    handle,
     strip,
     rerender: (report: (index: number) => void, color?: string) =>
       view.rerender(element(report, color)),
@@ -209,6 +214,32 @@ describe('the report after a rest', () => {
     expect(later).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['still moving', 0],
+    ['resting within its 500 ms', 300],
+  ])(
+    'a report asked for while %s comes at once, and that rest is not reported again',
+    (_, rest) => {
+      const { onChange, handle, layOut, scrollTo } = renderPicker();
+      layOut();
+      scrollTo(130.2 * w);
+      advance(rest);
+      act(() => handle.current?.reportPending());
+      expect(onChange.mock.calls).toEqual([[130]]);
+      advance(2000);
+      expect(onChange.mock.calls).toEqual([[130]]);
+    },
+  );
+
+  test('a report asked for at rest, once reported, calls nothing', () => {
+    const { onChange, handle, layOut, scrollTo } = renderPicker();
+    layOut();
+    scrollTo(90 * w);
+    advance(500);
+    act(() => handle.current?.reportPending());
+    expect(onChange.mock.calls).toEqual([[90]]);
+  });
+
   test('drops a pending report when the picker goes away', () => {
     const { onChange, layOut, scrollTo, unmount } = renderPicker();
     layOut();
@@ -268,7 +299,7 @@ describe('redrawing', () => {
 describe('screen readers', () => {
   test('announce an adjustable control with its title and the held value', () => {
     renderPicker();
-    expect(picker()).toHaveAccessibilityValue({ text: '119' });
+    expect(picker()).toHaveAccessibilityValue({ min: 1, max: 260, now: 119, text: '119' });
     expect(picker().props.accessibilityActions).toEqual([
       { name: 'increment' },
       { name: 'decrement' },

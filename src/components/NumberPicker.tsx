@@ -1,7 +1,15 @@
 // A horizontal strip of numbers scrolled under a fixed centre. The cell under the centre is the
 // held index: it follows every movement at once and drives the cells' look. The owner hears of it
 // only once the strip has rested for 500 ms.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type AccessibilityActionEvent,
   FlatList,
@@ -14,6 +22,7 @@ import {
   View,
 } from 'react-native';
 
+import { moveFocusTo } from '../platform/focus';
 import { verticalScale } from '../ui/scale';
 import {
   CELL_FONT_SIZE,
@@ -44,6 +53,18 @@ export interface NumberPickerProps {
   onChange: (index: number) => void;
   /** What a screen reader calls the picker, such as the title of its row. */
   accessibilityLabel?: string;
+  ref?: Ref<NumberPickerHandle>;
+}
+
+export interface NumberPickerHandle {
+  /**
+   * Reports the held index now if a report is still pending (the strip moving, or resting within
+   * its 500 ms), so that an owner about to use the choice has the one the picker shows. The rest
+   * it belongs to is then not reported again. Nothing happens when no report is pending.
+   */
+  reportPending(): void;
+  /** Gives the picker the focus (the keys' focus in a browser, a screen reader's on a phone). */
+  focus(): void;
 }
 
 const ACCESSIBILITY_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
@@ -62,6 +83,7 @@ export function NumberPicker({
   color,
   onChange,
   accessibilityLabel,
+  ref,
 }: NumberPickerProps) {
   const count = data.length;
   const listRef = useRef<FlatList<number>>(null);
@@ -79,6 +101,11 @@ export function NumberPicker({
   // Created once, with the first onChange, and kept for the picker's life.
   const [report] = useState(() => createTrailingReport(onChange));
   useEffect(() => () => report.cancel(), [report]);
+  useImperativeHandle(
+    ref,
+    () => ({ reportPending: () => report.flush(), focus: () => moveFocusTo(wrapperRef.current) }),
+    [report],
+  );
 
   const takeOffset = useCallback(
     (offset: number) => {
@@ -174,6 +201,8 @@ export function NumberPicker({
   const offsets = useMemo(() => snapOffsets(count, CELL_WIDTH), [count]);
   const cellHeight = verticalScale(42);
   const valueText = String(data[held]);
+  const first = data[0];
+  const last = data[count - 1];
 
   return (
     <View
@@ -183,8 +212,11 @@ export function NumberPicker({
       focusable={Platform.OS === 'web'}
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: valueText }}
+      accessibilityValue={{ min: first, max: last, now: data[held], text: valueText }}
       // react-native-web reads the value only in this form.
+      aria-valuemin={first}
+      aria-valuemax={last}
+      aria-valuenow={data[held]}
       aria-valuetext={valueText}
       accessibilityActions={ACCESSIBILITY_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
@@ -215,6 +247,11 @@ export function NumberPicker({
         onLayout={onLayout}
         onContentSizeChange={onContentSizeChange}
         style={[styles.strip, { height: cellHeight }]}
+        // The picker around the strip is the one stop for the keys and the one thing a screen
+        // reader announces; a browser would otherwise make the scrolling strip a stop of its own
+        // and read its cells. (On phones the accessible picker already stands for its cells.)
+        tabIndex={-1}
+        aria-hidden={Platform.OS === 'web'}
         contentContainerStyle={styles.margins}
       />
     </View>

@@ -1,7 +1,7 @@
 // The form the rating dialogs share: a modal layer over a dark-blue backdrop and a white card with
 // its contents spread from top to bottom. A dialog closes only through its own buttons.
-import { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ReactNode, useId } from 'react';
+import { Modal, type ModalProps, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { verticalScale as vs } from '../ui/scale';
 import { COLORS, FONTS } from '../ui/theme';
@@ -11,14 +11,27 @@ const DECLINE_GREY = '#939393';
 // The system back key closes nothing: the answer has to be given with a button.
 const ignoreBackKey = () => undefined;
 
+// In the browser the modal layer is the dialog itself; it is named by the title it shows.
+// (react-native-web passes the label on; React Native's types for Modal do not list it.)
+const labelledBy = (id: string) => ({ 'aria-labelledby': id }) as Partial<ModalProps>;
+
 export function PromptDialog({ title, children }: { title: string; children: ReactNode }) {
+  const titleId = useId();
   const styles = makeStyles();
   return (
-    <Modal transparent visible animationType="none" onRequestClose={ignoreBackKey}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={ignoreBackKey}
+      {...labelledBy(titleId)}
+    >
       <View style={styles.layer}>
         <View style={styles.backdrop} testID="dialog-backdrop" />
         <View style={styles.card} testID="dialog-card">
-          <Text style={styles.title}>{title}</Text>
+          <Text nativeID={titleId} style={styles.title}>
+            {title}
+          </Text>
           {children}
         </View>
       </View>

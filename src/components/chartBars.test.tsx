@@ -4,7 +4,7 @@ import { getPresetScreenHeight, setPresetScreenHeight, verticalScale } from '../
 import { IMAGES } from '../assets/images';
 import { barHeight, barTop, deriveChartModel, type ChartItem } from '../measurements/chartModel';
 import { WORKED_EXAMPLE } from '../measurements/chartTestFixtures';
-import { ChartBar } from './ChartBar';
+import { ChartBar, chartBarName } from './ChartBar';
 import { CompactBar } from './CompactBar';
 import { PulseHeart } from './PulseHeart';
 
@@ -70,6 +70,13 @@ describe('PulseHeart', () => {
 });
 
 describe('ChartBar', () => {
+  it('is named for screen readers with its values, pulse, time and date', () => {
+    renderFull(itemA);
+    expect(
+      screen.getByRole('button', { name: '120/70, pulse 70, 8:10 AM - Monday, 4 March 2024' }),
+    ).toBeOnTheScreen();
+  });
+
   it.each([
     ['A', itemA, '#FFF67F', '3-4', 'tracking/heart1', false, false],
     ['B', itemB, '#FFA978', '', 'tracking/heart2', true, false],
@@ -78,7 +85,7 @@ describe('ChartBar', () => {
     'draws reading %s of the worked example',
     (_name, item, color, label, heart, hasPill, hasArrhythmia) => {
       renderFull(item);
-      const bar = screen.getByRole('button', { name: `${item.systolic}/${item.diastolic}` });
+      const bar = screen.getByRole('button', { name: chartBarName(item) });
       expect(bar).toHaveStyle({
         backgroundColor: color,
         height: verticalScale(barHeight(item, model)),

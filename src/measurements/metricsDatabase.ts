@@ -12,6 +12,14 @@ export const SQL = {
   insert:
     "insert into metrics (systolic, diastolic, pulse, isAfterPills, isArrhythmia, desc, createdAt) values (?, ?, ?, ?, ?, '', ?)",
   delete: 'delete from metrics where createdAt = ?',
+  // The insert of many readings at once: the insert's columns, and one group of values per row.
+  insertManyColumns:
+    'insert into metrics (systolic, diastolic, pulse, isAfterPills, isArrhythmia, desc, createdAt) values ',
+  insertManyRow: "(?, ?, ?, ?, ?, '', ?)",
+  insertManyColumnsWithId:
+    'insert into metrics (id, systolic, diastolic, pulse, isAfterPills, isArrhythmia, desc, createdAt) values ',
+  insertManyRowWithId: "(?, ?, ?, ?, ?, ?, '', ?)",
+  firstRowId: 'select min(id) as firstId from metrics',
   // Deletes no row, but needs write access: a file that cannot be written fails it at start-up
   // instead of failing every save later. (A create of a table that exists writes nothing.)
   writeProbe: 'delete from metrics where 0',
@@ -127,4 +135,83 @@ export function deleteMetricSQ(
     onComplete: onSuccess,
     onError: onError ? () => onError() : undefined,
   });
+}
+
+/** Rows per statement of `insertMetricsSQ`: at most 700 bound values, below SQLite's 999. */
+export const INSERT_BATCH_ROWS = 100;
+
+function insertManySql(rows: number, withId: boolean): string {
+  const columns = withId ? SQL.insertManyColumnsWithId : SQL.insertManyColumns;
+  const row = withId ? SQL.insertManyRowWithId : SQL.insertManyRow;
+  return columns + new Array<string>(rows).fill(row).join(', ');
+}
+
+const values = (metric: Metric) => [
+  metric.systolic,
+  metric.diastolic,
+  metric.pulse,
+  metric.isAfterPills,
+  metric.isArrhythmia,
+  metric.createdAt / 1000,
+];
+
+/**
+ * Readings to insert at once. The load lists rows in reverse order of their row id, and the app
+ * shows the list newest first: so readings older than every stored one (`leading`, oldest first)
+ * take row ids just below `belowRowId`, the smallest row id in use, and the rest (`trailing`,
+ * oldest first) are added after the stored rows, as any insert is. Stored rows keep their ids.
+ */
+export interface MetricsInsert {
+  leading: readonly Metric[];
+  belowRowId: number | null;
+  trailing: readonly Metric[];
+}
+
+function batches<T>(items: readonly T[]): T[][] {
+  const result: T[][] = [];
+  for (let start = 0; start < items.length; start += INSERT_BATCH_ROWS) {
+    result.push(items.slice(start, start + INSERT_BATCH_ROWS));
+  }
+  return result;
+}
+
+/** The smallest row id in use, null for an empty table. */
+export function readFirstRowId(
+  onRead: (rowId: number | null) => void,
+  onError?: (error: unknown) => void,
+): void {
+  let first: number | null = null;
+  runTransaction(
+    [
+      {
+        sql: SQL.firstRowId,
+        onRows: (rows) => {
+          const value = rows[0]?.firstId;
+          first = value === null || value === undefined ? null : Number(value);
+        },
+      },
+    ],
+    { onComplete: () => onRead(first), onError },
+  );
+}
+
+/**
+ * Inserts many readings in one transaction: all of them or, when any statement fails, none.
+ * Every value, the chosen row ids included, is bound.
+ */
+export function insertMetricsSQ(insert: MetricsInsert, handlers: TransactionHandlers = {}): void {
+  const { belowRowId } = insert;
+  const leading = belowRowId === null ? [] : insert.leading;
+  const trailing = belowRowId === null ? [...insert.leading, ...insert.trailing] : insert.trailing;
+  const firstId = belowRowId === null ? 0 : belowRowId - leading.length;
+  const statements = [];
+  let next = 0;
+  for (const batch of batches(leading)) {
+    const params = batch.flatMap((metric) => [firstId + next++, ...values(metric)]);
+    statements.push({ sql: insertManySql(batch.length, true), params });
+  }
+  for (const batch of batches(trailing)) {
+    statements.push({ sql: insertManySql(batch.length, false), params: batch.flatMap(values) });
+  }
+  runTransaction(statements, handlers);
 }

@@ -1,32 +1,47 @@
 // Draws the questions of `confirm` in the browser: a modal dialog over a tinted backdrop with the
 // title and one button per answer, in the order given. Mounted once near the root; on phones the
 // system alert is used instead and this draws nothing.
-import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useId, useRef, useState } from 'react';
+import { Modal, type ModalProps, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { verticalScale } from '../ui/scale';
 import { COLORS, FONTS } from '../ui/theme';
 import { answerConfirm, attachConfirmHost, type ConfirmRequest } from './confirm';
+import { moveFocusTo } from './focus';
+
+// In the browser the modal layer is the dialog itself; it is named by the title it shows.
+// (react-native-web passes the label on; React Native's types for Modal do not list it.)
+const labelledBy = (id: string) => ({ 'aria-labelledby': id }) as Partial<ModalProps>;
 
 export function ConfirmHost() {
   const [request, setRequest] = useState<ConfirmRequest | null>(null);
   useEffect(() => attachConfirmHost(setRequest), []);
+  const titleId = useId();
+  const cancel = useRef<View>(null);
   if (request === null) return null;
+  const cancelButton =
+    request.cancelButton === undefined ? null : (request.buttons[request.cancelButton] ?? null);
   const styles = dialogStyles();
   return (
     <Modal
       transparent
       visible
       animationType="none"
-      onRequestClose={() => answerConfirm(request, null)}
+      onRequestClose={() => answerConfirm(request, cancelButton)}
+      // Before the layer would put it on the first button.
+      onShow={() => moveFocusTo(cancel.current)}
+      {...labelledBy(titleId)}
     >
       <View style={styles.backdrop}>
-        <View role="alertdialog" aria-modal aria-label={request.title} style={styles.dialog}>
-          <Text style={styles.title}>{request.title}</Text>
+        <View style={styles.dialog}>
+          <Text nativeID={titleId} style={styles.title}>
+            {request.title}
+          </Text>
           <View style={styles.buttons}>
             {request.buttons.map((button, index) => (
               <Pressable
                 key={`${index}_${button.text}`}
+                ref={button === cancelButton ? cancel : undefined}
                 role="button"
                 onPress={() => answerConfirm(request, button)}
                 style={styles.button}

@@ -6,17 +6,22 @@ import { ConfirmHost } from './ConfirmHost';
 
 function question(title: string) {
   const onYes = jest.fn();
+  const onNo = jest.fn();
   const request: ConfirmRequest = {
     title,
-    buttons: [{ text: 'Yes', onPress: onYes }, { text: 'No' }],
+    buttons: [
+      { text: 'Yes', onPress: onYes },
+      { text: 'No', onPress: onNo },
+    ],
+    cancelButton: 1,
   };
-  return { request, onYes };
+  return { request, onYes, onNo };
 }
 
-// The dialog by its accessible name; it must be announced as an alert dialog.
+// The dialog by its accessible name: the modal layer, labelled by the title it shows.
 function dialog(title: string) {
   const shown = screen.getByLabelText(title);
-  expect(shown).toHaveProp('role', 'alertdialog');
+  expect(shown).toHaveProp('visible', true);
   return shown;
 }
 
@@ -127,13 +132,24 @@ describe('in the browser', () => {
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
   });
 
-  test('closing the dialog (Escape, back) answers no button', () => {
+  test('closing the dialog (Escape, back) answers with its cancel button', () => {
     render(<ConfirmHost />);
-    const { request, onYes } = question('Remove?');
+    const { request, onYes, onNo } = question('Remove?');
     act(() => confirm(request));
     // The modal layer's close request, which the browser sends on Escape.
     act(() => screen.UNSAFE_getByProps({ visible: true }).props.onRequestClose());
     expect(screen.queryByLabelText(/\?$/)).toBeNull();
     expect(onYes).not.toHaveBeenCalled();
+    expect(onNo).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a cancel button, closing the dialog answers no button', () => {
+    render(<ConfirmHost />);
+    const { request, onYes, onNo } = question('Remove?');
+    act(() => confirm({ ...request, cancelButton: undefined }));
+    act(() => screen.UNSAFE_getByProps({ visible: true }).props.onRequestClose());
+    expect(screen.queryByLabelText(/\?$/)).toBeNull();
+    expect(onYes).not.toHaveBeenCalled();
+    expect(onNo).not.toHaveBeenCalled();
   });
 });

@@ -13,6 +13,11 @@ export interface ConfirmButton {
 export interface ConfirmRequest {
   title: string;
   buttons: readonly ConfirmButton[];
+  /**
+   * The button that stands for "leave it": in the browser it has the focus first and Escape
+   * answers with it. Without it Escape only closes the dialog.
+   */
+  cancelButton?: number;
 }
 
 type HostListener = (shown: ConfirmRequest | null) => void;

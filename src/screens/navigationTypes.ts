@@ -8,4 +8,6 @@ export type TabParamList = {
 
 export type MainStackParamList = {
   main: undefined;
+  /** The report of the diary for the doctor, above the tabs. */
+  Report: undefined;
 };

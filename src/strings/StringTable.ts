@@ -6,6 +6,7 @@
 import { accessibilityTexts } from './features/accessibility';
 import { backupTexts } from './features/backup';
 import { reportTexts } from './features/report';
+import { reportScreenTexts } from './features/reportScreen';
 import { webAppTexts } from './features/webApp';
 
 const coreEn = {
@@ -182,6 +183,7 @@ const en = {
   ...accessibilityTexts.en,
   ...webAppTexts.en,
   ...reportTexts.en,
+  ...reportScreenTexts.en,
   ...backupTexts.en,
 };
 
@@ -192,6 +194,7 @@ const ru: Record<StringKey, string> = {
   ...accessibilityTexts.ru,
   ...webAppTexts.ru,
   ...reportTexts.ru,
+  ...reportScreenTexts.ru,
   ...backupTexts.ru,
 };
 
@@ -200,6 +203,7 @@ const tr: Record<StringKey, string> = {
   ...accessibilityTexts.tr,
   ...webAppTexts.tr,
   ...reportTexts.tr,
+  ...reportScreenTexts.tr,
   ...backupTexts.tr,
 };
 

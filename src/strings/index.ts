@@ -3,5 +3,5 @@ export type { DateLocale } from './dates';
 export { deviceLocale, languagePart } from './locale';
 export { StringTable } from './StringTable';
 export type { LanguageCode, StringKey } from './StringTable';
-export { createTranslator, translate } from './translate';
+export { createTranslator, languageInUse, textLanguage, translate } from './translate';
 export type { Translator } from './translate';

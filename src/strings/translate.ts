@@ -1,7 +1,7 @@
 import { I18n } from 'i18n-js';
 
-import { deviceLocale } from './locale';
-import { StringKey, StringTable } from './StringTable';
+import { deviceLocale, languagePart } from './locale';
+import { type LanguageCode, StringKey, StringTable } from './StringTable';
 
 export type Translator = (key: StringKey) => string;
 
@@ -15,3 +15,12 @@ export function createTranslator(tag: string): Translator {
 
 // The app's lookup, fixed to the device language for the whole run.
 export const translate: Translator = createTranslator(deviceLocale);
+
+/** The language of the texts shown for a tag: its own when the table has it, English otherwise. */
+export function textLanguage(tag: string): LanguageCode {
+  const language = languagePart(tag.toLowerCase());
+  return language === 'ru' || language === 'tr' ? language : 'en';
+}
+
+/** The language the app's texts are in for the whole run. */
+export const languageInUse: LanguageCode = textLanguage(deviceLocale);

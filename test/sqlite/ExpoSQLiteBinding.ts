@@ -13,8 +13,11 @@ import path from 'path';
 type Row = unknown[];
 type Params = Record<string, unknown>;
 
+/** Picks the statement to fail by its text and, where that is not enough, its bound values. */
+export type StatementMatcher = RegExp | string | ((sql: string, params: unknown[]) => boolean);
+
 interface StatementFault {
-  matches: (sql: string) => boolean;
+  matches: (sql: string, params: unknown[]) => boolean;
   error: string;
 }
 
@@ -46,11 +49,13 @@ export function setDatabaseDirectory(directory: string): void {
 }
 
 /** The next statement whose text matches fails with `error` instead of running. */
-export function failNextStatement(matches: RegExp | string, error = 'injected failure'): void {
+export function failNextStatement(matches: StatementMatcher, error = 'injected failure'): void {
   const test =
-    typeof matches === 'string'
-      ? (sql: string) => sql.includes(matches)
-      : (sql: string) => matches.test(sql);
+    typeof matches === 'function'
+      ? matches
+      : typeof matches === 'string'
+        ? (sql: string) => sql.includes(matches)
+        : (sql: string) => matches.test(sql);
   state.faults.push({ matches: test, error });
 }
 
@@ -105,8 +110,8 @@ async function takeHold(sql: string, params: unknown[]): Promise<void> {
   if (index >= 0) await state.holds.splice(index, 1)[0].released;
 }
 
-function takeFault(sql: string): void {
-  const index = state.faults.findIndex((fault) => fault.matches(sql));
+function takeFault(sql: string, params: unknown[] = []): void {
+  const index = state.faults.findIndex((fault) => fault.matches(sql, params));
   if (index >= 0) {
     const [fault] = state.faults.splice(index, 1);
     throw new Error(fault.error);
@@ -205,7 +210,7 @@ export class NativeStatement {
     if (!statement) throw new Error('Statement not prepared');
     const bound = this.bind({ ...bindParams, ...bindBlobParams }, shouldPassAsArray);
     state.executed.push({ sql: this.source, params: Array.isArray(bound) ? bound : [bound] });
-    takeFault(this.source);
+    takeFault(this.source, Array.isArray(bound) ? bound : [bound]);
     const args = Array.isArray(bound) ? bound : [bound];
     if (statement.reader) {
       const iterator = statement.raw(true).iterate(...args) as IterableIterator<Row>;

@@ -96,4 +96,23 @@ describe('createTrailingReport', () => {
     jest.advanceTimersByTime(500);
     expect(onChange.mock.calls).toEqual([[6]]);
   });
+
+  test('a flush reports the pending index at once, and the wait then reports nothing more', () => {
+    const onChange = jest.fn();
+    const report = createTrailingReport(onChange);
+    report.push(7);
+    jest.advanceTimersByTime(200);
+    report.push(8);
+    report.flush();
+    expect(onChange.mock.calls).toEqual([[8]]);
+    jest.advanceTimersByTime(1000);
+    expect(onChange.mock.calls).toEqual([[8]]);
+    // Nothing pending: a second flush reports nothing, a new hand-over waits as before.
+    report.flush();
+    report.push(9);
+    jest.advanceTimersByTime(499);
+    expect(onChange.mock.calls).toEqual([[8]]);
+    jest.advanceTimersByTime(1);
+    expect(onChange.mock.calls).toEqual([[8], [9]]);
+  });
 });

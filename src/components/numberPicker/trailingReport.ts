@@ -8,6 +8,11 @@ export interface TrailingReport {
   push(index: number): void;
   /** Drops a pending report; later hand-overs work as before. */
   cancel(): void;
+  /**
+   * Makes a pending report at once instead of at the end of the wait, and ends the wait, so the
+   * same rest is not reported again. Does nothing when no report is pending.
+   */
+  flush(): void;
 }
 
 export function createTrailingReport(
@@ -32,5 +37,10 @@ export function createTrailingReport(
       }, delayMs);
     },
     cancel,
+    flush() {
+      if (timer === null) return;
+      cancel();
+      report(latest);
+    },
   };
 }

@@ -5,6 +5,7 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 
+import { ShownTabOnly } from '../../components/ShownTabOnly';
 import { verticalScale as vs } from '../../ui/scale';
 import { COLORS, FONTS } from '../../ui/theme';
 import { WHAT_LOWERS, WHAT_RAISES } from './foodTipsContent';
@@ -35,7 +36,12 @@ const WHAT_RAISES_OPTIONS = { tabBarLabel: WHAT_RAISES.tabLabel };
 
 export function FoodTipsNavigator() {
   return (
-    <TopTabs.Navigator initialRouteName="WhatLowers" screenOptions={getTabOptions()}>
+    <TopTabs.Navigator
+      initialRouteName="WhatLowers"
+      screenOptions={getTabOptions()}
+      // The page not shown stays beside the one shown, out of reach of keys and screen readers.
+      screenLayout={({ children }) => <ShownTabOnly fill>{children}</ShownTabOnly>}
+    >
       <TopTabs.Screen
         name="WhatLowers"
         component={WhatLowersScreen}

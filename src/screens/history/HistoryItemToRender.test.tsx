@@ -67,7 +67,8 @@ describe('a reading row', () => {
     const leader = screen.getByText(LEADER, { includeHiddenElements: true });
     expect(LEADER).toMatch(/^\.{158}$/);
     expect(leader).toHaveProp('numberOfLines', 1);
-    expect(screen.getByRole('button', { name: '2:05 PM, 128/79/101' })).toBeOnTheScreen();
+    const row = screen.getByRole('button', { name: 'Wednesday 11/08/2017, 2:05 PM, 128/79/101' });
+    expect(row).toHaveProp('accessibilityHint', 'Asks whether to delete this reading');
   });
 
   test('a tap asks with the title and the buttons Yes then No, not upper-cased', () => {

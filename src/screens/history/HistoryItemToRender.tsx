@@ -1,7 +1,7 @@
 // One entry of the day-grouped lists on History and Statistics: a day heading, or a reading row
 // that asks before it deletes the reading.
 import { memo, useCallback } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, type PressableProps, Text, View } from 'react-native';
 
 import type { ListEntry, Metric } from '../../measurements/Metric';
 import { getPressureTypeByMetrics } from '../../measurements/pressureTypes';
@@ -16,7 +16,16 @@ export interface HistoryItemProps {
   item: ListEntry;
   /** Called with the reading once the user has confirmed; headings never call it. */
   onDelete: DeleteReading;
+  /**
+   * In the browser, the id of the list's hidden text that says what activating a row does; a
+   * screen reader reads it after the row's name. (On phones the row carries the hint itself.)
+   */
+  hintId?: string;
+  /** Told of the drawn row of each reading (null when it goes), so the list can focus it. */
+  rowRef?: RowRef;
 }
+
+export type RowRef = (createdAt: number, row: View | null) => void;
 
 // Always this many dots; the row clips them to the width left between the time and the values.
 export const LEADER = '.'.repeat(158);
@@ -38,7 +47,20 @@ export const readingValues = ({ systolic, diastolic, pulse }: Metric): string =>
 
 const metricOf = ({ isSeparator: _heading, ...metric }: ListEntry): Metric => metric;
 
-function ReadingRow({ item, onDelete }: HistoryItemProps) {
+/** The day of an entry as its heading writes it: "Wednesday 11/08/2017". */
+const dayText = (createdAt: number) => formatDate(createdAt, 'dddd L', headingLanguage());
+
+// react-native-web names the description of a control this way; React Native's types do not
+// list it.
+function describedBy(hintId: string | undefined): Partial<PressableProps> {
+  return Platform.OS === 'web' && hintId
+    ? ({ 'aria-describedby': hintId } as Partial<PressableProps>)
+    : { accessibilityHint: translate('a11y_delete_hint') };
+}
+
+function ReadingRow({ item, onDelete, hintId, rowRef }: HistoryItemProps) {
+  const { createdAt } = item;
+  const row = useCallback((view: View | null) => rowRef?.(createdAt, view), [rowRef, createdAt]);
   const styles = entryStyles();
   const time = formatDate(item.createdAt, 'LT');
   const values = readingValues(item);
@@ -47,8 +69,10 @@ function ReadingRow({ item, onDelete }: HistoryItemProps) {
   }, [item, onDelete]);
   return (
     <Pressable
+      ref={row}
       role="button"
-      aria-label={`${time}, ${values}`}
+      aria-label={`${dayText(item.createdAt)}, ${time}, ${values}`}
+      {...describedBy(hintId)}
       onPress={askToDelete}
       style={styles.row}
     >
@@ -76,17 +100,17 @@ function DayHeading({ item }: Pick<HistoryItemProps, 'item'>) {
   return (
     <View style={styles.heading}>
       <Text role="heading" style={styles.headingText}>
-        {formatDate(item.createdAt, 'dddd L', headingLanguage())}
+        {dayText(item.createdAt)}
       </Text>
     </View>
   );
 }
 
-function HistoryItem({ item, onDelete }: HistoryItemProps) {
+function HistoryItem({ item, onDelete, hintId, rowRef }: HistoryItemProps) {
   return item.isSeparator ? (
     <DayHeading item={item} />
   ) : (
-    <ReadingRow item={item} onDelete={onDelete} />
+    <ReadingRow item={item} onDelete={onDelete} hintId={hintId} rowRef={rowRef} />
   );
 }
 
@@ -95,7 +119,13 @@ function HistoryItem({ item, onDelete }: HistoryItemProps) {
 function drawsTheSame(before: HistoryItemProps, after: HistoryItemProps): boolean {
   const a = before.item;
   const b = after.item;
-  if (before.onDelete !== after.onDelete) return false;
+  if (
+    before.onDelete !== after.onDelete ||
+    before.hintId !== after.hintId ||
+    before.rowRef !== after.rowRef
+  ) {
+    return false;
+  }
   if (a === b) return true;
   if (a.isSeparator !== b.isSeparator || a.createdAt !== b.createdAt) return false;
   return (
@@ -110,5 +140,6 @@ function confirmDeletion(onYes: () => void): void {
   confirm({
     title: translate('history_delete_data_message'),
     buttons: [{ text: translate('common_yes'), onPress: onYes }, { text: translate('common_no') }],
+    cancelButton: 1,
   });
 }

@@ -16,7 +16,7 @@ import {
 import { formatDate } from '../../strings/dates';
 import { entryLength } from './entryLayout';
 import { HistoryScreen } from './HistoryScreen';
-import { groupEntries } from './MeasurementList';
+import { groupEntries, neighbourOf } from './MeasurementList';
 
 // Counts the dates each drawing formats, to tell a redraw from a skipped one.
 jest.mock('../../strings/dates', () => {
@@ -111,10 +111,10 @@ describe('HistoryScreen', () => {
     expect(screen.getByText('Tap on the measurement result to delete')).toBeOnTheScreen();
     expect(shown()).toEqual([
       'Friday 03/15/2024',
-      '9:15 AM, 128/79/101',
+      'Friday 03/15/2024, 9:15 AM, 128/79/101',
       'Thursday 03/14/2024',
-      '9:30 PM, 150/95/88',
-      '8:00 AM, 118/75/64',
+      'Thursday 03/14/2024, 9:30 PM, 150/95/88',
+      'Thursday 03/14/2024, 8:00 AM, 118/75/64',
     ]);
     const dots = screen
       .getAllByTestId('category-dot')
@@ -124,7 +124,7 @@ describe('HistoryScreen', () => {
 
   test('a tap asks before deleting; No changes nothing', async () => {
     await openHistory(THREE_ON_TWO_DAYS);
-    await tapAndAnswer('9:30 PM, 150/95/88', 'No');
+    await tapAndAnswer('Thursday 03/14/2024, 9:30 PM, 150/95/88', 'No');
     await untilSettled();
     expect(alert.mock.lastCall.slice(0, 2)).toEqual([
       'Are you sure you want to remove this data?',
@@ -137,21 +137,27 @@ describe('HistoryScreen', () => {
 
   test('Yes removes the row once the database reports success, and its empty day', async () => {
     await openHistory(THREE_ON_TWO_DAYS);
-    await tapAndAnswer('9:15 AM, 128/79/101', 'Yes');
+    await tapAndAnswer('Friday 03/15/2024, 9:15 AM, 128/79/101', 'Yes');
     // The delete is still on its way to the database: nothing has changed yet.
     expect(shown()).toHaveLength(5);
     await untilSettled();
-    expect(shown()).toEqual(['Thursday 03/14/2024', '9:30 PM, 150/95/88', '8:00 AM, 118/75/64']);
+    expect(shown()).toEqual([
+      'Thursday 03/14/2024',
+      'Thursday 03/14/2024, 9:30 PM, 150/95/88',
+      'Thursday 03/14/2024, 8:00 AM, 118/75/64',
+    ]);
     expect(storedSeconds()).toEqual([at(14, 8) / 1000, at(14, 21, 30) / 1000]);
   });
 
   test('a failed delete leaves the row, the list and the database as they were', async () => {
     await openHistory(THREE_ON_TWO_DAYS);
     failNextStatement(SQL.delete);
-    await tapAndAnswer('9:30 PM, 150/95/88', 'Yes');
+    await tapAndAnswer('Thursday 03/14/2024, 9:30 PM, 150/95/88', 'Yes');
     await untilSettled();
     expect(shown()).toHaveLength(5);
-    expect(screen.getByRole('button', { name: '9:30 PM, 150/95/88' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Thursday 03/14/2024, 9:30 PM, 150/95/88' }),
+    ).toBeOnTheScreen();
     expect(storedSeconds()).toHaveLength(3);
   });
 
@@ -165,14 +171,14 @@ describe('HistoryScreen', () => {
     ]);
     expect(shown().slice(0, 3)).toEqual([
       'Friday 03/15/2024',
-      '7:00 AM, 121/81/71',
-      '7:00 AM, 120/80/70',
+      'Friday 03/15/2024, 7:00 AM, 121/81/71',
+      'Friday 03/15/2024, 7:00 AM, 120/80/70',
     ]);
     // One key per row, even for twins.
     expect(errors).not.toHaveBeenCalledWith(expect.stringContaining('same key'), expect.anything());
-    await tapAndAnswer('7:00 AM, 120/80/70', 'Yes');
+    await tapAndAnswer('Friday 03/15/2024, 7:00 AM, 120/80/70', 'Yes');
     await untilSettled();
-    expect(shown().filter((text) => text.startsWith('7:00 AM'))).toEqual([]);
+    expect(shown().filter((text) => text.includes('7:00 AM'))).toEqual([]);
     expect(storedSeconds()).not.toContain(second / 1000);
     expect(storedSeconds()).toHaveLength(3);
     errors.mockRestore();
@@ -180,7 +186,7 @@ describe('HistoryScreen', () => {
 
   test('deleting the last reading brings back the empty state', async () => {
     await openHistory([THREE_ON_TWO_DAYS[0]]);
-    await tapAndAnswer('8:00 AM, 118/75/64', 'Yes');
+    await tapAndAnswer('Thursday 03/14/2024, 8:00 AM, 118/75/64', 'Yes');
     await untilSettled();
     expect(screen.getByText("You don't have a history yet")).toBeOnTheScreen();
     expect(screen.queryByText('Tap on the measurement result to delete')).toBeNull();
@@ -190,7 +196,7 @@ describe('HistoryScreen', () => {
   test('a deletion draws no other row again', async () => {
     await openHistory(THREE_ON_TWO_DAYS);
     formatCalls.mockClear();
-    await tapAndAnswer('8:00 AM, 118/75/64', 'Yes');
+    await tapAndAnswer('Thursday 03/14/2024, 8:00 AM, 118/75/64', 'Yes');
     await untilSettled();
     expect(shown()).toHaveLength(4);
     expect(formatCalls).not.toHaveBeenCalled();
@@ -238,5 +244,40 @@ describe('list entries', () => {
       2 * heading + 3 * row,
     ]);
     expect(entries).toHaveLength(5);
+  });
+});
+
+describe('the row that takes the focus after a delete', () => {
+  // Newest first, as grouped: Friday's one reading, then Thursday's two.
+  const entries = groupEntries([...THREE_ON_TWO_DAYS].reverse()).entries;
+  const [friday, thursdayEvening, thursdayMorning] = [...THREE_ON_TWO_DAYS]
+    .reverse()
+    .map((m) => m.createdAt);
+
+  test.each([
+    ['the newest, across its heading', friday, thursdayEvening],
+    ['one in the middle', thursdayEvening, thursdayMorning],
+    ['the last, which takes the one above', thursdayMorning, thursdayEvening],
+  ])('%s', (_, deleted, expected) => {
+    expect(neighbourOf(entries, deleted)).toBe(expected);
+  });
+
+  test('none when the only reading goes, or the reading is not listed', () => {
+    const one = groupEntries([THREE_ON_TWO_DAYS[0]]).entries;
+    expect(neighbourOf(one, THREE_ON_TWO_DAYS[0].createdAt)).toBeNull();
+    expect(neighbourOf(entries, 12345)).toBeNull();
+  });
+
+  test('twins of one second are passed over: they go with the deleted one', () => {
+    const second = at(15, 7);
+    const [thursdayMorningReading, thursdayEveningReading, fridayReading] = THREE_ON_TWO_DAYS;
+    const twins = groupEntries([
+      fridayReading,
+      reading(second, 120, 80, 70),
+      reading(second, 121, 81, 71),
+      thursdayEveningReading,
+      thursdayMorningReading,
+    ]).entries;
+    expect(neighbourOf(twins, second)).toBe(thursdayEvening);
   });
 });

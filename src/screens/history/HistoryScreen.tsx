@@ -10,6 +10,7 @@ import { Context } from '../../measurements/MetricsContext';
 import { translate } from '../../strings/translate';
 import { MeasurementList } from './MeasurementList';
 import { useDeleteReading } from './useDeleteReading';
+import { useFocusWhenEmptied } from './useFocusWhenEmptied';
 
 const HINT_BACKGROUND = '#FFEDD5';
 const HINT_TEXT = '#1F2937';
@@ -17,6 +18,7 @@ const HINT_TEXT = '#1F2937';
 export function HistoryScreen() {
   const { metrics } = useContext(Context);
   const onDelete = useDeleteReading();
+  const { onLastDeleted, emptyStateRef } = useFocusWhenEmptied();
   const styles = useMemo(() => screenStyles(), []);
   const hint = useMemo(
     () => (
@@ -30,7 +32,7 @@ export function HistoryScreen() {
   if (metrics.length === 0) {
     return (
       <View style={styles.screen}>
-        <View style={styles.empty} testID="history-empty">
+        <View style={styles.empty} testID="history-empty" ref={emptyStateRef} tabIndex={-1}>
           <Text style={styles.emptyText}>You don&apos;t have a history yet</Text>
           <Text style={styles.emptyText}>Enter the first data</Text>
           <Image
@@ -51,6 +53,7 @@ export function HistoryScreen() {
         onDelete={onDelete}
         ListHeaderComponent={hint}
         leadingLength={styles.hint.height + styles.hint.marginBottom}
+        onLastDeleted={onLastDeleted}
         testID="history-list"
       />
     </View>

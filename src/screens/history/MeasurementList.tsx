@@ -2,13 +2,29 @@
 // virtualised with declared entry sizes, so a diary of thousands of readings opens as quickly as
 // one of ten: the grouping and the entry offsets are worked out once per change of the list, and
 // only the rows whose drawing changed are drawn again.
-import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useId, useMemo, useRef, type ReactElement } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  Platform,
+  type StyleProp,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { addMetricsSeparators } from '../../measurements/daySeparators';
 import type { ListEntry, Metric } from '../../measurements/Metric';
-import { entryKey, HistoryItemToRender, type DeleteReading } from './HistoryItemToRender';
+import { moveFocusTo } from '../../platform/focus';
+import { useTimeZone } from '../../platform/timeZone';
+import {
+  entryKey,
+  HistoryItemToRender,
+  type DeleteReading,
+  type RowRef,
+} from './HistoryItemToRender';
 import { entryLength } from './entryLayout';
+import { translate } from '../../strings/translate';
 
 export interface MeasurementListProps {
   /** The shared list, newest first. */
@@ -24,6 +40,8 @@ export interface MeasurementListProps {
   testID?: string;
   /** Entries drawn at first: about what fits, so the screen paints quickly. */
   initialNumToRender?: number;
+  /** Called when the user confirms deleting the list's only reading, which empties the list. */
+  onLastDeleted?: () => void;
 }
 
 interface GroupedEntries {
@@ -55,20 +73,75 @@ export function groupEntries(metrics: readonly Metric[]): GroupedEntries {
 }
 
 // History and Statistics both show the shared list: one grouping per list serves them both. The
-// entry sizes follow the screen scale, so a grouping is reused only while they are the same.
+// entry sizes follow the screen scale and the days follow the device's time zone, so a grouping
+// is reused only while both are the same.
 const groupingCache = new WeakMap<
   readonly Metric[],
-  { heading: number; row: number; grouped: GroupedEntries }
+  { heading: number; row: number; timeZone: string; grouped: GroupedEntries }
 >();
 
-function sharedGrouping(metrics: readonly Metric[]): GroupedEntries {
+export function sharedGrouping(metrics: readonly Metric[], timeZone: string): GroupedEntries {
   const heading = entryLength(true);
   const row = entryLength(false);
   const cached = groupingCache.get(metrics);
-  if (cached && cached.heading === heading && cached.row === row) return cached.grouped;
+  if (cached && cached.heading === heading && cached.row === row && cached.timeZone === timeZone) {
+    return cached.grouped;
+  }
   const grouped = groupEntries(metrics);
-  groupingCache.set(metrics, { heading, row, grouped });
+  groupingCache.set(metrics, { heading, row, timeZone, grouped });
   return grouped;
+}
+
+/**
+ * The reading whose row takes the focus once `createdAt` is deleted: the next one down, or the
+ * one above when it was the last. Null when no other reading is left.
+ */
+export function neighbourOf(entries: readonly ListEntry[], createdAt: number): number | null {
+  const at = entries.findIndex((entry) => !entry.isSeparator && entry.createdAt === createdAt);
+  if (at < 0) return null;
+  const isOther = (entry: ListEntry) => !entry.isSeparator && entry.createdAt !== createdAt;
+  const below = entries.slice(at + 1).find(isOther);
+  if (below) return below.createdAt;
+  const above = entries.slice(0, at).reverse().find(isOther);
+  return above ? above.createdAt : null;
+}
+
+/**
+ * After a delete from this list, the focus goes to the neighbouring row, once the reading is
+ * gone. Returns the delete action to hand the rows and the way rows tell the list of themselves.
+ */
+function useFocusAfterDelete(
+  entries: readonly ListEntry[],
+  onDelete: DeleteReading,
+  onLastDeleted: (() => void) | undefined,
+) {
+  const pending = useRef<{ deleted: number; neighbour: number } | null>(null);
+  // The drawn rows by reading; moving the focus needs no row to be drawn again.
+  const rows = useRef(new Map<number, View>());
+  const rowRef = useCallback<RowRef>((createdAt, row) => {
+    if (row !== null) rows.current.set(createdAt, row);
+    else rows.current.delete(createdAt);
+  }, []);
+  // Read when a delete is confirmed, so that the rows' action stays the same as the list changes
+  // and unchanged rows are not drawn again.
+  const shown = useRef(entries);
+  useEffect(() => {
+    shown.current = entries;
+    const request = pending.current;
+    if (request === null || entries.some((entry) => entry.createdAt === request.deleted)) return;
+    pending.current = null;
+    moveFocusTo(rows.current.get(request.neighbour));
+  }, [entries]);
+  const deleteAndMoveOn = useCallback<DeleteReading>(
+    (metric) => {
+      const neighbour = neighbourOf(shown.current, metric.createdAt);
+      pending.current = neighbour === null ? null : { deleted: metric.createdAt, neighbour };
+      if (neighbour === null) onLastDeleted?.();
+      onDelete(metric);
+    },
+    [onDelete, onLastDeleted],
+  );
+  return { deleteAndMoveOn, rowRef };
 }
 
 export function MeasurementList({
@@ -80,12 +153,20 @@ export function MeasurementList({
   style,
   testID,
   initialNumToRender = 24,
+  onLastDeleted,
 }: MeasurementListProps) {
-  const { entries, keys, offsets } = useMemo(() => sharedGrouping(metrics), [metrics]);
-
+  const timeZone = useTimeZone();
+  const { entries, keys, offsets } = useMemo(
+    () => sharedGrouping(metrics, timeZone),
+    [metrics, timeZone],
+  );
+  const { deleteAndMoveOn, rowRef } = useFocusAfterDelete(entries, onDelete, onLastDeleted);
+  const hintId = useId();
   const renderItem: ListRenderItem<ListEntry> = useCallback(
-    ({ item }) => <HistoryItemToRender item={item} onDelete={onDelete} />,
-    [onDelete],
+    ({ item }) => (
+      <HistoryItemToRender item={item} onDelete={deleteAndMoveOn} hintId={hintId} rowRef={rowRef} />
+    ),
+    [deleteAndMoveOn, hintId, rowRef],
   );
   const keyExtractor = useCallback((_entry: ListEntry, index: number) => keys[index], [keys]);
   const getItemLayout = useCallback(
@@ -98,18 +179,28 @@ export function MeasurementList({
   );
 
   return (
-    <FlatList
-      data={entries}
-      renderItem={renderItem}
-      keyExtractor={keyExtractor}
-      getItemLayout={getItemLayout}
-      ListHeaderComponent={ListHeaderComponent}
-      contentContainerStyle={contentContainerStyle}
-      style={style}
-      testID={testID}
-      initialNumToRender={initialNumToRender}
-      maxToRenderPerBatch={24}
-      windowSize={11}
-    />
+    <>
+      {Platform.OS === 'web' && (
+        // What activating a row does, read after each row's name; never drawn.
+        <View style={HIDDEN}>
+          <Text nativeID={hintId}>{translate('a11y_delete_hint')}</Text>
+        </View>
+      )}
+      <FlatList
+        data={entries}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={ListHeaderComponent}
+        contentContainerStyle={contentContainerStyle}
+        style={style}
+        testID={testID}
+        initialNumToRender={initialNumToRender}
+        maxToRenderPerBatch={24}
+        windowSize={11}
+      />
+    </>
   );
 }
+
+const HIDDEN = { display: 'none' } as const;

@@ -1,15 +1,19 @@
 // The card over the chart with the date, category, values and marks of the tapped reading.
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { verticalScale } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
 import { scaledStyles } from '../../components/scaledStyles';
+import { ShrinkToFitText } from '../../components/ShrinkToFitText';
 import { COLORS, FONTS } from '../../ui/theme';
+import { READING_TIME_PATTERN } from '../../components/ChartBar';
+import { focusedElement, moveFocusTo, restoreFocus, useEscapeKey } from '../../platform/focus';
 import { getPressureTypeByMetrics } from '../../measurements/pressureTypes';
 import { formatDate, translate, type StringKey } from '../../strings';
 import type { ChartItem } from '../../measurements/chartModel';
 
-export const DETAIL_DATE_PATTERN = 'LT - dddd, D MMMM YYYY';
+export const DETAIL_DATE_PATTERN = READING_TIME_PATTERN;
 
 interface ChartDetailCardProps {
   item: ChartItem;
@@ -26,16 +30,43 @@ function ValueLine({ nameKey, value }: { nameKey: StringKey; value: number }) {
   );
 }
 
+/**
+ * When the card comes, the focus goes to its close button; closing it with that button or with
+ * Escape gives the focus back to where it was (the bar that opened it). A card closed by leaving
+ * the tab leaves the focus alone.
+ */
+function useFocusWhileShown(onClose: () => void) {
+  const closeButton = useRef<View>(null);
+  const before = useRef<unknown>(null);
+  useEffect(() => {
+    before.current = focusedElement();
+    moveFocusTo(closeButton.current);
+  }, []);
+  const close = () => {
+    restoreFocus(before.current);
+    onClose();
+  };
+  return { closeButton, close };
+}
+
 export function ChartDetailCard({ item, onClose }: ChartDetailCardProps) {
   const { color, title } = getPressureTypeByMetrics(item);
+  const { closeButton, close } = useFocusWhileShown(onClose);
+  useEscapeKey(true, close);
   const styles = styleSheet();
+  const when = formatDate(item.createdAt, DETAIL_DATE_PATTERN);
   return (
-    <View style={styles.card} testID="chart-detail-card">
+    <View style={styles.card} testID="chart-detail-card" role="group" aria-label={when}>
       <View style={styles.dateRow}>
-        <Text style={styles.date} numberOfLines={1}>
-          {formatDate(item.createdAt, DETAIL_DATE_PATTERN)}
-        </Text>
-        <Pressable onPress={onClose} style={styles.close} testID="chart-detail-close">
+        <ShrinkToFitText text={when} style={styles.date} testID="chart-detail-date" />
+        <Pressable
+          ref={closeButton}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel={translate('a11y_detail_close')}
+          style={styles.close}
+          testID="chart-detail-close"
+        >
           <Image source={IMAGES['tracking/cross']} resizeMode="contain" style={styles.cross} />
         </Pressable>
       </View>
@@ -74,7 +105,7 @@ const styleSheet = scaledStyles(() => ({
     paddingLeft: verticalScale(24),
   },
   dateRow: { height: verticalScale(52), flexDirection: 'row', alignItems: 'center' },
-  date: { flex: 1, fontFamily: FONTS.BOLD, fontSize: verticalScale(14), color: COLORS.BLACK },
+  date: { fontFamily: FONTS.BOLD, fontSize: verticalScale(14), color: COLORS.BLACK },
   close: {
     width: verticalScale(52),
     height: verticalScale(52),

@@ -54,7 +54,7 @@ describe('redrawing the chart', () => {
   it('draws no bar again for a selection, a closed card or an unchanged list', () => {
     render(drawChart(WORKED_EXAMPLE));
     const redrawn = drawnAfter(() => {
-      fireEvent.press(screen.getByRole('button', { name: '130/90' }));
+      fireEvent.press(screen.getByRole('button', { name: /^130\/90, / }));
       screen.rerender(drawChart(WORKED_EXAMPLE, true));
     });
     expect(redrawn).toEqual([]);
@@ -90,7 +90,7 @@ describe('the derivation', () => {
       jest.mocked(deriveChartModel).mockClear();
       render(drawChart(WORKED_EXAMPLE));
       expect(derivations()).toBe(1);
-      fireEvent.press(screen.getByRole('button', { name: '130/90' }));
+      fireEvent.press(screen.getByRole('button', { name: /^130\/90, / }));
       screen.rerender(drawChart(WORKED_EXAMPLE, true));
       fireEvent.press(screen.getByTestId('zoom-minus'));
       act(() => jest.runOnlyPendingTimers());

@@ -4,6 +4,7 @@ import { FlatList, Image } from 'react-native';
 import { IMAGES } from '../../assets/images';
 import type { Metric } from '../../measurements/Metric';
 import { formatDate } from '../../strings';
+import { chartBarName } from '../../components/ChartBar';
 import { chartKey, PressureChart } from './PressureChart';
 import { A, at, B, C, reading, WORKED_EXAMPLE } from '../../measurements/chartTestFixtures';
 
@@ -25,8 +26,7 @@ function drawChart(
   );
 }
 
-const barOf = (item: Metric) =>
-  screen.getByRole('button', { name: `${item.systolic}/${item.diastolic}` });
+const barOf = (item: Metric) => screen.getByRole('button', { name: chartBarName(item) });
 const axisTexts = () =>
   within(screen.getByTestId('chart-axis'))
     .getAllByText(/^-?\d+$/)
@@ -62,8 +62,10 @@ describe('PressureChart with the worked example', () => {
     expect(list.props.data.map(chartKey)).toEqual(WORKED_EXAMPLE.map((r) => `${r.createdAt}_`));
     const bars = screen
       .getAllByRole('button')
-      .filter((node) => /^\d+\/\d+$/.test(node.props.accessibilityLabel));
-    expect(bars.map((bar) => bar.props.accessibilityLabel)).toEqual(['130/90', '140/90', '120/70']);
+      .filter((node) => /^\d+\/\d+, /.test(node.props.accessibilityLabel));
+    expect(bars.map((bar) => bar.props.accessibilityLabel)).toEqual(
+      [C, B, A].map((item) => chartBarName(item)),
+    );
     expect(screen.getByText('3-5')).toBeOnTheScreen();
     expect(screen.getByText('3-4')).toBeOnTheScreen();
   });
@@ -129,7 +131,7 @@ describe('the detail card', () => {
     render(drawChart(WORKED_EXAMPLE));
     fireEvent.press(barOf(B));
     screen.rerender(drawChart([C, A]));
-    expect(screen.queryByRole('button', { name: '140/90' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^140\/90, / })).toBeNull();
     expect(
       within(screen.getByTestId('chart-detail-card')).getByText('Systolic = 140'),
     ).toBeOnTheScreen();
@@ -147,7 +149,7 @@ describe('zoom', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(card()).toBeNull();
     expect(screen.getAllByTestId('compact-bar')).toHaveLength(3);
-    expect(screen.queryByRole('button', { name: '130/90' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^130\/90, / })).toBeNull();
     expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
   });
 

@@ -105,7 +105,7 @@ describe('StatisticsScreen with readings', () => {
     showStatistics([]);
     act(() => diary.setMetrics!([reading(130, 85, at(2024, 6, 1, 9, 30))]));
     expect(chartShown()).toBe(true);
-    expect(screen.getByRole('button', { name: '130/85' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^130\/85, / })).toBeOnTheScreen();
     expect(screen.getAllByRole('heading')).toHaveLength(1);
     expect(readingRows()).toHaveLength(1);
     expect(screen.queryByText('Enter the first data')).toBeNull();
@@ -127,7 +127,7 @@ describe('StatisticsScreen with readings', () => {
     showStatistics(WORKED_EXAMPLE);
     await deleteByRow('120/70/70');
     expect(storedRows(dir)).toHaveLength(2);
-    expect(screen.queryByRole('button', { name: '120/70' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^120\/70, / })).toBeNull();
     const axis = within(screen.getByTestId('chart-axis')).getAllByText(/^\d+$/);
     expect(axis.map((text) => text.props.children)).toEqual([160, 140, 120, 100, 80]);
     expect(readingRows()).toHaveLength(2);
@@ -151,7 +151,7 @@ describe('StatisticsScreen with readings', () => {
       act(() => jest.runOnlyPendingTimers());
       act(() => diary.setMetrics!([]));
       act(() => diary.setMetrics!([B]));
-      expect(screen.getByRole('button', { name: '140/90' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: /^140\/90, / })).toBeOnTheScreen();
       expect(card()).toBeNull();
     } finally {
       jest.useRealTimers();
@@ -164,7 +164,7 @@ describe('focus and blur of the tab', () => {
     const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     try {
       const tab = showStatistics(WORKED_EXAMPLE);
-      fireEvent.press(screen.getByRole('button', { name: '140/90' }));
+      fireEvent.press(screen.getByRole('button', { name: /^140\/90, / }));
       expect(card()).not.toBeNull();
       tab.emit('blur');
       expect(card()).toBeNull();
@@ -172,7 +172,7 @@ describe('focus and blur of the tab', () => {
       tab.emit('focus');
       expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
       // Every event counts, not only the first of each.
-      fireEvent.press(screen.getByRole('button', { name: '130/90' }));
+      fireEvent.press(screen.getByRole('button', { name: /^130\/90, / }));
       tab.emit('blur');
       expect(card()).toBeNull();
     } finally {

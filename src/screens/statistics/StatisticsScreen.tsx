@@ -1,7 +1,7 @@
 // The Statistics tab: the pressure chart over the day-grouped list of readings, or an empty state
 // while nothing has been saved. Entering the tab scrolls the chart back to the newest bars;
 // leaving it closes the chart's detail card.
-import { useContext, useEffect, useState } from 'react';
+import { type Ref, useContext, useEffect, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { verticalScale } from '../../ui/scale';
@@ -12,6 +12,7 @@ import { RatePrompt } from '../../engagement/RatePrompt';
 import { Context } from '../../measurements/MetricsContext';
 import { MeasurementList } from '../history/MeasurementList';
 import { useDeleteReading } from '../history/useDeleteReading';
+import { useFocusWhenEmptied } from '../history/useFocusWhenEmptied';
 import { PressureChart } from './PressureChart';
 
 /** The part of the tab's navigation handle the screen uses: its own focus and blur events. */
@@ -38,10 +39,10 @@ function useTabFlips(navigation: StatisticsNavigation) {
   return { resetChart, resetTooltip };
 }
 
-function EmptyHistory() {
+function EmptyHistory({ viewRef }: { viewRef: Ref<View> }) {
   const styles = styleSheet();
   return (
-    <View style={styles.lower} testID="statistics-empty">
+    <View style={styles.lower} testID="statistics-empty" ref={viewRef} tabIndex={-1}>
       <Text style={[styles.emptyLine, styles.firstLine]}>You don&apos;t have a history yet</Text>
       <Text style={styles.emptyLine}>Enter the first data</Text>
       <Image
@@ -58,6 +59,7 @@ export function StatisticsScreen({ navigation }: StatisticsScreenProps) {
   const { metrics } = useContext(Context);
   const { resetChart, resetTooltip } = useTabFlips(navigation);
   const deleteReading = useDeleteReading();
+  const { onLastDeleted, emptyStateRef } = useFocusWhenEmptied();
   const styles = styleSheet();
   const hasReadings = metrics.length > 0;
   return (
@@ -80,10 +82,11 @@ export function StatisticsScreen({ navigation }: StatisticsScreenProps) {
             // Under the chart about eight rows fit.
             initialNumToRender={12}
             testID="statistics-list"
+            onLastDeleted={onLastDeleted}
           />
         </View>
       ) : (
-        <EmptyHistory />
+        <EmptyHistory viewRef={emptyStateRef} />
       )}
       <RatePrompt />
     </View>

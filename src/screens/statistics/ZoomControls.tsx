@@ -5,6 +5,7 @@ import { verticalScale } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
 import { scaledStyles } from '../../components/scaledStyles';
 import { COLORS } from '../../ui/theme';
+import { translate } from '../../strings/translate';
 
 interface ZoomControlsProps {
   isCompact: boolean;
@@ -13,19 +14,21 @@ interface ZoomControlsProps {
 }
 
 interface ZoomButtonProps {
+  label: string;
   isFilled: boolean;
   picture: ImageSourcePropType;
   onPress: () => void;
   testID: string;
 }
 
-function ZoomButton({ isFilled, picture, onPress, testID }: ZoomButtonProps) {
+function ZoomButton({ label, isFilled, picture, onPress, testID }: ZoomButtonProps) {
   const styles = styleSheet();
   return (
     <Pressable
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       style={[styles.button, isFilled ? styles.filled : styles.plain]}
     >
       <Image source={picture} resizeMode="contain" style={styles.picture} />
@@ -38,6 +41,7 @@ export function ZoomControls({ isCompact, onMinus, onPlus }: ZoomControlsProps) 
   return (
     <View style={styles.row}>
       <ZoomButton
+        label={translate('a11y_zoom_out')}
         isFilled={!isCompact}
         picture={isCompact ? IMAGES['btn-minus-green'] : IMAGES['btn-minus']}
         onPress={onMinus}
@@ -45,6 +49,7 @@ export function ZoomControls({ isCompact, onMinus, onPlus }: ZoomControlsProps) 
       />
       <Image source={IMAGES.magnifier} resizeMode="contain" style={styles.magnifier} />
       <ZoomButton
+        label={translate('a11y_zoom_in')}
         isFilled={isCompact}
         picture={isCompact ? IMAGES['btn-plus'] : IMAGES['btn-plus-green']}
         onPress={onPlus}

@@ -1,10 +1,10 @@
 // One row of the picker block: the upper-cased title over a number picker.
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { verticalScale as vs } from '../../ui/scale';
 import { FONTS } from '../../ui/theme';
-import { NumberPicker } from '../../components/NumberPicker';
+import { NumberPicker, type NumberPickerHandle } from '../../components/NumberPicker';
 
 export const PICKER_COLOR = '#00B9A1';
 
@@ -13,9 +13,11 @@ export interface PickerRowProps {
   data: number[];
   selectedDefault: number;
   onChange: (index: number) => void;
+  /** The row's picker, for a Save that needs its pending report at once. */
+  pickerRef?: Ref<NumberPickerHandle>;
 }
 
-function PickerRowView({ title, data, selectedDefault, onChange }: PickerRowProps) {
+function PickerRowView({ title, data, selectedDefault, onChange, pickerRef }: PickerRowProps) {
   const styles = makeStyles();
   return (
     <View style={styles.row}>
@@ -28,6 +30,7 @@ function PickerRowView({ title, data, selectedDefault, onChange }: PickerRowProp
           color={PICKER_COLOR}
           onChange={onChange}
           accessibilityLabel={title}
+          ref={pickerRef}
         />
       </View>
     </View>

@@ -1,12 +1,13 @@
 // The legend of the six categories that unfolds over the pressure panel's card, with the link to
 // the guideline the categories follow.
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { verticalScale as vs } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
 import { COLORS, FONTS } from '../../ui/theme';
 import { metricParams, MetricTypes } from '../../measurements/pressureTypes';
+import { moveFocusTo, setInert } from '../../platform/focus';
 import { openAddress } from '../../platform/opener';
 import { translate } from '../../strings/translate';
 
@@ -17,15 +18,33 @@ const LEGEND_TOP = 114;
 
 interface PressureLegendProps {
   height: Animated.Value;
+  /** Unfolding, unfolded or folding; folded it is out of reach of screen readers and keys. */
+  isOpen: boolean;
   onClose: () => void;
 }
 
-function PressureLegendView({ height, onClose }: PressureLegendProps) {
+function PressureLegendView({ height, isOpen, onClose }: PressureLegendProps) {
+  const container = useRef<View>(null);
+  const closeButton = useRef<View>(null);
+  useEffect(() => {
+    setInert(container.current, !isOpen);
+    // Opened with "?", which the legend covers: the focus goes on to the legend's close button.
+    if (isOpen) moveFocusTo(closeButton.current);
+  }, [isOpen]);
   const styles = makeStyles();
   return (
-    <Animated.View style={[styles.onMoreContainer, { height }]} testID="pressure-legend">
+    <Animated.View
+      ref={container}
+      style={[styles.onMoreContainer, { height }]}
+      testID="pressure-legend"
+      aria-hidden={!isOpen}
+      accessibilityElementsHidden={!isOpen}
+      importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
+    >
       <Pressable
+        ref={closeButton}
         accessibilityRole="button"
+        accessibilityLabel={translate('a11y_legend_close')}
         onPress={onClose}
         style={styles.closeButton}
         testID="legend-close"

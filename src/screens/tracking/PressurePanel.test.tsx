@@ -7,7 +7,9 @@ import { formatDate } from '../../strings/dates';
 import { GUIDELINE_URL } from './PressureLegend';
 import { PressurePanel } from './PressurePanel';
 
-const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+// The folded legend is kept from screen readers; its size is read all the same.
+const flat = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
 const markerLeft = () => flat('gauge-marker').left as number;
 const heights = () => ({
   panel: flat('pressure-panel').height as number,
@@ -186,7 +188,34 @@ describe('legend', () => {
     expect(heights()).toEqual(UNFOLDED);
   });
 
+  test('is out of reach of screen readers while folded, and named buttons open and close it', () => {
+    expect(screen.queryByTestId('pressure-legend')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close the pressure categories' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Show the pressure categories' }));
+    // Reachable as soon as it starts to unfold, and while it folds.
+    expect(screen.getByTestId('pressure-legend')).toBeOnTheScreen();
+    advance(1100);
+    fireEvent.press(screen.getByRole('button', { name: 'Close the pressure categories' }));
+    advance(500);
+    expect(screen.getByTestId('pressure-legend')).toBeOnTheScreen();
+    advance(600);
+    expect(screen.queryByTestId('pressure-legend')).toBeNull();
+    expect(screen.queryByText('Blood Pressure Guidelines')).toBeNull();
+  });
+
+  test('"?" during a folding keeps it in reach', () => {
+    fireEvent.press(screen.getByTestId('legend-open'));
+    advance(1100);
+    fireEvent.press(screen.getByTestId('legend-close'));
+    advance(500);
+    fireEvent.press(screen.getByTestId('legend-open'));
+    advance(1100);
+    expect(screen.getByTestId('pressure-legend')).toBeOnTheScreen();
+  });
+
   test('lists the six categories in order with the guideline link', () => {
+    fireEvent.press(screen.getByTestId('legend-open'));
+    advance(1100);
     const titles = [
       'Normal',
       'Hypotension',

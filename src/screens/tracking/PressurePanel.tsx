@@ -1,7 +1,7 @@
 // The dark-blue panel across the top of the Tracking screen: the clock, the date and a card with
 // the category of the picked pair (gauge, marker, title, bounds). Its "?" unfolds the legend,
 // which grows the panel down over the pickers.
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { verticalScale as vs } from '../../ui/scale';
@@ -13,7 +13,9 @@ import {
   metricParams,
   MetricTypes,
 } from '../../measurements/pressureTypes';
+import { moveFocusTo } from '../../platform/focus';
 import { formatDate } from '../../strings/dates';
+import { translate } from '../../strings/translate';
 import { PressureLegend } from './PressureLegend';
 import { formatPanelDate, STARTUP_DATE } from './trackingConstants';
 import { useLegendAnimation } from './useLegendAnimation';
@@ -62,7 +64,13 @@ function useClock() {
 function PressurePanelView({ selectedSystolic, selectedDiastolic }: PressurePanelProps) {
   const [card, setCard] = useState<CardState>(INITIAL_CARD);
   const { clock, date } = useClock();
-  const { panelHeight, legendHeight, unfold, fold } = useLegendAnimation();
+  const { panelHeight, legendHeight, isOpen, unfold, fold } = useLegendAnimation();
+  const openButton = useRef<View>(null);
+  // The close button goes with the legend: the focus goes back to "?".
+  const closeLegend = () => {
+    fold();
+    moveFocusTo(openButton.current);
+  };
 
   // The pair is classified once the panel is on screen and again after every report; until then
   // the card shows the Normal entry at gauge 0.33. Reports come at most once per picker rest, so
@@ -91,17 +99,20 @@ function PressurePanelView({ selectedSystolic, selectedDiastolic }: PressurePane
           <View style={styles.balance} />
           <Text style={styles.desc}>{card.desc}</Text>
           <Pressable
+            ref={openButton}
             accessibilityRole="button"
-            hitSlop={vs(3)}
+            accessibilityLabel={translate('a11y_legend_open')}
             onPress={unfold}
-            style={styles.moreButton}
+            style={styles.moreTouchArea}
             testID="legend-open"
           >
-            <Text style={styles.moreText}>?</Text>
+            <View style={styles.moreButton}>
+              <Text style={styles.moreText}>?</Text>
+            </View>
           </Pressable>
         </View>
       </View>
-      <PressureLegend height={legendHeight} onClose={fold} />
+      <PressureLegend height={legendHeight} isOpen={isOpen} onClose={closeLegend} />
     </Animated.View>
   );
 }
@@ -174,6 +185,9 @@ function makeStyles() {
       color: '#8A8A8A',
       textAlign: 'center',
     },
+    // The touch area reaches 3 units beyond the circle on every platform (the browser knows no
+    // hit slop); the negative margin keeps the circle where it was.
+    moreTouchArea: { padding: vs(3), margin: -vs(3) },
     moreButton: {
       width: vs(22),
       height: vs(22),

@@ -134,8 +134,6 @@ describe('Save', () => {
     await reported();
     expect(screen.getByRole('checkbox', { name: 'After Pills' })).toBeChecked();
     expect(screen.getByRole('checkbox', { name: 'Arrhythmia' })).toBeChecked();
-    // Moved less than 500 ms before Save: the pulse picker still counts with its last report.
-    movePicker('Pulse', 5);
     save();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
     const expected: Partial<Metric> = {
@@ -168,6 +166,45 @@ describe('Save', () => {
     save();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Statistics'));
     expect(shown.list).toEqual([reading({}), earlier]);
+  });
+});
+
+describe('Save right after a picker moved', () => {
+  test('stores the values the pickers show, and the panel shows their category', async () => {
+    const { navigation, shown } = renderScreen();
+    const card = () => within(screen.getByTestId('pressure-card'));
+    // Systolic comes to rest just before Save, diastolic is still moving when it is pressed.
+    movePicker('Systolic', 22);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
+    movePicker('Diastolic', -3);
+    movePicker('Pulse', 5);
+    expect(card().getByText('Normal')).toBeTruthy();
+    save();
+    expect(card().getByText('Hypertension - Stage 2')).toBeTruthy();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+    const expected = reading({ systolic: 141, diastolic: 76, pulse: 65 });
+    expect(shown.list).toEqual([expected]);
+    expect(storedRows(dir)).toEqual([
+      expect.objectContaining({ systolic: 141, diastolic: 76, pulse: 65, createdAt: NOW_S }),
+    ]);
+    // The rests Save reported are not reported again: the waits end without another report,
+    // so nothing on the screen changes and no second reading appears.
+    await reported();
+    expect(card().getByText('Hypertension - Stage 2')).toBeTruthy();
+    expect(picker('Diastolic')).toHaveAccessibilityValue({ text: '76' });
+    expect(shown.list).toEqual([expected]);
+  });
+
+  test('a picker moved again after Save reports its next rest as before', async () => {
+    renderScreen();
+    const card = () => within(screen.getByTestId('pressure-card'));
+    movePicker('Systolic', 22);
+    save();
+    expect(card().getByText('Hypertension - Stage 2')).toBeTruthy();
+    movePicker('Systolic', -22);
+    expect(card().getByText('Hypertension - Stage 2')).toBeTruthy();
+    await reported();
+    expect(card().getByText('Normal')).toBeTruthy();
   });
 });
 

@@ -1,12 +1,13 @@
 // The Tracking tab: three pickers for systolic, diastolic and pulse, the two marks and Save, under
 // the pressure panel that classifies the picked pair.
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabParamList } from '../navigationTypes';
 import { verticalScale as vs } from '../../ui/scale';
 import { MarkCheckbox } from '../../components/MarkCheckbox';
+import type { NumberPickerHandle } from '../../components/NumberPicker';
 import { COLORS, FONTS } from '../../ui/theme';
 import { translate } from '../../strings/translate';
 import { PickerRow } from './PickerRow';
@@ -24,10 +25,25 @@ export interface TrackingScreenProps {
 
 const valueAt = (index: number) => PICKER_VALUES[index];
 
+/**
+ * One picker's last reported index, kept both as state (which draws the panel) and in a ref, so
+ * that Save can read a report made during its own press, before the state has been drawn.
+ */
+function useReportedIndex(initial: number) {
+  const [index, setIndex] = useState(initial);
+  const latest = useRef(initial);
+  const picker = useRef<NumberPickerHandle>(null);
+  const onChange = useCallback((reported: number) => {
+    latest.current = reported;
+    setIndex(reported);
+  }, []);
+  return { index, latest, picker, onChange };
+}
+
 export function TrackingScreen({ navigation }: TrackingScreenProps) {
-  const [systolic, setSystolic] = useState(DEFAULT_SYSTOLIC_INDEX);
-  const [diastolic, setDiastolic] = useState(DEFAULT_DIASTOLIC_INDEX);
-  const [pulse, setPulse] = useState(DEFAULT_PULSE_INDEX);
+  const systolic = useReportedIndex(DEFAULT_SYSTOLIC_INDEX);
+  const diastolic = useReportedIndex(DEFAULT_DIASTOLIC_INDEX);
+  const pulse = useReportedIndex(DEFAULT_PULSE_INDEX);
   const [afterPills, setAfterPills] = useState(false);
   const [arrhythmia, setArrhythmia] = useState(false);
 
@@ -35,16 +51,24 @@ export function TrackingScreen({ navigation }: TrackingScreenProps) {
   const toggleArrhythmia = useCallback(() => setArrhythmia((on) => !on), []);
   const showStatistics = useCallback(() => navigation.navigate('Statistics'), [navigation]);
   const save = useSaveReading(showStatistics);
+  // The screen comes once, after Start, whose button has then gone: the focus goes to the first
+  // picker.
+  const firstPicker = systolic.picker;
+  useEffect(() => firstPicker.current?.focus(), [firstPicker]);
 
-  // The values the pickers last reported, not whatever is under their centres right now.
-  const onSave = () =>
+  // A picker moved just before Save shows its new value while its report still waits out the
+  // rest. Save has each waiting picker report at once (the panel follows), then stores the values
+  // the pickers show.
+  const onSave = () => {
+    for (const { picker } of [systolic, diastolic, pulse]) picker.current?.reportPending();
     save({
-      systolic: valueAt(systolic),
-      diastolic: valueAt(diastolic),
-      pulse: valueAt(pulse),
+      systolic: valueAt(systolic.latest.current),
+      diastolic: valueAt(diastolic.latest.current),
+      pulse: valueAt(pulse.latest.current),
       isAfterPills: afterPills ? 1 : 0,
       isArrhythmia: arrhythmia ? 1 : 0,
     });
+  };
 
   const styles = makeStyles();
   return (
@@ -56,19 +80,22 @@ export function TrackingScreen({ navigation }: TrackingScreenProps) {
             title={translate('metric_systolic')}
             data={PICKER_VALUES}
             selectedDefault={DEFAULT_SYSTOLIC_INDEX}
-            onChange={setSystolic}
+            onChange={systolic.onChange}
+            pickerRef={systolic.picker}
           />
           <PickerRow
             title={translate('metric_diastolic')}
             data={PICKER_VALUES}
             selectedDefault={DEFAULT_DIASTOLIC_INDEX}
-            onChange={setDiastolic}
+            onChange={diastolic.onChange}
+            pickerRef={diastolic.picker}
           />
           <PickerRow
             title={translate('metric_pulse')}
             data={PICKER_VALUES}
             selectedDefault={DEFAULT_PULSE_INDEX}
-            onChange={setPulse}
+            onChange={pulse.onChange}
+            pickerRef={pulse.picker}
           />
         </View>
         <View style={styles.marks}>
@@ -89,7 +116,7 @@ export function TrackingScreen({ navigation }: TrackingScreenProps) {
           </Pressable>
         </View>
       </View>
-      <PressurePanel selectedSystolic={systolic} selectedDiastolic={diastolic} />
+      <PressurePanel selectedSystolic={systolic.index} selectedDiastolic={diastolic.index} />
     </View>
   );
 }

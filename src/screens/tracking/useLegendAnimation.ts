@@ -17,12 +17,16 @@ function animateTo(value: Animated.Value, toValue: number): Animated.CompositeAn
 export function useLegendAnimation() {
   const [panelHeight] = useState(() => new Animated.Value(vs(FOLDED_PANEL_HEIGHT)));
   const [legendHeight] = useState(() => new Animated.Value(0));
+  // Unfolding, unfolded or folding: the legend can be seen, so it can be reached. Folded, it is
+  // kept from screen readers and the keys.
+  const [isOpen, setIsOpen] = useState(false);
 
   const unfold = useCallback(() => {
     // setValue stops whatever animation of these values is still running, so a second press
     // early in an unfolding starts it again from the folded state.
     panelHeight.setValue(vs(FOLDED_PANEL_HEIGHT));
     legendHeight.setValue(0);
+    setIsOpen(true);
     Animated.parallel([
       animateTo(panelHeight, vs(UNFOLDED_PANEL_HEIGHT)),
       animateTo(legendHeight, vs(UNFOLDED_LEGEND_HEIGHT)),
@@ -34,8 +38,11 @@ export function useLegendAnimation() {
     Animated.parallel([
       animateTo(legendHeight, 0),
       animateTo(panelHeight, vs(FOLDED_PANEL_HEIGHT)),
-    ]).start();
+    ]).start(({ finished }) => {
+      // A folding overtaken by "?" does not finish; the legend then stays open.
+      if (finished) setIsOpen(false);
+    });
   }, [panelHeight, legendHeight]);
 
-  return { panelHeight, legendHeight, unfold, fold };
+  return { panelHeight, legendHeight, isOpen, unfold, fold };
 }

@@ -1,5 +1,5 @@
 import { StringKey, StringTable } from '../StringTable';
-import { createTranslator } from '../translate';
+import { createTranslator, textLanguage } from '../translate';
 
 type TranslateModule = typeof import('../translate');
 type LocaleModule = typeof import('../locale');
@@ -40,6 +40,8 @@ describe('createTranslator', () => {
     const translateFor = createTranslator(tag);
     const texts = KEYS.map((key) => translateFor(key));
     expect(texts).toEqual(KEYS.map((key) => StringTable[language][key]));
+    // The page names the same language as the one its texts are in.
+    expect(textLanguage(tag)).toBe(language);
   });
 
   it('tells the languages apart by common_yes', () => {

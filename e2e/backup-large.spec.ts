@@ -1,0 +1,83 @@
+import { expect, test } from '@playwright/test';
+
+import { openTab, startApp } from './support/app';
+
+// A large backup in the real web build: read without freezing the screen, with progress shown,
+// and restored in one go. Prints the time from picking the file to the result.
+const READINGS = 50_000;
+
+function largeBackup(count: number): Buffer {
+  const start = Date.UTC(2019, 0, 1, 6, 0, 0) / 1000;
+  const lines = ['date_time,date,time,systolic,diastolic,pulse,after_pills,arrhythmia,category'];
+  for (let i = 0; i < count; i += 1) {
+    // Every 50 minutes, written in UTC+01:00 as a Berlin winter export would.
+    const at = new Date((start + i * 3000 + 3600) * 1000).toISOString().slice(0, 19);
+    lines.push(
+      `${at}+01:00,x,y,${90 + (i % 120)},${55 + (i % 50)},${50 + (i % 80)},${i % 2},0,Normal`,
+    );
+  }
+  return Buffer.from(lines.join('\r\n') + '\r\n');
+}
+
+test('restores 50,000 readings into an empty diary, the screen answering throughout', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(180_000);
+  await startApp(page);
+  await openTab(page, 'Statistics');
+  await page.getByRole('button', { name: 'Report', exact: true }).click();
+  const section = page.getByTestId('backup-section');
+  await expect(section).toBeVisible();
+
+  // The longest stretch the page's main thread stays busy while the app reads and restores.
+  await page.evaluate(() => {
+    const w = window as unknown as { longestTask: number };
+    w.longestTask = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        w.longestTask = Math.max(w.longestTask, entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await section.getByRole('button', { name: 'Restore from file', exact: true }).click();
+  const file = { name: 'large.csv', mimeType: 'text/csv', buffer: largeBackup(READINGS) };
+  await (await chooser).setFiles(file);
+  // From here on: the file is the page's (handing it over is the test's own work, not timed).
+  const started = Date.now();
+  await page.evaluate(() => {
+    (window as unknown as { longestTask: number }).longestTask = 0;
+  });
+  await expect(section.getByRole('progressbar')).toBeVisible();
+  await expect(
+    page.getByTestId('restore-preview').getByLabel(`Readings to add: ${READINGS}`),
+  ).toBeVisible({ timeout: 60_000 });
+  const previewMs = Date.now() - started;
+  const longestWhileReading = await page.evaluate(() => {
+    const w = window as unknown as { longestTask: number };
+    const longest = w.longestTask;
+    w.longestTask = 0;
+    return longest;
+  });
+  const restoreStarted = Date.now();
+  await section.getByRole('button', { name: 'Restore', exact: true }).click();
+  await expect(section.getByTestId('restore-message')).toHaveText(new RegExp(`${READINGS}`), {
+    timeout: 90_000,
+  });
+  const restoreMs = Date.now() - restoreStarted;
+  const longestWhileRestoring = await page.evaluate(
+    () => (window as unknown as { longestTask: number }).longestTask,
+  );
+  const figures =
+    `read + plan ${previewMs} ms (longest main-thread task ${Math.round(longestWhileReading)} ms), ` +
+    `insert + list ${restoreMs} ms (longest task ${Math.round(longestWhileRestoring)} ms), ` +
+    `total ${previewMs + restoreMs} ms`;
+  console.log(`restore of ${READINGS} readings in the web build: ${figures}`);
+  testInfo.annotations.push({ type: 'restore-50k', description: figures });
+
+  // The file is read in slices: no stretch of it keeps the screen from answering for long.
+  expect(longestWhileReading).toBeLessThan(200);
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await openTab(page, 'History');
+  await expect(page.getByRole('heading').first()).toBeVisible();
+});

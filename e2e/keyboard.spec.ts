@@ -1,0 +1,242 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { appUrl, openApp, startButton } from './support/app';
+
+// A desktop browser driven by the keyboard alone.
+test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false });
+
+interface Focused {
+  role: string | null;
+  name: string | null;
+  /** Not drawn, or inside a part kept from screen readers. */
+  hidden: boolean;
+}
+
+/**
+ * What has the focus: its role and name, and whether a user could see it. The page itself (Tab
+ * past the last control goes to the browser and back) has no role and counts as seen.
+ */
+function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!(element instanceof HTMLElement) || element === document.body) {
+      return { role: null, name: null, hidden: false };
+    }
+    const box = element.getBoundingClientRect();
+    const drawn = box.width > 0 && box.height > 0 && element.checkVisibility();
+    return {
+      role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+      name: element.getAttribute('aria-label') ?? element.textContent,
+      hidden: !drawn || element.closest('[aria-hidden="true"]') !== null,
+    };
+  });
+}
+
+/** Presses a key and gives what then has the focus, which must be a visible control. */
+async function press(page: Page, key: string): Promise<Focused> {
+  await page.keyboard.press(key);
+  const now = await focused(page);
+  expect(now.hidden, `focus after ${key} on a hidden control: ${JSON.stringify(now)}`).toBe(false);
+  return now;
+}
+
+async function expectFocus(page: Page, role: string, name: string | RegExp): Promise<void> {
+  await expect.poll(async () => (await focused(page)).role).toBe(role);
+  const now = await focused(page);
+  expect(now.hidden).toBe(false);
+  if (typeof name === 'string') expect(now.name).toBe(name);
+  else expect(now.name).toMatch(name);
+}
+
+/** Tabs forward until the control with this role and name has the focus. */
+async function tabTo(page: Page, role: string, name: string | RegExp, limit = 40): Promise<void> {
+  for (let step = 0; step < limit; step += 1) {
+    const now = await press(page, 'Tab');
+    const named = typeof name === 'string' ? now.name === name : name.test(now.name ?? '');
+    if (now.role === role && named) return;
+  }
+  throw new Error(`no ${role} named ${String(name)} within ${limit} Tab presses`);
+}
+
+/** Opens the app and starts it by keyboard; the focus is then in the Tracking screen. */
+async function startByKeyboard(page: Page): Promise<void> {
+  await openApp(page);
+  await tabTo(page, 'button', 'Start');
+  await press(page, 'Enter');
+  await expectFocus(page, 'slider', 'Systolic');
+}
+
+const mark = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
+
+test.describe('keyboard only', () => {
+  test('the introduction leaves the focus on Start, and Start leaves it on the first picker', async ({
+    page,
+  }) => {
+    await page.goto(appUrl());
+    await expect(page.getByText('Step 1', { exact: true })).toBeVisible({ timeout: 20_000 });
+    await tabTo(page, 'button', 'NEXT');
+    await press(page, 'Enter');
+    await expectFocus(page, 'button', 'NEXT');
+    await press(page, 'Enter');
+    await press(page, 'Enter');
+    await expect(startButton(page)).toBeVisible({ timeout: 20_000 });
+    await expectFocus(page, 'button', 'Start');
+    await press(page, 'Enter');
+    await expectFocus(page, 'slider', 'Systolic');
+  });
+
+  test('Tracking has one stop per picker and per mark, and the marks turn with Space and Enter', async ({
+    page,
+  }) => {
+    await startByKeyboard(page);
+    const stops: (string | null)[] = [];
+    for (let step = 0; step < 6; step += 1) stops.push((await press(page, 'Tab')).name);
+    expect(stops).toEqual([
+      'Diastolic',
+      'Pulse',
+      'After Pills',
+      'Arrhythmia',
+      'Save',
+      'Show the pressure categories',
+    ]);
+    // The pickers tell their range and value.
+    const systolic = page.getByRole('slider', { name: 'Systolic', exact: true });
+    await expect(systolic).toHaveAttribute('aria-valuemin', '1');
+    await expect(systolic).toHaveAttribute('aria-valuemax', '260');
+    await expect(systolic).toHaveAttribute('aria-valuenow', '119');
+
+    await mark(page, 'After Pills').focus();
+    await press(page, 'Space');
+    await expect(mark(page, 'After Pills')).toBeChecked();
+    await press(page, 'Enter');
+    await expect(mark(page, 'After Pills')).not.toBeChecked();
+    await press(page, 'Space');
+    await expect(mark(page, 'After Pills')).toBeChecked();
+    await expect(mark(page, 'Arrhythmia')).not.toBeChecked();
+  });
+
+  test('the legend is reached only while open, and its buttons pass the focus on', async ({
+    page,
+  }) => {
+    await startByKeyboard(page);
+    const legend = page.getByTestId('pressure-legend');
+    await expect(legend).toHaveAttribute('aria-hidden', 'true');
+    await tabTo(page, 'button', 'Show the pressure categories');
+    const next = await press(page, 'Tab');
+    expect(next.name).not.toBe('Close the pressure categories');
+    await page.getByRole('button', { name: 'Show the pressure categories' }).focus();
+    await press(page, 'Enter');
+    await expectFocus(page, 'button', 'Close the pressure categories');
+    await expect(legend).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(press(page, 'Tab')).resolves.toMatchObject({ name: 'Blood Pressure Guidelines' });
+    await press(page, 'Shift+Tab');
+    await press(page, 'Enter');
+    await expectFocus(page, 'button', 'Show the pressure categories');
+    await expect(legend).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  test('a reading is entered, reviewed and deleted without a pointer', async ({ page }) => {
+    await page.clock.install({ time: new Date('2024-03-04T08:10:00+01:00') });
+    await startByKeyboard(page);
+    for (let step = 0; step < 11; step += 1) await press(page, 'ArrowRight');
+    await tabTo(page, 'button', 'Save');
+    await press(page, 'Enter');
+    await expect(page.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+
+    // The chart's bar tells what it shows; Enter opens its card, Escape closes it.
+    const barName = '130/79, pulse 60, 8:10 AM - Monday, 4 March 2024';
+    await tabTo(page, 'button', barName);
+    await press(page, 'Enter');
+    await expect(page.getByTestId('chart-detail-card')).toBeVisible();
+    await expectFocus(page, 'button', 'Close the reading details');
+    await press(page, 'Escape');
+    await expect(page.getByTestId('chart-detail-card')).toHaveCount(0);
+    await expectFocus(page, 'button', barName);
+    await press(page, 'Enter');
+    await press(page, 'Enter');
+    await expect(page.getByTestId('chart-detail-card')).toHaveCount(0);
+    await expectFocus(page, 'button', barName);
+
+    // The list row: Enter asks, No has the focus, Escape answers it.
+    const rowName = 'Monday 03/04/2024, 8:10 AM, 130/79/60';
+    await tabTo(page, 'button', rowName);
+    await expect(page.getByRole('button', { name: rowName })).toHaveAccessibleDescription(
+      'Asks whether to delete this reading',
+    );
+    await press(page, 'Enter');
+    const dialog = page.getByRole('dialog', { name: 'Are you sure you want to remove this data?' });
+    await expect(dialog).toBeVisible();
+    await expectFocus(page, 'button', 'No');
+    await press(page, 'Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('button', { name: rowName })).toHaveCount(1);
+    await expectFocus(page, 'button', rowName);
+
+    await press(page, 'Enter');
+    await expectFocus(page, 'button', 'No');
+    await press(page, 'Shift+Tab');
+    await expectFocus(page, 'button', 'Yes');
+    await press(page, 'Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('statistics-empty')).toBeVisible();
+    // The list has gone with its last reading: the focus stands where it was.
+    await expect
+      .poll(async () => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+      .toBe('statistics-empty');
+  });
+});
+
+test.describe('keyboard only, with the detail card open', () => {
+  test('Escape in the delete confirmation answers it and leaves the card open', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2024-03-04T08:10:00+01:00') });
+    await startByKeyboard(page);
+    await tabTo(page, 'button', 'Save');
+    await press(page, 'Enter');
+    await tabTo(page, 'button', /^119\/79, /);
+    await press(page, 'Enter');
+    await expectFocus(page, 'button', 'Close the reading details');
+    await tabTo(page, 'button', 'Monday 03/04/2024, 8:10 AM, 119/79/60');
+    await press(page, 'Enter');
+    const dialog = page.getByRole('dialog', { name: 'Are you sure you want to remove this data?' });
+    await expect(dialog).toBeVisible();
+    await press(page, 'Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('chart-detail-card')).toBeVisible();
+  });
+});
+
+test.describe('keyboard only, after a delete with readings left', () => {
+  test('the focus goes to the neighbouring row', async ({ page }) => {
+    await page.clock.install({ time: new Date('2024-03-04T08:10:00+01:00') });
+    await startByKeyboard(page);
+    await tabTo(page, 'button', 'Save');
+    await press(page, 'Enter');
+    await expect(page.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.clock.setSystemTime(new Date('2024-03-04T09:20:00+01:00'));
+    await page.getByRole('tab', { name: 'Tracking' }).focus();
+    await press(page, 'Enter');
+    await page.getByRole('button', { name: 'Save', exact: true }).focus();
+    await press(page, 'Enter');
+    await expect(page.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    const newer = 'Monday 03/04/2024, 9:20 AM, 119/79/60';
+    const older = 'Monday 03/04/2024, 8:10 AM, 119/79/60';
+    await tabTo(page, 'button', newer);
+    await press(page, 'Enter');
+    await expectFocus(page, 'button', 'No');
+    await press(page, 'Shift+Tab');
+    await press(page, 'Enter');
+    await expect(page.getByRole('button', { name: newer })).toHaveCount(0);
+    await expectFocus(page, 'button', older);
+  });
+});

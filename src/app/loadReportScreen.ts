@@ -1,0 +1,2 @@
+// The Report screen's code with its libraries, fetched the first time the screen opens.
+export const loadReportScreen = () => import('../report/ReportScreen');

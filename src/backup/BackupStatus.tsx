@@ -1,0 +1,82 @@
+// Two notes that tell the user when a backup is due: whether the browser may clear the diary,
+// and how many readings were saved since the last export of all readings.
+import { useContext, useEffect, useMemo, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { Context } from '../measurements/MetricsContext';
+import { storageDurability, type StorageDurability } from '../platform/storagePersistence';
+import { translate } from '../strings';
+import { readLastExportAt } from '../report/lastExport';
+import { exportStatus } from './exportStatus';
+import type { RestoreStyles } from './restoreStyles';
+
+// The export is made on the same screen: its time is read again now and then while it is shown.
+const EXPORT_TIME_REFRESH_MS = 2000;
+
+function useLastExportAt(): number | null {
+  const [stored, setStored] = useState<number | null>(null);
+  useEffect(() => {
+    let live = true;
+    const read = () =>
+      readLastExportAt()
+        .then((value) => live && setStored(value))
+        .catch(() => undefined);
+    read();
+    const timer = setInterval(read, EXPORT_TIME_REFRESH_MS);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, []);
+  return stored;
+}
+
+function useDurability(holdsReading: boolean): StorageDurability | null {
+  const [durability, setDurability] = useState<StorageDurability | null>(null);
+  useEffect(() => {
+    let live = true;
+    // Asked again once the diary holds a reading, when the app asks to keep it. The app asks in an
+    // effect of its root, which runs after this one: the next turn finds the request made.
+    const timer = setTimeout(() => {
+      storageDurability()
+        .then((value) => live && setDurability(value))
+        .catch(() => undefined);
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [holdsReading]);
+  return durability;
+}
+
+export function BackupStatus({ styles }: { styles: RestoreStyles }) {
+  const { metrics } = useContext(Context);
+  const stored = useLastExportAt();
+  const durability = useDurability(metrics.length > 0);
+  const status = useMemo(() => exportStatus(metrics, stored), [metrics, stored]);
+  return (
+    <View style={{ gap: 6 }}>
+      {durability === 'durable' ? (
+        <Text style={styles.muted} testID="storage-durability">
+          {translate('storage_durable')}
+        </Text>
+      ) : null}
+      {durability === 'may_be_cleared' ? (
+        <Text style={styles.warning} testID="storage-durability">
+          {translate('storage_may_be_cleared')}
+        </Text>
+      ) : null}
+      {status.exported ? (
+        <View style={styles.countRow} testID="saved-since-export">
+          <Text style={styles.countLabel}>{translate('backup_since_export')}</Text>
+          <Text style={styles.countValue}>{status.savedSince}</Text>
+        </View>
+      ) : (
+        <Text style={styles.muted} testID="saved-since-export">
+          {translate('backup_never_exported')}
+        </Text>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,120 @@
+// The backup part of the Report screen: the storage notes, "Restore from file", the preview of
+// what a restore would do, "Restore" and its result. Nothing changes before "Restore".
+import { useMemo } from 'react';
+import { Text, View } from 'react-native';
+
+import { translate } from '../strings';
+import { BackupStatus } from './BackupStatus';
+import { failureText } from './backupMessages';
+import { RestorePreview } from './RestorePreview';
+import { restoreStyles, type RestoreStyles } from './restoreStyles';
+import { SectionButton } from './SectionButton';
+import { useRestore, type RestoreStep } from './useRestore';
+
+function Progress({ fraction, styles }: { fraction: number; styles: RestoreStyles }) {
+  const percent = Math.round(fraction * 100);
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityLabel={translate('restore_reading_file')}
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      style={{ gap: 6 }}
+    >
+      <Text style={styles.text}>{`${translate('restore_reading_file')}: ${percent}%`}</Text>
+      <View style={styles.progressTrack}>
+        <View style={[styles.progressBar, { width: `${percent}%` }]} />
+      </View>
+    </View>
+  );
+}
+
+function StepView({
+  state,
+  styles,
+  restore,
+  close,
+}: {
+  state: RestoreStep;
+  styles: RestoreStyles;
+  restore: () => void;
+  close: () => void;
+}) {
+  switch (state.step) {
+    case 'idle':
+      return null;
+    case 'reading':
+      return <Progress fraction={state.progress} styles={styles} />;
+    case 'refused':
+      return (
+        <View accessibilityRole="alert" testID="restore-message">
+          <Text style={styles.warning}>{failureText(state.failure, translate)}</Text>
+          <Text style={styles.text}>{translate('restore_nothing_changed')}</Text>
+        </View>
+      );
+    case 'preview':
+      return (
+        <View style={{ gap: 10 }}>
+          <Text style={styles.strong}>{state.fileName}</Text>
+          <RestorePreview plan={state.plan} styles={styles} />
+          {state.plan.toAdd.length === 0 ? (
+            <Text style={styles.text}>{translate('restore_nothing_to_add')}</Text>
+          ) : null}
+          <View style={styles.buttons}>
+            <SectionButton
+              label={translate('restore_confirm')}
+              onPress={restore}
+              disabled={state.plan.toAdd.length === 0}
+              styles={styles}
+            />
+            <SectionButton
+              label={translate('common_cancel')}
+              onPress={close}
+              secondary
+              styles={styles}
+            />
+          </View>
+        </View>
+      );
+    case 'saving':
+      return <Text style={styles.text}>{translate('restore_saving')}</Text>;
+    case 'done':
+      return (
+        <View style={styles.countRow} accessibilityRole="alert" testID="restore-message">
+          <Text style={styles.countLabel}>{translate('restore_done')}</Text>
+          <Text style={styles.countValue}>{state.added}</Text>
+        </View>
+      );
+    case 'failed':
+      return (
+        <View accessibilityRole="alert" testID="restore-message">
+          <Text style={styles.warning}>{translate('restore_failed')}</Text>
+          <Text style={styles.text}>{translate('restore_nothing_changed')}</Text>
+        </View>
+      );
+  }
+}
+
+export function RestoreSection() {
+  const styles = useMemo(() => restoreStyles(), []);
+  const { state, choose, restore, close } = useRestore();
+  const busy = state.step === 'reading' || state.step === 'saving';
+  return (
+    <View style={styles.section} testID="backup-section">
+      <Text style={styles.heading} accessibilityRole="header">
+        {translate('backup_title')}
+      </Text>
+      <BackupStatus styles={styles} />
+      {state.step === 'preview' ? null : (
+        <View style={styles.buttons}>
+          <SectionButton
+            label={translate('restore_from_file')}
+            onPress={choose}
+            disabled={busy}
+            styles={styles}
+          />
+        </View>
+      )}
+      <StepView state={state} styles={styles} restore={restore} close={close} />
+    </View>
+  );
+}

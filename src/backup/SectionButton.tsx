@@ -1,0 +1,28 @@
+import { Pressable, Text } from 'react-native';
+
+import type { RestoreStyles } from './restoreStyles';
+
+interface Props {
+  label: string;
+  onPress: () => void;
+  styles: RestoreStyles;
+  secondary?: boolean;
+  disabled?: boolean;
+}
+
+export function SectionButton({ label, onPress, styles, secondary, disabled }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        secondary ? styles.secondaryButton : styles.button,
+        disabled ? styles.buttonDisabled : null,
+      ]}
+    >
+      <Text style={secondary ? styles.secondaryButtonText : styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,132 @@
+// The rows of a backup file: its header, found by column name, and each reading row checked on
+// its own. A row that breaks a rule is set aside with its line number and every reason, so that
+// the rest of the file can still be restored.
+import type { Metric } from '../measurements/Metric';
+import { parseBackupDateTime } from './backupDateTime';
+
+export const REQUIRED_COLUMNS = ['date_time', 'systolic', 'diastolic', 'pulse'] as const;
+export const MARK_COLUMNS = ['after_pills', 'arrhythmia'] as const;
+
+export type ValueColumn = 'systolic' | 'diastolic' | 'pulse';
+export type MarkColumn = (typeof MARK_COLUMNS)[number];
+export type BackupColumn = (typeof REQUIRED_COLUMNS)[number] | MarkColumn;
+
+/** Where each known column stands in a row; a mark column the file lacks is null. */
+export type ColumnPositions = Record<(typeof REQUIRED_COLUMNS)[number], number> &
+  Record<MarkColumn, number | null>;
+
+export type HeaderResult =
+  | { ok: true; columns: ColumnPositions }
+  | { ok: false; missing: (typeof REQUIRED_COLUMNS)[number][] };
+
+export type RowProblem =
+  | { kind: 'date_time'; value: string }
+  | { kind: 'value'; column: ValueColumn; value: string }
+  | { kind: 'mark'; column: MarkColumn; value: string }
+  /** The row could not be read as CSV at all (such as a quote that is never closed). */
+  | { kind: 'malformed' };
+
+/** A reading row of the file. `line` counts the header as line 1, as a spreadsheet numbers rows. */
+export interface BackupRow {
+  line: number;
+  metric: Metric;
+}
+
+export interface InvalidRow {
+  line: number;
+  problems: RowProblem[];
+}
+
+export const MIN_VALUE = 1;
+export const MAX_VALUE = 260;
+
+const normalName = (name: string): string => name.trim().toLowerCase();
+
+/** Finds the columns by name: any order, extra columns ignored, the first of a repeated name. */
+export function readHeader(fields: readonly string[]): HeaderResult {
+  const names = fields.map(normalName);
+  const position = (name: string): number | null => {
+    const index = names.indexOf(name);
+    return index === -1 ? null : index;
+  };
+  const missing = REQUIRED_COLUMNS.filter((name) => position(name) === null);
+  if (missing.length > 0) return { ok: false, missing };
+  return {
+    ok: true,
+    columns: {
+      date_time: position('date_time') as number,
+      systolic: position('systolic') as number,
+      diastolic: position('diastolic') as number,
+      pulse: position('pulse') as number,
+      after_pills: position('after_pills'),
+      arrhythmia: position('arrhythmia'),
+    },
+  };
+}
+
+/** A whole number from 1 to 260 written with digits only (blanks around it are allowed). */
+function readValue(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^\d{1,3}$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return value >= MIN_VALUE && value <= MAX_VALUE ? value : null;
+}
+
+/** 0, 1, or empty (read as 0). */
+function readMark(text: string): 0 | 1 | null {
+  const trimmed = text.trim();
+  if (trimmed === '' || trimmed === '0') return 0;
+  if (trimmed === '1') return 1;
+  return null;
+}
+
+/** True for a row with nothing in it, such as the end of a file that closes with a line break. */
+export function isBlankRow(fields: readonly string[]): boolean {
+  return fields.every((field) => field.trim() === '');
+}
+
+export function readRow(
+  fields: readonly string[],
+  columns: ColumnPositions,
+  line: number,
+): BackupRow | InvalidRow {
+  const field = (index: number | null): string => (index === null ? '' : (fields[index] ?? ''));
+  const problems: RowProblem[] = [];
+
+  const dateText = field(columns.date_time).trim();
+  const createdAt = parseBackupDateTime(dateText);
+  if (createdAt === null) problems.push({ kind: 'date_time', value: dateText });
+
+  const values = {} as Record<ValueColumn, number>;
+  for (const column of ['systolic', 'diastolic', 'pulse'] as const) {
+    const text = field(columns[column]);
+    const value = readValue(text);
+    if (value === null) problems.push({ kind: 'value', column, value: text.trim() });
+    else values[column] = value;
+  }
+
+  const marks = {} as Record<MarkColumn, 0 | 1>;
+  for (const column of MARK_COLUMNS) {
+    const text = field(columns[column]);
+    const mark = readMark(text);
+    if (mark === null) problems.push({ kind: 'mark', column, value: text.trim() });
+    else marks[column] = mark;
+  }
+
+  if (problems.length > 0 || createdAt === null) return { line, problems };
+  return {
+    line,
+    metric: {
+      systolic: values.systolic,
+      diastolic: values.diastolic,
+      pulse: values.pulse,
+      isAfterPills: marks.after_pills,
+      isArrhythmia: marks.arrhythmia,
+      createdAt,
+    },
+  };
+}
+
+export function isInvalidRow(row: BackupRow | InvalidRow): row is InvalidRow {
+  return 'problems' in row;
+}

@@ -1,0 +1,216 @@
+import { documentedCsv } from '../../test/backup/documentedCsv';
+import type { Metric } from '../measurements/Metric';
+import { checkBackupSize, MAX_BACKUP_BYTES, readBackupText } from './readBackup';
+
+const HEADER = 'date_time,date,time,systolic,diastolic,pulse,after_pills,arrhythmia,category';
+const csv = (...lines: string[]) => lines.join('\r\n');
+const noPause = () => Promise.resolve();
+const read = (text: string) => readBackupText(text, { pause: noPause });
+
+const reading = (overrides: Partial<Metric> = {}): Metric => ({
+  systolic: 128,
+  diastolic: 79,
+  pulse: 66,
+  isAfterPills: 0,
+  isArrhythmia: 0,
+  createdAt: Date.UTC(2026, 11, 23, 18, 52, 0),
+  ...overrides,
+});
+
+describe('readBackupText: the file as a whole', () => {
+  test('reads the app’s own file: BOM, CRLF, quoted texts, marks', async () => {
+    const readings = [
+      reading(),
+      reading({ createdAt: reading().createdAt + 1000, isAfterPills: 1, isArrhythmia: 1 }),
+    ];
+    const result = await read(documentedCsv(readings));
+    expect(result).toEqual({
+      ok: true,
+      contents: {
+        rows: [
+          { line: 2, metric: readings[0] },
+          { line: 3, metric: readings[1] },
+        ],
+        invalid: [],
+      },
+    });
+  });
+
+  test('finds the columns by name: another order, other letter case, extra columns ignored', async () => {
+    const result = await read(
+      csv(
+        'Pulse, note ,ARRHYTHMIA,date_time,diastolic,systolic',
+        '61,"said ""hi""",1,2026-12-23T19:52:00+01:00,80,121',
+      ),
+    );
+    expect(result).toEqual({
+      ok: true,
+      contents: {
+        rows: [
+          {
+            line: 2,
+            metric: reading({ systolic: 121, diastolic: 80, pulse: 61, isArrhythmia: 1 }),
+          },
+        ],
+        invalid: [],
+      },
+    });
+  });
+
+  test('takes the marks as 0 when their columns are missing, and a file with a header only', async () => {
+    const result = await read(
+      csv('date_time,systolic,diastolic,pulse', '2026-12-23T18:52:00Z,128,79,66', ''),
+    );
+    expect(result).toEqual({
+      ok: true,
+      contents: { rows: [{ line: 2, metric: reading() }], invalid: [] },
+    });
+    expect(await read(HEADER + '\r\n')).toEqual({ ok: true, contents: { rows: [], invalid: [] } });
+  });
+
+  test.each([
+    ['an empty file', '', { ok: false, kind: 'empty' }],
+    ['a file of blanks and line breaks', ' \r\n\r\n \n', { ok: false, kind: 'empty' }],
+    ['a byte order mark alone', '\uFEFF', { ok: false, kind: 'empty' }],
+    [
+      'a binary file',
+      'PK\u0003\u0004\u0000\u0000date_time,systolic',
+      { ok: false, kind: 'not_csv' },
+    ],
+    [
+      'text that was not UTF-8',
+      'date_time,systolic\r\n\uFFFD\uFFFD',
+      { ok: false, kind: 'not_csv' },
+    ],
+    [
+      'a page of prose',
+      'Dear doctor,\nhere are my readings.',
+      {
+        ok: false,
+        kind: 'missing_columns',
+        missing: ['date_time', 'systolic', 'diastolic', 'pulse'],
+      },
+    ],
+    ['one line of prose', 'Readings of December', { ok: false, kind: 'not_csv' }],
+    [
+      'a table without pulse and diastolic',
+      csv('date_time,systolic,puls', '2026-12-23T18:52:00Z,128,66'),
+      { ok: false, kind: 'missing_columns', missing: ['diastolic', 'pulse'] },
+    ],
+  ])('refuses %s', async (_name, text, expected) => {
+    expect(await read(text)).toEqual(expected);
+  });
+
+  test('refuses a file over 20 MB before reading it', () => {
+    expect(checkBackupSize(MAX_BACKUP_BYTES)).toBeNull();
+    expect(checkBackupSize(MAX_BACKUP_BYTES + 1)).toEqual({ kind: 'too_large' });
+  });
+});
+
+describe('readBackupText: rows', () => {
+  test('sets aside each invalid row with its line number and every reason', async () => {
+    const result = await read(
+      csv(
+        'date_time,systolic,diastolic,pulse,after_pills,arrhythmia',
+        '2026-12-23T18:52:00Z,128,79,66,0,0',
+        '2026-12-23 19:52,128,79,66,0,0',
+        '2026-12-23T18:52:01Z,0,79.5,261,,',
+        '2026-12-23T18:52:02Z,128,79,66,yes,2',
+        '',
+        '2026-12-23T18:52:03Z,-5,,66',
+        '2026-12-23T18:52:04Z, 120 ,80,070,1,0',
+      ),
+    );
+    if (!result.ok) throw new Error('not read');
+    expect(
+      result.contents.rows.map((row) => [row.line, row.metric.systolic, row.metric.pulse]),
+    ).toEqual([
+      [2, 128, 66],
+      [8, 120, 70],
+    ]);
+    expect(result.contents.invalid).toEqual([
+      { line: 3, problems: [{ kind: 'date_time', value: '2026-12-23 19:52' }] },
+      {
+        line: 4,
+        problems: [
+          { kind: 'value', column: 'systolic', value: '0' },
+          { kind: 'value', column: 'diastolic', value: '79.5' },
+          { kind: 'value', column: 'pulse', value: '261' },
+        ],
+      },
+      {
+        line: 5,
+        problems: [
+          { kind: 'mark', column: 'after_pills', value: 'yes' },
+          { kind: 'mark', column: 'arrhythmia', value: '2' },
+        ],
+      },
+      // Line 6 is blank and skipped, but still counted.
+      {
+        line: 7,
+        problems: [
+          { kind: 'value', column: 'systolic', value: '-5' },
+          { kind: 'value', column: 'diastolic', value: '' },
+        ],
+      },
+    ]);
+  });
+
+  test('a quote that is never closed spoils its row, not the rows before it', async () => {
+    const result = await read(
+      csv(
+        'date_time,systolic,diastolic,pulse',
+        '2026-12-23T18:52:00Z,128,79,66',
+        '2026-12-23T18:52:01Z,"128,79,66',
+      ),
+    );
+    expect(result).toEqual({
+      ok: true,
+      contents: {
+        rows: [{ line: 2, metric: reading() }],
+        invalid: [{ line: 3, problems: [{ kind: 'malformed' }] }],
+      },
+    });
+  });
+
+  test('reads 100,000 rows in slices, handing the thread back between them, with rising progress', async () => {
+    const start = Date.UTC(2026, 0, 1);
+    const lines = ['date_time,systolic,diastolic,pulse,after_pills,arrhythmia'];
+    for (let i = 0; i < 100_000; i += 1) {
+      const iso = new Date(start + i * 60_000).toISOString().replace('.000Z', 'Z');
+      lines.push(`${iso},${100 + (i % 100)},${60 + (i % 50)},${50 + (i % 90)},${i % 2},0`);
+    }
+    lines[50_001] = lines[50_001].replace(/,\d+,/, ',999,');
+    const progress: number[] = [];
+    let pauses = 0;
+    const text = csv(...lines);
+    const result = await readBackupText(text, {
+      onProgress: (fraction) => progress.push(fraction),
+      pause: () => {
+        pauses += 1;
+        return new Promise((resolve) => setTimeout(resolve, 0));
+      },
+    });
+    if (!result.ok) throw new Error('not read');
+    expect(result.contents.rows).toHaveLength(99_999);
+    expect(result.contents.invalid).toEqual([
+      { line: 50_002, problems: [{ kind: 'value', column: 'systolic', value: '999' }] },
+    ]);
+    expect(result.contents.rows[99_998]).toEqual({
+      line: 100_001,
+      metric: {
+        systolic: 199,
+        diastolic: 109,
+        pulse: 50 + (99_999 % 90),
+        isAfterPills: 1,
+        isArrhythmia: 0,
+        createdAt: start + 99_999 * 60_000,
+      },
+    });
+    // The thread is handed back after every 128 KiB of text (a few milliseconds of work).
+    expect(pauses).toBeGreaterThanOrEqual(Math.floor(text.length / (128 * 1024)));
+    expect(progress).toHaveLength(pauses);
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+    expect(progress[progress.length - 1]).toBe(1);
+  });
+});

@@ -1,0 +1,104 @@
+import * as fc from 'fast-check';
+
+import type { Metric } from '../measurements/Metric';
+import type { BackupContents } from './readBackup';
+import { mergeRestored, planRestore } from './restorePlan';
+
+const T = Date.UTC(2026, 11, 23, 18, 0, 0);
+const m = (second: number, systolic = 120, overrides: Partial<Metric> = {}): Metric => ({
+  systolic,
+  diastolic: 80,
+  pulse: 70,
+  isAfterPills: 0,
+  isArrhythmia: 0,
+  createdAt: T + second * 1000,
+  ...overrides,
+});
+const file = (...metrics: Metric[]): BackupContents => ({
+  rows: metrics.map((metric, index) => ({ line: index + 2, metric })),
+  invalid: [],
+});
+
+describe('planRestore', () => {
+  test('into an empty diary: everything is added, oldest first', () => {
+    const plan = planRestore(file(m(3), m(1), m(2)), []);
+    expect(plan).toEqual({
+      toAdd: [m(1), m(2), m(3)],
+      alreadyStored: 0,
+      clashes: [],
+      invalid: [],
+      sharingSecond: 0,
+    });
+  });
+
+  test('counts what is already there, lists clashes with their lines, keeps invalid rows', () => {
+    const stored = [m(30), m(20, 150), m(10)];
+    const contents: BackupContents = {
+      ...file(m(10), m(20), m(25), m(30, 120, { isArrhythmia: 1 }), m(40)),
+      invalid: [{ line: 9, problems: [{ kind: 'date_time', value: 'x' }] }],
+    };
+    const plan = planRestore(contents, stored);
+    expect(plan.toAdd).toEqual([m(25), m(40)]);
+    expect(plan.alreadyStored).toBe(1);
+    // Other values in the same second, and a mark that differs, are both clashes.
+    expect(plan.clashes).toEqual([
+      { line: 3, metric: m(20) },
+      { line: 5, metric: m(30, 120, { isArrhythmia: 1 }) },
+    ]);
+    expect(plan.invalid).toEqual(contents.invalid);
+  });
+
+  test('rows of the file that share a second: all added where it is free, none where it is taken', () => {
+    // The diary holds two readings of second 5 (two saves within it); its file holds both.
+    const plan = planRestore(file(m(5, 120), m(5, 130), m(5, 120), m(7), m(7, 140)), [m(7)]);
+    expect(plan.toAdd).toEqual([m(5, 120), m(5, 130), m(5, 120)]);
+    expect(plan.sharingSecond).toBe(3);
+    expect(plan.alreadyStored).toBe(1);
+    expect(plan.clashes).toEqual([{ line: 6, metric: m(7, 140) }]);
+  });
+
+  test('a diary restored from a file of itself adds nothing (property)', () => {
+    const metric = fc.record({
+      systolic: fc.integer({ min: 1, max: 260 }),
+      diastolic: fc.integer({ min: 1, max: 260 }),
+      pulse: fc.integer({ min: 1, max: 260 }),
+      isAfterPills: fc.constantFrom<0 | 1>(0, 1),
+      isArrhythmia: fc.constantFrom<0 | 1>(0, 1),
+      createdAt: fc.integer({ min: 0, max: 40 }).map((s) => T + s * 1000),
+    });
+    fc.assert(
+      fc.property(fc.array(metric, { maxLength: 30 }), (diary) => {
+        const plan = planRestore(file(...diary), diary);
+        expect(plan.toAdd).toEqual([]);
+        expect(plan.clashes).toEqual([]);
+        expect(plan.alreadyStored).toBe(diary.length);
+      }),
+    );
+  });
+});
+
+describe('mergeRestored', () => {
+  test('puts each restored reading into its place in the newest-first list', () => {
+    const list = [m(50), m(30), m(10)];
+    expect(mergeRestored(list, [m(5), m(20), m(40), m(60)])).toEqual([
+      m(60),
+      m(50),
+      m(40),
+      m(30),
+      m(20),
+      m(10),
+      m(5),
+    ]);
+  });
+
+  test('keeps the list’s own order where it is out of time order (a clock set back)', () => {
+    const list = [m(10), m(50), m(30)];
+    const merged = mergeRestored(list, [m(20), m(40)]);
+    expect(merged.filter((x) => [10, 50, 30].includes((x.createdAt - T) / 1000))).toEqual(list);
+    expect(merged).toHaveLength(5);
+  });
+
+  test('rows of one second come in the order a later load lists them: the last inserted first', () => {
+    expect(mergeRestored([], [m(5, 120), m(5, 130)])).toEqual([m(5, 130), m(5, 120)]);
+  });
+});

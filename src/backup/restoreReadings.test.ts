@@ -1,0 +1,248 @@
+// Restore on a real SQLite database: all or nothing, nothing stored ever changed, and a diary's
+// own backup file brings back exactly the diary.
+import * as fc from 'fast-check';
+import type { SetStateAction } from 'react';
+
+import { documentedCsv } from '../../test/backup/documentedCsv';
+import {
+  clearExecutedStatements,
+  clearStatementFaults,
+  executedStatements,
+  failNextStatement,
+} from '../../test/sqlite/ExpoSQLiteBinding';
+import { endRun, storedRows, useFreshDatabaseDirectory } from '../../test/sqlite/fixtures';
+import { settled } from '../../test/sqlite/transactions';
+import type { Metric } from '../measurements/Metric';
+import {
+  INSERT_BATCH_ROWS,
+  insertMetricSQ,
+  loadMetrics,
+  prepareSchema,
+} from '../measurements/metricsDatabase';
+import { readingsToCsv } from '../report/csv';
+import { readBackupText } from './readBackup';
+import { planRestore } from './restorePlan';
+import { restoreReadings } from './restoreReadings';
+
+const T = Date.UTC(2026, 2, 1, 12, 0, 0);
+const m = (second: number, systolic = 120, overrides: Partial<Metric> = {}): Metric => ({
+  systolic,
+  diastolic: 80,
+  pulse: 70,
+  isAfterPills: 0,
+  isArrhythmia: 0,
+  createdAt: T + second * 1000,
+  ...overrides,
+});
+
+let dir: string;
+
+function prepare(): Promise<void> {
+  return new Promise((resolve, reject) => prepareSchema({ onReady: resolve, onFailed: reject }));
+}
+
+beforeEach(async () => {
+  dir = useFreshDatabaseDirectory();
+  await prepare();
+  clearStatementFaults();
+  clearExecutedStatements();
+});
+
+afterEach(async () => {
+  await endRun();
+});
+
+/** The shared list and its setter, as `App` holds them. */
+function sharedList(initial: Metric[]) {
+  const holder = { list: initial };
+  const setMetrics = (update: SetStateAction<Metric[]>) => {
+    holder.list = typeof update === 'function' ? update(holder.list) : update;
+  };
+  return { holder, setMetrics };
+}
+
+function load(): Promise<Metric[]> {
+  return new Promise((resolve, reject) => loadMetrics(resolve, reject));
+}
+
+async function store(metrics: Metric[]): Promise<void> {
+  for (const metric of metrics) insertMetricSQ(metric);
+  await settled();
+}
+
+/** Readings as a multiset, so that lists in different orders compare. */
+const canonical = (metrics: readonly Metric[]) =>
+  metrics.map((x) => JSON.stringify(x)).sort((a, b) => a.localeCompare(b));
+
+async function restoreText(text: string, current: Metric[]) {
+  const read = await readBackupText(text, { pause: () => Promise.resolve() });
+  if (!read.ok) throw new Error(`not read: ${read.kind}`);
+  const plan = planRestore(read.contents, current);
+  const { holder, setMetrics } = sharedList(current);
+  await restoreReadings(plan.toAdd, current, setMetrics);
+  return { plan, list: holder.list };
+}
+
+describe('restoreReadings', () => {
+  test('adds the new readings beside the stored ones, which stay as they were', async () => {
+    const stored = [m(10), m(30)];
+    await store(stored);
+    const before = storedRows(dir);
+    const current = await load();
+
+    const { plan, list } = await restoreText(
+      documentedCsv([m(10), m(20), m(30, 150), m(40)]),
+      current,
+    );
+
+    expect(plan.toAdd).toEqual([m(20), m(40)]);
+    expect(list).toEqual([m(40), m(30), m(20), m(10)]);
+    const after = storedRows(dir);
+    expect(after.slice(0, before.length)).toEqual(before);
+    expect(after).toHaveLength(4);
+    expect(canonical(await load())).toEqual(canonical(list));
+  });
+
+  test('the next start lists the diary newest first: older readings go below the stored rows', async () => {
+    await store([m(100), m(110)]);
+    const before = storedRows(dir);
+    const { list } = await restoreText(documentedCsv([m(1), m(2), m(50), m(120)]), await load());
+    const newestFirst = [m(120), m(110), m(100), m(50), m(2), m(1)];
+    expect(list).toEqual(newestFirst);
+    expect(await load()).toEqual(newestFirst);
+    // The stored rows are still there as they were, row ids included.
+    const after = storedRows(dir);
+    for (const row of before) expect(after).toContainEqual(row);
+
+    // A second restore of yet older readings goes below those, and a save after it on top.
+    const again = await restoreText(documentedCsv([m(-5)]), await load());
+    expect(again.list[again.list.length - 1]).toEqual(m(-5));
+    insertMetricSQ(m(200));
+    await settled();
+    expect(await load()).toEqual([m(200), ...newestFirst, m(-5)]);
+  });
+
+  test('binds every value: the statement texts hold placeholders only', async () => {
+    await restoreText(documentedCsv([m(1, 111), m(2, 122)]), []);
+    const inserts = executedStatements().filter((s) => s.sql.startsWith('insert'));
+    expect(inserts).toHaveLength(1);
+    expect(inserts[0].sql).toMatch(
+      /^insert into metrics \([a-zA-Z, ]+\) values \(\?, \?, \?, \?, \?, '', \?\), \(\?, \?, \?, \?, \?, '', \?\)$/,
+    );
+    expect(inserts[0].params).toEqual([
+      111,
+      80,
+      70,
+      0,
+      0,
+      T / 1000 + 1,
+      122,
+      80,
+      70,
+      0,
+      0,
+      T / 1000 + 2,
+    ]);
+  });
+
+  test('all or nothing: a statement failing half-way leaves the database and the list untouched', async () => {
+    await store([m(500)]);
+    const before = storedRows(dir);
+    clearExecutedStatements();
+    // Odd seconds around the stored one: 250 older, to go below it, and 250 newer, after it.
+    const restored = Array.from({ length: 5 * INSERT_BATCH_ROWS }, (_, i) => m(2 * i + 1));
+    // Six statements (three of each kind); the fifth, holding reading 450, fails.
+    const failingSecond = restored[449].createdAt / 1000;
+    failNextStatement((sql, params) => sql.startsWith('insert') && params.includes(failingSecond));
+
+    const { holder, setMetrics } = sharedList([m(500)]);
+    await expect(restoreReadings(restored, holder.list, setMetrics)).rejects.toThrow(
+      'injected failure',
+    );
+
+    const inserts = executedStatements().filter((s) => s.sql.startsWith('insert'));
+    expect(inserts).toHaveLength(5);
+    expect(executedStatements().some((s) => s.sql === 'ROLLBACK')).toBe(true);
+    expect(storedRows(dir)).toEqual(before);
+    expect(holder.list).toEqual([m(500)]);
+
+    // The same restore succeeds once nothing fails.
+    await restoreReadings(restored, holder.list, setMetrics);
+    expect(storedRows(dir)).toHaveLength(1 + restored.length);
+    expect(await load()).toEqual(holder.list);
+    expect(holder.list).toHaveLength(1 + restored.length);
+  });
+
+  test('any diary, exported and restored into an empty one, comes back exactly; into itself it adds nothing (property)', async () => {
+    process.env.TZ = 'Europe/Berlin';
+    const metric = fc.record({
+      systolic: fc.integer({ min: 1, max: 260 }),
+      diastolic: fc.integer({ min: 1, max: 260 }),
+      pulse: fc.integer({ min: 1, max: 260 }),
+      isAfterPills: fc.constantFrom<0 | 1>(0, 1),
+      isArrhythmia: fc.constantFrom<0 | 1>(0, 1),
+      // Seconds across the spring and autumn clock changes, some of them shared.
+      createdAt: fc
+        .oneof(
+          fc.integer({
+            min: Date.UTC(2026, 2, 29, 0) / 1000,
+            max: Date.UTC(2026, 2, 29, 2) / 1000,
+          }),
+          fc.integer({
+            min: Date.UTC(2026, 9, 25, 0) / 1000,
+            max: Date.UTC(2026, 9, 25, 2) / 1000,
+          }),
+          fc.integer({ min: 0, max: 4_102_444_800 }),
+          fc.constant(1_800_000_000),
+        )
+        .map((s) => s * 1000),
+    });
+    try {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.array(metric, { maxLength: 40 }),
+          fc.constantFrom('en' as const, 'ru' as const, 'tr' as const),
+          async (diary, language) => {
+            await endRun();
+            useFreshDatabaseDirectory();
+            await prepare();
+            // The export writes the readings oldest first.
+            const oldestFirst = [...diary].sort((a, b) => a.createdAt - b.createdAt);
+            const text = await readingsToCsv(oldestFirst, language);
+            const { plan, list } = await restoreText(text, []);
+            expect(plan.invalid).toEqual([]);
+            expect(canonical(list)).toEqual(canonical(diary));
+            const loaded = await load();
+            expect(loaded).toEqual(list);
+            const again = await restoreText(text, loaded);
+            expect(again.plan.toAdd).toEqual([]);
+            expect(again.list).toBe(loaded);
+            expect(await load()).toHaveLength(diary.length);
+          },
+        ),
+        { numRuns: 40 },
+      );
+    } finally {
+      process.env.TZ = 'UTC';
+    }
+  });
+
+  test('restores 50,000 readings (read, plan, insert) in one go', async () => {
+    const diary = Array.from({ length: 50_000 }, (_, i) =>
+      m(i * 600, 90 + (i % 120), {
+        pulse: 50 + (i % 80),
+        isAfterPills: (i % 3 === 0 ? 1 : 0) as 0 | 1,
+      }),
+    );
+    const text = documentedCsv(diary);
+    const started = performance.now();
+    const { list } = await restoreText(text, []);
+    const elapsed = performance.now() - started;
+    console.log(
+      `restore of 50,000 readings (read + plan + insert, Node and better-sqlite3): ${Math.round(elapsed)} ms`,
+    );
+    expect(list).toHaveLength(50_000);
+    expect(storedRows(dir)).toHaveLength(50_000);
+    expect(elapsed).toBeLessThan(15_000);
+  });
+});

@@ -1,0 +1,24 @@
+// The screens of tabs that are not shown (a bottom tab, a top tab's page) stay in the page with
+// their state, but out of reach: no Tab stop, no key, no pointer and no screen reader gets in.
+import { useIsFocused } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { InertView } from '../platform/InertView';
+
+interface Props {
+  children: ReactNode;
+  /** The wrapped part fills its screen (the scene) rather than taking its own height (a header). */
+  fill?: boolean;
+}
+
+export function ShownTabOnly({ children, fill = false }: Props) {
+  const focused = useIsFocused();
+  return (
+    <InertView inert={!focused} style={fill ? styles.fill : undefined}>
+      {children}
+    </InertView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

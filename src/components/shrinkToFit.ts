@@ -1,0 +1,9 @@
+// The font size at which a one-line text fits its box: its own size when it fits, otherwise
+// smaller in proportion to how far it runs over, with a little room to spare for the rounding of
+// glyph widths at the smaller size.
+const SPARE = 0.97;
+
+export function fittedFontSize(fontSize: number, textWidth: number, boxWidth: number): number {
+  if (!(textWidth > 0) || !(boxWidth > 0) || textWidth <= boxWidth) return fontSize;
+  return Math.floor(((fontSize * boxWidth * SPARE) / textWidth) * 4) / 4;
+}

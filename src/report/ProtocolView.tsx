@@ -1,0 +1,80 @@
+// One home-monitoring protocol on screen: the rule it follows, whether the period meets it, the
+// days that count and their average, or what is still missing.
+import { Text, View } from 'react-native';
+
+import type { LanguageCode } from '../strings/StringTable';
+import { translate } from '../strings/translate';
+import { describeMissingDay } from './missingText';
+import { formatDay, formatPair } from './reportFormat';
+import { Line, Section, summaryStyles } from './SummaryParts';
+import type { ProtocolResult } from './types';
+
+const STATUS_KEYS = {
+  complete: 'report_status_complete',
+  minimum: 'report_status_minimum',
+  incomplete: 'report_status_incomplete',
+} as const;
+
+export interface ProtocolViewProps {
+  title: string;
+  rule: string;
+  /** How the average of this protocol is named ("Average without the first day"). */
+  averageLabel: string;
+  result: ProtocolResult;
+  language: LanguageCode;
+  now: number;
+  testID?: string;
+}
+
+// The counted days follow one another, so their first and last day name them all.
+function dayRange(days: readonly number[], language: LanguageCode): string {
+  const first = formatDay(days[0], language);
+  if (days.length === 1) return first;
+  return `${first} – ${formatDay(days[days.length - 1], language)} (${days.length})`;
+}
+
+export function ProtocolView({
+  title,
+  rule,
+  averageLabel,
+  result,
+  language,
+  now,
+  testID,
+}: ProtocolViewProps) {
+  const styles = summaryStyles();
+  const missing = result.missing
+    .map((day) => describeMissingDay(day, language, now))
+    .filter((phrase) => phrase !== '');
+  return (
+    <Section title={title} testID={testID}>
+      <Text style={styles.body}>{rule}</Text>
+      <Text
+        style={[styles.status, result.status === 'incomplete' && styles.statusIncomplete]}
+        testID={testID ? `${testID}-status` : undefined}
+      >
+        {translate(STATUS_KEYS[result.status])}
+      </Text>
+      {result.days.length > 0 ? (
+        <Line label={translate('report_days_counted')} value={dayRange(result.days, language)} />
+      ) : null}
+      {result.average ? (
+        <Line
+          label={averageLabel}
+          value={`${formatPair(result.average)}, ${translate('metric_pulse')} ${result.average.pulse}`}
+          testID={testID ? `${testID}-average` : undefined}
+        />
+      ) : null}
+      {missing.length > 0 ? (
+        <View style={styles.missing} testID={testID ? `${testID}-missing` : undefined}>
+          <Text style={styles.label}>{translate('report_missing')}</Text>
+          {missing.map((phrase) => (
+            <Text key={phrase} style={styles.value}>
+              {`• ${phrase}`}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+    </Section>
+  );
+}

@@ -1,0 +1,179 @@
+// The report of the diary for the doctor: a period to choose, the summary of its readings with
+// the home-monitoring protocols and the chart, and the PDF and CSV files of the period. The
+// screen is loaded on first use (see src/app/ReportRoute.tsx), and the writers and their
+// libraries only when a file is asked for.
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { RestoreSection } from '../backup/RestoreSection';
+import { Context } from '../measurements/MetricsContext';
+import { deliverExportFile, type ExportFile } from '../platform/fileExport';
+import { deviceRegion } from '../platform/region';
+import { deviceLocale, resolveDateLocale } from '../strings';
+import type { LanguageCode } from '../strings/StringTable';
+import { translate } from '../strings/translate';
+import { COLORS } from '../ui/theme';
+import { verticalScale as vs } from '../ui/scale';
+import { ExportButtons, IDLE_EXPORT, type ExportState } from './ExportButtons';
+import { exportFileName, type ExportKind } from './exportFileName';
+import { pageSizeForRegion, PERIOD_TITLES, formatShare } from './reportFormat';
+import { PeriodChooser, type PeriodOption } from './PeriodChooser';
+import { REPORT_PERIODS } from './period';
+import { ReportHeader } from './ReportHeader';
+import { recordFullExport } from './lastExport';
+import { loadCsvWriter } from './loadWriters';
+import { makePdf } from './makePdf';
+import { loadReportFonts } from './reportFonts';
+import { ReportSummaryView } from './ReportSummaryView';
+import { useReportData, type ReportData } from './useReportData';
+import type { ReportPeriod } from './types';
+
+export interface ReportScreenProps {
+  /** Leaves the screen (the header's back button). */
+  onClose: () => void;
+}
+
+// The language of the texts, the dates and the files: the one the string table uses.
+const LANGUAGE: LanguageCode = resolveDateLocale(deviceLocale);
+
+const formatPercent = (fraction: number) =>
+  formatShare(Math.min(1, Math.max(0, fraction)), LANGUAGE);
+
+export default function ReportScreen({ onClose }: ReportScreenProps) {
+  const { metrics } = useContext(Context);
+  const { data, selection, choosePeriod } = useReportData(metrics);
+  const { period } = data;
+  const exporter = useExporter();
+  const styles = makeStyles();
+  const options = useMemo<PeriodOption<ReportPeriod>[]>(
+    () => REPORT_PERIODS.map((value) => ({ value, label: translate(PERIOD_TITLES[value]) })),
+    [],
+  );
+  const onExport = useCallback(
+    (kind: ExportKind) => exporter.run(kind, { period, now: data.now, data }),
+    [exporter, period, data],
+  );
+
+  return (
+    <View style={styles.screen} testID="report-screen">
+      <ReportHeader onBack={onClose} />
+      <ScrollView contentContainerStyle={styles.content} testID="report-scroll">
+        <PeriodChooser
+          options={options}
+          chosen={selection.period}
+          onChoose={choosePeriod}
+          label={translate('report_period')}
+        />
+        {/* The files of the chosen period, within reach without scrolling through its figures. */}
+        <ExportButtons
+          state={exporter.state}
+          enabled={data.complete && data.readings.length > 0}
+          onExport={onExport}
+          formatPercent={formatPercent}
+        />
+        {/* While a new period is worked out, the last figures stay, dimmed. */}
+        <View
+          aria-busy={!data.complete}
+          style={!data.complete && styles.working}
+          testID="report-working"
+        >
+          <MemoSummary data={data} language={LANGUAGE} />
+        </View>
+        {/* Restore from a backup file, below the report and its files. */}
+        <RestoreSection />
+      </ScrollView>
+    </View>
+  );
+}
+
+// The summary draws only when the period or the list changes, not at every progress step.
+const MemoSummary = memo(ReportSummaryView);
+
+interface ExportRequest {
+  period: ReportPeriod;
+  now: number;
+  data: ReportData;
+}
+
+/** Runs one export at a time and tells its progress; remembers a failure until the next try. */
+function useExporter() {
+  const [state, setState] = useState<ExportState>(IDLE_EXPORT);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(async (kind: ExportKind, request: ExportRequest) => {
+    if (running.current) return;
+    running.current = true;
+    const update = (next: ExportState) => {
+      if (mounted.current) setState(next);
+    };
+    update({ running: kind, progress: 0, failed: null });
+    const onProgress = (progress: number) => update({ running: kind, progress, failed: null });
+    try {
+      const file = await makeFile(kind, request, onProgress);
+      await deliverExportFile(file);
+      if (kind === 'csv' && request.period === 'all') {
+        // The whole diary is saved: what is saved after this moment is not in the file.
+        await recordFullExport(request.now);
+      }
+      update(IDLE_EXPORT);
+    } catch (error) {
+      console.warn('report export failed', error);
+      update({ running: null, progress: 0, failed: kind });
+    } finally {
+      running.current = false;
+    }
+  }, []);
+
+  return useMemo(() => ({ state, run }), [state, run]);
+}
+
+async function makeFile(
+  kind: ExportKind,
+  { period, now, data }: ExportRequest,
+  onProgress: (fraction: number) => void,
+): Promise<ExportFile> {
+  const name = exportFileName(kind, now);
+  if (kind === 'csv') {
+    const { readingsToCsv } = await loadCsvWriter();
+    const text = await readingsToCsv(data.readings, LANGUAGE, onProgress);
+    return { name, mimeType: 'text/csv', contents: text };
+  }
+  const fonts = await loadReportFonts();
+  const bytes = await makePdf(
+    {
+      language: LANGUAGE,
+      period,
+      now,
+      readings: data.readings,
+      pageSize: pageSizeForRegion(deviceRegion()),
+      fonts,
+      summary: data.summary,
+      homeMonitoring: data.homeMonitoring,
+    },
+    onProgress,
+  );
+  return { name, mimeType: 'application/pdf', contents: bytes };
+}
+
+function makeStyles() {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: COLORS.WHITE },
+    working: { opacity: 0.5 },
+    // On a wide window the figures stay in a column that reads as one, not across the screen.
+    content: {
+      width: '100%',
+      maxWidth: 720,
+      alignSelf: 'center',
+      padding: vs(16),
+      gap: vs(16),
+      paddingBottom: vs(32),
+    },
+  });
+}

@@ -1,0 +1,85 @@
+// The building blocks of the summary on screen: a titled section and a label-value line.
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { scaledStyles } from '../components/scaledStyles';
+
+import { COLORS, FONTS } from '../ui/theme';
+import { verticalScale as vs } from '../ui/scale';
+
+export const TEXT_DARK = '#1F2937';
+export const TEXT_GREY = '#4B5563';
+
+export function Section({
+  title,
+  children,
+  testID,
+}: {
+  title: string;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const styles = summaryStyles();
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text accessibilityRole="header" style={styles.sectionTitle}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** A label at the left and its value at the right; the value may wrap under a long label. */
+export function Line({
+  label,
+  value,
+  testID,
+}: {
+  label: string;
+  value: ReactNode;
+  testID?: string;
+}) {
+  const styles = summaryStyles();
+  return (
+    <View style={styles.line} testID={testID}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+export function Dot({ color }: { color: string }) {
+  const styles = summaryStyles();
+  return <View style={[styles.dot, { backgroundColor: color }]} />;
+}
+
+export const summaryStyles = scaledStyles(() => ({
+  section: {
+    borderRadius: vs(12),
+    borderWidth: 1,
+    borderColor: '#D1E3EA',
+    padding: vs(12),
+    gap: vs(6),
+    backgroundColor: COLORS.WHITE,
+  },
+  sectionTitle: {
+    fontFamily: FONTS.MEDIUM,
+    fontSize: vs(17),
+    color: COLORS.DARK_BLUE,
+    marginBottom: vs(2),
+  },
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: vs(12),
+  },
+  label: { fontFamily: FONTS.REGULAR, fontSize: vs(15), color: TEXT_GREY, flexShrink: 1 },
+  value: { fontFamily: FONTS.MEDIUM, fontSize: vs(15), color: TEXT_DARK, flexShrink: 1 },
+  dot: { width: vs(14), height: vs(14), borderRadius: vs(7), borderWidth: 1, borderColor: '#0002' },
+  body: { fontFamily: FONTS.REGULAR, fontSize: vs(14), color: TEXT_GREY, lineHeight: vs(20) },
+  status: { fontFamily: FONTS.MEDIUM, fontSize: vs(15), color: '#0B6B3A' },
+  statusIncomplete: { color: '#92400E' },
+  missing: { gap: vs(2) },
+}));

@@ -1,0 +1,18 @@
+// Colours and sizes of the report's chart, shared by the screen's SVG and the PDF.
+import { dayLabel } from '../measurements/chartModel';
+import { COLORS } from '../ui/theme';
+
+export const CHART_COLORS = {
+  systolic: COLORS.DARK_BLUE,
+  diastolic: COLORS.ACCENT_GREEN,
+  grid: '#D5DDE0',
+  text: '#4A5A60',
+} as const;
+
+export const CHART_LINE_WIDTH = 2;
+export const CHART_RANGE_WIDTH = 1;
+export const CHART_DOT_RADIUS = 1.8;
+export const CHART_FONT_SIZE = 9;
+
+/** The day label of the chart: month and day without leading zeros, as the app's own chart. */
+export const chartDayLabel = dayLabel;

@@ -1,0 +1,102 @@
+import * as fc from 'fast-check';
+import Papa from 'papaparse';
+
+import type { Metric } from '../measurements/Metric';
+import { CSV_COLUMNS, readingsToCsv, rowsToCsv } from './csv';
+import { at, reading } from './reportFixtures.testutil';
+import type { LanguageCode } from '../strings/StringTable';
+import { describeInTestZone } from './zone.testutil';
+
+// What a reader of the file gets back: the reading from its stored fields, and the rest.
+function readBack(text: string): { readings: Metric[]; rows: Record<string, string>[] } {
+  const parsed = Papa.parse<Record<string, string>>(text, { header: true, newline: '\r\n' });
+  expect(parsed.errors).toEqual([]);
+  expect(parsed.meta.fields).toEqual([...CSV_COLUMNS]);
+  const readings = parsed.data.map((row) => ({
+    systolic: Number(row.systolic),
+    diastolic: Number(row.diastolic),
+    pulse: Number(row.pulse),
+    isAfterPills: Number(row.after_pills) as 0 | 1,
+    isArrhythmia: Number(row.arrhythmia) as 0 | 1,
+    createdAt: Date.parse(row.date_time),
+  }));
+  return { readings, rows: parsed.data };
+}
+
+describeInTestZone(__filename, 'CSV of readings', () => {
+  const winter = reading(at(2026, 12, 23, 19, 52), 128, 79, 66, { isArrhythmia: 1 });
+  const summer = reading(at(2026, 7, 1, 8, 5, 9), 145, 92, 80, { isAfterPills: 1 });
+
+  test('a header row, then one row per reading, CRLF between them and no byte-order mark', async () => {
+    const text = await readingsToCsv([summer, winter], 'en');
+    expect(text.split('\r\n')).toEqual([
+      'date_time,date,time,systolic,diastolic,pulse,after_pills,arrhythmia,category',
+      '2026-07-01T08:05:09+02:00,07/01/2026,8:05 AM,145,92,80,1,0,Hypertension - Stage 2',
+      '2026-12-23T19:52:00+01:00,12/23/2026,7:52 PM,128,79,66,0,1,Elevated',
+    ]);
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
+    expect(text.charCodeAt(0)).not.toBe(0xfeff);
+  });
+
+  test.each<[LanguageCode, string]>([
+    ['ru', '2026-12-23T19:52:00+01:00,23.12.2026,19:52,128,79,66,0,1,Elevated'],
+    ['tr', '2026-12-23T19:52:00+01:00,23.12.2026,19:52,128,79,66,0,1,Elevated'],
+  ])(
+    'dates and times as the lists show them in %s; the category stays English',
+    async (language, row) => {
+      const text = await readingsToCsv([winter], language);
+      expect(text.split('\r\n')[1]).toBe(row);
+    },
+  );
+
+  test('an empty period gives the header row alone', async () => {
+    expect(await readingsToCsv([], 'en')).toBe(CSV_COLUMNS.join(','));
+  });
+
+  test('fields are quoted where RFC 4180 needs it, inner quotes doubled', () => {
+    expect(rowsToCsv([['a,b', 'say "hi"', 'two\r\nlines', ' padded', 'plain', 12]])).toBe(
+      '"a,b","say ""hi""","two\r\nlines"," padded",plain,12',
+    );
+  });
+
+  test('the file reads back to the same readings, in the same order (property)', async () => {
+    const aReading = fc.record({
+      // Whole seconds over two years, so both clock changes and their repeated hour come up.
+      createdAt: fc
+        .integer({ min: at(2025, 1, 1) / 1000, max: at(2027, 1, 1) / 1000 })
+        .map((s) => s * 1000),
+      systolic: fc.integer({ min: 1, max: 260 }),
+      diastolic: fc.integer({ min: 1, max: 260 }),
+      pulse: fc.integer({ min: 1, max: 260 }),
+      isAfterPills: fc.constantFrom<0 | 1>(0, 1),
+      isArrhythmia: fc.constantFrom<0 | 1>(0, 1),
+    });
+    await fc.assert(
+      fc.asyncProperty(
+        fc
+          .array(aReading, { maxLength: 40 })
+          .map((list) => list.sort((a, b) => a.createdAt - b.createdAt)),
+        fc.constantFrom<LanguageCode>('en', 'ru', 'tr'),
+        async (readings, language) => {
+          const text = await readingsToCsv(readings, language);
+          const back = readBack(text);
+          expect(back.readings).toEqual(readings);
+          expect(back.rows).toHaveLength(readings.length);
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
+  test('progress runs up to 1 and the file is whole', async () => {
+    const readings = Array.from({ length: 30_000 }, (_, i) =>
+      reading(at(2026, 1, 1) + i * 600_000, 100 + (i % 90), 60 + (i % 50)),
+    );
+    const progress: number[] = [];
+    const text = await readingsToCsv(readings, 'en', (fraction) => progress.push(fraction));
+    expect(progress.length).toBeGreaterThan(0);
+    expect(progress[progress.length - 1]).toBe(1);
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+    expect(text.split('\r\n')).toHaveLength(30_001);
+  });
+});
