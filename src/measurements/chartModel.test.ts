@@ -101,6 +101,14 @@ describe('bounds that would not be well formed', () => {
     expect(barTop(swapped, axis) + barHeight(swapped, axis)).toBeLessThanOrEqual(PLOT_SPAN);
   });
 
+  it.each([
+    ['ends above zero, within the margin', 50, 95, 0],
+    ['ends at zero exactly', 50, 100, 0],
+    ['ends below zero', 40, 100, -40],
+  ])('keeps zero as the floor unless a bar reaches below it: a bar that %s', (_, sys, dia, min) => {
+    expect(deriveAxis([reading(sys, dia, 0)]).axisMin).toBe(min);
+  });
+
   it('goes below zero only for a bar that reaches below it', () => {
     const axis = deriveAxis([reading(40, 100, 0)]);
     // The bar hangs from 40 down to -20.
@@ -172,6 +180,11 @@ describe('day labels', () => {
 
   it('takes 23:59 and 00:01 of the next day as two days', () => {
     const list = [reading(120, 80, at(2024, 5, 3, 0, 1)), reading(120, 80, at(2024, 5, 2, 23, 59))];
+    expect(deriveChartModel(list).chartItems.map((item) => item.label)).toEqual(['5-3', '5-2']);
+  });
+
+  it('starts a new day at 00:00:00 exactly: 23:00 and the next midnight get a label each', () => {
+    const list = [reading(120, 80, at(2024, 5, 3, 0, 0)), reading(120, 80, at(2024, 5, 2, 23, 0))];
     expect(deriveChartModel(list).chartItems.map((item) => item.label)).toEqual(['5-3', '5-2']);
   });
 

@@ -83,6 +83,23 @@ describe(`addMetricsSeparators (time zone ${ZONE})`, () => {
     expect(entries.map((e) => e.isSeparator)).toEqual([true, false, true, false]);
   });
 
+  // A day is [00:00:00, next 00:00:00): its first second belongs to it, the next day's does not.
+  test.each([
+    [
+      'a newer reading and one at 00:00:00 of the same day',
+      [local(2024, 3, 15, 10), local(2024, 3, 15, 0, 0, 0)],
+      [true, false, false],
+    ],
+    [
+      '23:00 and then 00:00:00 of the next day (a list going forward in time)',
+      [local(2024, 3, 14, 23), local(2024, 3, 15, 0, 0, 0)],
+      [true, false, true, false],
+    ],
+  ])('midnight itself: %s', (_name, times, separators) => {
+    const entries = addMetricsSeparators(times.map(reading));
+    expect(entries.map((e) => e.isSeparator)).toEqual(separators);
+  });
+
   test('the readings of one day that are not neighbours get a heading at each change', () => {
     const a = reading(local(2024, 3, 15, 10));
     const b = reading(local(2024, 3, 14, 9));
