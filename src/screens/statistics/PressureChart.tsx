@@ -17,6 +17,7 @@ import {
   type ChartItem,
   type ChartModel,
 } from '../../measurements/chartModel';
+import { useTimeZone } from '../../platform/timeZone';
 import { chartModelFor } from './reviewDerivations';
 import { ZoomControls } from './ZoomControls';
 
@@ -48,7 +49,7 @@ const INITIAL_BARS = { full: 10, compact: 32 };
 function useChartModel(historyItems: Metric[]): ChartModel {
   // Derived while drawing, at most once per list (often ahead, while the app was idle): the chart
   // never shows bars of a list it no longer has.
-  return chartModelFor(historyItems);
+  return chartModelFor(historyItems, useTimeZone());
 }
 
 /** Calls `action` after every change of `value`, not when first drawn. */

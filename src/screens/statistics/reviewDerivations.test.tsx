@@ -28,6 +28,17 @@ describe('chartModelFor', () => {
     expect(second.chartItems[2]).toBe(first.chartItems[1]);
     expect(second.chartItems[2].createdAt).toBe(B.createdAt);
   });
+
+  it('derives afresh, handing on no bar, when the device has moved to another time zone', () => {
+    const list = [...WORKED_EXAMPLE];
+    const inBerlin = chartModelFor(list, 'Europe/Berlin');
+    expect(chartModelFor(list, 'Europe/Berlin')).toBe(inBerlin);
+    const before = derivations();
+    const inNewYork = chartModelFor(list, 'America/New_York');
+    expect(derivations()).toBe(before + 1);
+    expect(inNewYork).not.toBe(inBerlin);
+    expect(jest.mocked(chartModel.deriveChartModel).mock.lastCall?.[1]).toBeUndefined();
+  });
 });
 
 describe('usePreparedReview', () => {

@@ -10,13 +10,18 @@ import { currentTimeZone } from '../../platform/timeZone';
 import { sharedGrouping } from '../history/MeasurementList';
 
 // The one chart of the app shows the latest list; the model of the list before is kept so that
-// its unchanged bars are handed on.
-let lastChart: { list: readonly Metric[]; model: ChartModel } | null = null;
+// its unchanged bars are handed on. Day labels depend on the device's time zone: in another zone
+// the model is derived afresh, handing on nothing.
+let lastChart: { list: readonly Metric[]; timeZone: string; model: ChartModel } | null = null;
 
-/** The chart model of `list`, derived at most once per list. */
-export function chartModelFor(list: readonly Metric[]): ChartModel {
-  if (lastChart?.list !== list) {
-    lastChart = { list, model: deriveChartModel(list, lastChart?.model) };
+/** The chart model of `list`, derived at most once per list and time zone. */
+export function chartModelFor(
+  list: readonly Metric[],
+  timeZone: string = currentTimeZone(),
+): ChartModel {
+  if (lastChart?.list !== list || lastChart.timeZone !== timeZone) {
+    const previous = lastChart?.timeZone === timeZone ? lastChart.model : undefined;
+    lastChart = { list, timeZone, model: deriveChartModel(list, previous) };
   }
   return lastChart.model;
 }
@@ -38,8 +43,9 @@ export function usePreparedReview(): void {
   useEffect(() => {
     if (metrics.length === 0) return;
     return whenIdle(() => {
-      chartModelFor(metrics);
-      sharedGrouping(metrics, currentTimeZone());
+      const timeZone = currentTimeZone();
+      chartModelFor(metrics, timeZone);
+      sharedGrouping(metrics, timeZone);
     });
   }, [metrics]);
 }
