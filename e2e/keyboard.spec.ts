@@ -279,7 +279,9 @@ test.describe('keyboard only, when the focused control goes away', () => {
     await page.getByRole('tab', { name: 'Statistics' }).focus();
     await press(page, 'Enter');
     await page.getByRole('button', { name: 'Report', exact: true }).focus();
-    await press(page, 'Enter');
+    // The report opens over the tab and then takes the focus to its Back button.
+    await page.keyboard.press('Enter');
+    await expectFocus(page, 'button', 'Back');
     const fromFile = page.getByRole('button', { name: 'Restore from file', exact: true });
     const pick = async (text: string) => {
       const chooser = page.waitForEvent('filechooser');
@@ -304,5 +306,36 @@ test.describe('keyboard only, when the focused control goes away', () => {
     await press(page, 'Enter');
     await expect(page.getByTestId('restore-preview')).toHaveCount(0);
     await expect(fromFile).toBeFocused();
+  });
+});
+
+test.describe('keyboard only, on the Report screen', () => {
+  test('Space chooses a period, and an export gives the focus back to its button', async ({
+    page,
+  }) => {
+    await startByKeyboard(page);
+    await tabTo(page, 'button', 'Save');
+    await press(page, 'Enter');
+    await tabTo(page, 'button', 'Report');
+    await page.keyboard.press('Enter');
+    await expectFocus(page, 'button', 'Back');
+
+    const thirtyDays = page.getByRole('radio', { name: '30 days', exact: true });
+    await tabTo(page, 'radio', '30 days');
+    await press(page, 'Space');
+    await expect(thirtyDays).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: '7 days', exact: true })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+
+    for (const name of ['Export CSV', 'Export PDF']) {
+      await tabTo(page, 'button', name);
+      const download = page.waitForEvent('download');
+      await press(page, 'Enter');
+      await download;
+      await expect(page.getByRole('button', { name, exact: true })).toBeEnabled();
+      await expect(page.getByRole('button', { name, exact: true })).toBeFocused();
+    }
   });
 });
