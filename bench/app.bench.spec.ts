@@ -9,6 +9,7 @@ import zlib from 'zlib';
 import { sqliteWorkerPath } from './baseline';
 import { buildDatabase, DIARIES, generateReadings } from './diaries';
 import { measureRun, type RunFigures } from './measure';
+import { startUpScriptPaths } from './startUpBundle';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ONLY = process.env.BENCH_DIARIES?.split(',').map((name) => name.trim());
@@ -80,5 +81,14 @@ test('web build size', () => {
       return { name, raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
     });
   expect(files.length).toBeGreaterThan(0);
-  fs.writeFileSync(path.join(OUT, 'build.json'), JSON.stringify({ files }));
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const startUp = startUpScriptPaths(html).map((script) => path.basename(script));
+  expect(startUp.length).toBeGreaterThan(0);
+  const startUpBytes = files
+    .filter((file) => startUp.includes(file.name))
+    .reduce((sum, file) => sum + file.raw, 0);
+  fs.writeFileSync(
+    path.join(OUT, 'build.json'),
+    JSON.stringify({ files, startUp: { files: startUp, bytes: startUpBytes } }),
+  );
 });

@@ -8,18 +8,21 @@
 import type { BrowserContext } from '@playwright/test';
 
 import { openOriginPage } from './seed';
+import { startUpScriptPaths } from './startUpBundle';
 
 export const LOAD_STATEMENT = 'select * from metrics';
 
 /** The build's SQLite worker script, as the app's bundle names it. */
 export async function sqliteWorkerPath(baseURL: string): Promise<string> {
   const html = await (await fetch(baseURL)).text();
-  const bundle = /<script src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!bundle) throw new Error('no script in the served page');
-  const code = await (await fetch(new URL(bundle, baseURL))).text();
-  const worker = /\/_expo\/static\/js\/web\/worker-[0-9a-f]+\.js/.exec(code)?.[0];
-  if (!worker) throw new Error('the bundle names no SQLite worker');
-  return worker;
+  const scripts = startUpScriptPaths(html);
+  if (scripts.length === 0) throw new Error('no script in the served page');
+  for (const script of scripts) {
+    const code = await (await fetch(new URL(script, baseURL))).text();
+    const worker = /\/_expo\/static\/js\/web\/worker-[0-9a-f]+\.js/.exec(code)?.[0];
+    if (worker) return worker;
+  }
+  throw new Error('the bundle names no SQLite worker');
 }
 
 export interface BareSelect {

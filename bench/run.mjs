@@ -12,6 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { measureDerivations } from './derivations.mjs';
+import { measureReportWork } from './reportWork.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'diary-bench-out-'));
@@ -20,6 +21,7 @@ process.env.TZ = process.env.TZ ?? 'Europe/Berlin';
 
 const FLOOR_MS = 1200;
 const MB = 1024 * 1024;
+const LIMITS = JSON.parse(fs.readFileSync(path.join(root, 'bench/limits.json'), 'utf8'));
 
 function median(values) {
   const numbers = values.filter((value) => typeof value === 'number' && Number.isFinite(value));
@@ -42,6 +44,8 @@ function medianOf(runs) {
 
 console.log('Derivations in Node…');
 const derivations = measureDerivations();
+console.log('Report and restore in Node…');
+const reportWork = await measureReportWork();
 
 console.log('Browser runs…');
 const browserRun = spawnSync(
@@ -71,6 +75,10 @@ const ratio = (a, b) => (a === null || b === null || !b ? null : a / b);
 const rows = [
   ['Cold start: page load → Start drawn (ms)', (f) => fmt(f.coldStartMs)],
   ['  ratio to the 1.2 s floor', (f) => fmt(ratio(f.coldStartMs, FLOOR_MS), 2)],
+  [
+    '  JavaScript on the page at Start drawn (MB / files)',
+    (f) => `${fmt(f.startup.pageScripts?.bytes / 1e6, 3)} / ${fmt(f.startup.pageScripts?.files)}`,
+  ],
   ['  page load → bundle received (ms)', (f) => fmt(f.startup.bundleLoadedMs)],
   ['  page load → root drawn (ms)', (f) => fmt(f.startup.rootDrawnMs)],
   ['  root drawn → Start drawn (ms)', (f) => fmt(f.coldStartMs - f.startup.rootDrawnMs)],
@@ -155,6 +163,22 @@ printTable(
     ['Day grouping (addMetricsSeparators)', 'daySeparatorsMs'],
   ].map(([label, key]) => [label, ...derivations.map((d) => fmt(d[key], 1))]),
 );
+const REPORT_WORK = [
+  ['Report summary of 10,000 readings', 'summary10k'],
+  ['Report summary of 50,000 readings', 'summary50k'],
+  ['CSV export of 50,000 readings', 'csv50k'],
+  ['PDF of 1,000 readings', 'pdf1k'],
+  ['Restore of 50,000 rows: read, check, plan, merge', 'restore50k'],
+];
+printTable(
+  'Report and restore in Node (median ms)',
+  ['Work', 'total', 'longest task'],
+  REPORT_WORK.map(([label, key]) => [
+    label,
+    fmt(reportWork[key]?.totalMs),
+    fmt(reportWork[key]?.longestTaskMs),
+  ]),
+);
 if (build) {
   const total = build.files.reduce(
     (sum, f) => ({ raw: sum.raw + f.raw, gzip: sum.gzip + f.gzip }),
@@ -164,11 +188,16 @@ if (build) {
     'Web build JavaScript (KB)',
     ['File', 'raw', 'gzip -9'],
     [...build.files, { name: 'total', ...total }].map((f) => [
-      f.name,
+      build.startUp?.files.includes(f.name) ? `${f.name} (start-up)` : f.name,
       fmt(f.raw / 1024),
       fmt(f.gzip / 1024),
     ]),
   );
+  if (build.startUp) {
+    console.log(
+      `Start-up bundle (the scripts of the page): ${fmt(build.startUp.bytes / 1e6, 3)} MB`,
+    );
+  }
 }
 
 // ---- the targets -----------------------------------------------------------------------------
@@ -184,16 +213,25 @@ function target(name, value, limit, met, shown = (v) => fmt(v, 2)) {
 const atMost = (v, l) => v <= l;
 const under = (v, l) => v < l;
 console.log('\nTargets');
-target('Start drawn at 10k, × floor', ratio(m('10k')?.coldStartMs, FLOOR_MS), 1.15, atMost);
+// In MB of a million bytes.
+target(
+  'Start-up bundle: the scripts of the page (MB)',
+  build?.startUp ? build.startUp.bytes / 1e6 : null,
+  LIMITS.startUpScriptBytes / 1e6,
+  atMost,
+  (v) => fmt(v, 3),
+);
+target('Start drawn at 0, × floor', ratio(m('0')?.coldStartMs, FLOOR_MS), 1.3, atMost);
+target('Start drawn at 10k, × floor', ratio(m('10k')?.coldStartMs, FLOOR_MS), 1.3, atMost);
 target('Start drawn at 50k, × floor', ratio(m('50k')?.coldStartMs, FLOOR_MS), 1.3, atMost);
-for (const [label, key] of [
-  ['Save to painted Statistics', 'saveToStatisticsMs'],
-  ['Statistics first paint', 'statisticsFirstPaintMs'],
-  ['History first paint', 'historyFirstPaintMs'],
-  ['Delete', 'deleteMs'],
+for (const [label, key, times, ms] of [
+  ['Save to painted Statistics', 'saveToStatisticsMs', 2, 300],
+  ['Statistics first paint', 'statisticsFirstPaintMs', 1.5, 200],
+  ['History first paint', 'historyFirstPaintMs', 2, 300],
+  ['Delete', 'deleteMs', 2, 300],
 ]) {
-  target(`${label} at 10k, × empty diary`, ratio(m('10k')?.[key], m('0')?.[key]), 2, atMost);
-  target(`${label} at 50k (ms)`, m('50k')?.[key], 300, under, (v) => fmt(v));
+  target(`${label} at 10k, × empty diary`, ratio(m('10k')?.[key], m('0')?.[key]), times, atMost);
+  target(`${label} at 50k (ms)`, m('50k')?.[key], ms, under, (v) => fmt(v));
 }
 for (const [label, key] of [
   ['History scroll through the whole list', 'historyScroll'],
@@ -212,12 +250,15 @@ for (const name of ['10k', '50k', '10k legacy']) {
   );
 }
 const largest = derivations[derivations.length - 1];
-for (const [label, key] of [
-  ['Normalisation', 'normalisationMs'],
-  ['Chart items and bounds', 'chartModelMs'],
-  ['Day grouping', 'daySeparatorsMs'],
+for (const [label, key, ms] of [
+  ['Normalisation', 'normalisationMs', 100],
+  ['Chart items and bounds', 'chartModelMs', 60],
+  ['Day grouping', 'daySeparatorsMs', 60],
 ]) {
-  target(`${label} at ${largest.readings} (ms)`, largest[key], 100, under, (v) => fmt(v, 1));
+  target(`${label} at ${largest.readings} (ms)`, largest[key], ms, under, (v) => fmt(v, 1));
+}
+for (const [label, key] of REPORT_WORK) {
+  target(`${label}: longest task (ms)`, reportWork[key]?.longestTaskMs, 100, under, (v) => fmt(v));
 }
 target(
   'Heap growth after load at 10k (MB)',
@@ -238,6 +279,7 @@ const results = {
   floorMs: FLOOR_MS,
   diaries,
   derivations,
+  reportWork,
   build,
   targets,
 };

@@ -11,6 +11,11 @@ export interface StartupMarks {
   /** Navigation start to the app's first request to its SQLite worker: the root's first effects. */
   rootDrawnMs: number | null;
   firstContentfulPaintMs: number | null;
+  /**
+   * The JavaScript the page itself had loaded when Start was drawn, every bundle counted at its
+   * uncompressed size; the SQLite worker's script runs on a thread of its own and is not counted.
+   */
+  pageScripts: { files: number; bytes: number };
   gate: GateFigures | null;
 }
 
@@ -55,8 +60,15 @@ export async function startupMarks(page: Page): Promise<StartupMarks> {
       .find((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name)) as
       PerformanceResourceTiming | undefined;
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    const scripts = (
+      performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    ).filter((entry) => /\.js$/.test(entry.name) && !/\/worker-[0-9a-f]+\.js$/.test(entry.name));
     return {
       bundleLoadedMs: bundle?.responseEnd ?? null,
+      pageScripts: {
+        files: scripts.length,
+        bytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+      },
       rootDrawnMs: window.__bench.sql.find((event) => event.dir === 'post')?.t ?? null,
       firstContentfulPaintMs: paint?.startTime ?? null,
       timers: window.__bench.gateTimers,

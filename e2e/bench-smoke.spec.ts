@@ -4,6 +4,8 @@ import { expect, test, type TestInfo } from '@playwright/test';
 
 import { sqliteWorkerPath } from '../bench/baseline';
 import { buildDatabase, generateReadings, type Schema } from '../bench/diaries';
+import limits from '../bench/limits.json';
+import { servedStartUpBundle } from '../bench/startUpBundle';
 import { measureRun, SEEDED_LAUNCH_COUNT, type RunFigures } from '../bench/measure';
 import {
   DATABASE_POOL_PATH,
@@ -56,6 +58,7 @@ test.describe('the bench', () => {
       // The gate holds the Start button back for at least twelve 100 ms waits.
       expect(figures.coldStartMs).toBeGreaterThan(1200);
       expect(figures.startup.rootDrawnMs).toBeLessThan(figures.coldStartMs);
+      expect(figures.startup.pageScripts.files).toBeGreaterThan(0);
       for (const key of PRESS_TIMES) {
         expect(figures[key], key).toBeGreaterThan(0);
         expect(figures[key], key).toBeLessThan(10_000);
@@ -72,6 +75,14 @@ test.describe('the bench', () => {
       }
     });
   }
+
+  test('keeps the start-up bundle within its limit', async () => {
+    const bundle = await servedStartUpBundle(appUrl());
+    expect(bundle.files.length).toBeGreaterThan(0);
+    expect(bundle.files.every((file) => file.bytes > 0)).toBe(true);
+    // The full bench prints the same figure.
+    expect(bundle.bytes).toBeLessThanOrEqual(limits.startUpScriptBytes);
+  });
 
   test('seeds the app database itself: the pool file and the rows the app lists', async ({
     browser,

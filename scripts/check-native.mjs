@@ -1,8 +1,10 @@
 // Generates the Android and iOS projects from the app config in a throw-away copy of the project
 // (expo prebuild, offline) and checks that what the phone builds need came through: the app's
 // name, its Android package and iOS bundle identifier, the config plugins it relies on (SQLite,
-// notifications, splash screen, fonts) and the notification permission.
-import { execFileSync } from 'node:child_process';
+// notifications, splash screen, fonts) and the notification permission. Then it builds the
+// JavaScript bundles that Android and iOS run (expo export, offline): an import that only breaks
+// on a phone fails here rather than on the device.
+import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -93,6 +95,47 @@ let failed = 0;
 for (const [name, ok] of checks) {
   console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}`);
   if (!ok) failed += 1;
+}
+
+/** Builds one platform's bundle; says how big and how long, or shows the bundler's output. */
+function buildBundle(platform, label) {
+  const out = path.join(copy, `bundle-${platform}`);
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', out], {
+    cwd: copy,
+    env,
+    encoding: 'utf8',
+  });
+  const seconds = Math.round((Date.now() - started) / 1000);
+  const bundle = readJsonFile(path.join(out, 'metadata.json'))?.fileMetadata?.[platform]?.bundle;
+  const size =
+    bundle && fs.existsSync(path.join(out, bundle)) && fs.statSync(path.join(out, bundle)).size;
+  if (result.status === 0 && size > 0) {
+    console.log(
+      `ok   ${label} bundle built (${bundle}, ${(size / 1e6).toFixed(1)} MB, ${seconds} s)`,
+    );
+    return true;
+  }
+  console.log(`FAIL ${label} bundle did not build (exit ${result.status}, ${seconds} s)`);
+  console.log(
+    `${result.stdout ?? ''}${result.stderr ?? ''}`.trim().split('\n').slice(-40).join('\n'),
+  );
+  return false;
+}
+
+function readJsonFile(file) {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+for (const [platform, label] of [
+  ['android', 'Android'],
+  ['ios', 'iOS'],
+]) {
+  if (!buildBundle(platform, label)) failed += 1;
 }
 fs.rmSync(copy, { recursive: true, force: true });
 process.exit(failed === 0 ? 0 : 1);

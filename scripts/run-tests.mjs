@@ -1,10 +1,14 @@
 // The whole test command: type check, lint, Jest, the native-project check and the browser suite.
-// Every step runs even when an earlier one fails, and the last line sums them up as
-// "N passed, N failed" (one count per Jest or browser test, one per other check).
+// First it finds what it needs from the machine (a Chromium, Poppler's PDF tools) and, as root on
+// Debian or Ubuntu, installs what is missing (scripts/testTools.js). Every step runs even when an
+// earlier one fails, and the last line sums them up as "N passed, N failed" (one count per Jest or
+// browser test, one per other check; a tool that could not be found counts as one failure).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import testTools from './testTools.js';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'diary-tests-'));
@@ -34,6 +38,13 @@ function readJson(file) {
   }
 }
 
+const [browser, pdfTools] = testTools.ensureTestTools(
+  testTools.thisMachine(),
+  (command, args) => run(command, args, { DEBIAN_FRONTEND: 'noninteractive' }),
+  (line) => console.log(line),
+);
+if (!pdfTools.ok) totals.failed += 1;
+
 check('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('lint', 'npx', ['eslint', '.']);
 check('formatting', 'npx', ['prettier', '--check', '.']);
@@ -51,14 +62,22 @@ if (!jest || (!jestOk && jest.numFailedTests + jest.numRuntimeErrorTestSuites ==
 
 check('native projects', 'node', ['scripts/check-native.mjs']);
 
-const e2eReport = path.join(work, 'e2e.json');
-const e2eOk = run('npx', ['playwright', 'test'], { E2E_REPORT: e2eReport });
-const e2e = readJson(e2eReport);
-if (e2e?.stats) {
-  totals.passed += e2e.stats.expected + e2e.stats.flaky;
-  totals.failed += e2e.stats.unexpected;
+if (browser.ok) {
+  const e2eReport = path.join(work, 'e2e.json');
+  const e2eOk = run('npx', ['playwright', 'test'], {
+    E2E_REPORT: e2eReport,
+    CHROMIUM_PATH: browser.path,
+  });
+  const e2e = readJson(e2eReport);
+  if (e2e?.stats) {
+    totals.passed += e2e.stats.expected + e2e.stats.flaky;
+    totals.failed += e2e.stats.unexpected;
+  }
+  if (!e2e?.stats || (!e2eOk && e2e.stats.unexpected === 0)) totals.failed += 1;
+} else {
+  console.log(`\nbrowser suite failed: ${browser.message}`);
+  totals.failed += 1;
 }
-if (!e2e?.stats || (!e2eOk && e2e.stats.unexpected === 0)) totals.failed += 1;
 
 console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
 process.exit(totals.failed === 0 ? 0 : 1);

@@ -1,17 +1,15 @@
-import { execFileSync } from 'child_process';
-import fs from 'fs';
+import { findBrowser, thisMachine } from '../../scripts/testTools';
 
-/** The Chromium to drive: $CHROMIUM_PATH, else `chromium` (or `chromium-browser`) on PATH. */
+/**
+ * The Chromium to drive, found the same way as `npm test` finds it (scripts/testTools.js). The
+ * browser suite itself installs nothing: where `npm test` would install Chromium, this says how.
+ */
 export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && fs.existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  const found = findBrowser(thisMachine());
+  if (found.status === 'found') return found.path;
+  throw new Error(
+    found.status === 'install'
+      ? `No Chromium for the browser suite: run \`${found.command}\` or npm test, which installs it.`
+      : found.message,
+  );
 }

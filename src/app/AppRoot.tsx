@@ -19,7 +19,7 @@ import { keepNativeSplash } from '../platform/splash';
 import { DiaryUnavailableScreen } from './DiaryUnavailableScreen';
 import { useLaunchCounter } from '../engagement/LaunchCounter';
 import { LoadingScreen } from './LoadingScreen';
-import { MainNavigator } from './MainNavigator';
+import { mainNavigator } from './onDemandParts';
 import { useLoadResources } from './loadResources';
 import { useReadinessGate } from './readinessGate';
 import { setPresetScreenHeight } from '../ui/scale';
@@ -64,6 +64,11 @@ export function AppRoot({ diaryLoadFailed = false }: AppRootProps) {
     startReminderScheduler();
   }, []);
   const launch = useLaunchCounter();
+  // After the start-up steps: the main navigation loads while the database is being prepared
+  // (on its own thread), so that it is ready for Start without holding up the first drawing.
+  useEffect(() => {
+    mainNavigator.load().catch(() => undefined);
+  }, []);
   const [started, setStarted] = useState(false);
 
   const prepared = resourcesReady && databaseReady && launch.known;
@@ -81,7 +86,7 @@ export function AppRoot({ diaryLoadFailed = false }: AppRootProps) {
   return (
     <View style={[styles.container, insetPadding(insets)]}>
       {started ? (
-        <MainNavigator />
+        <mainNavigator.Component />
       ) : (
         <LoadingScreen
           isLoading={!ready}

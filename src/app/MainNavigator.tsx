@@ -3,6 +3,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { usePreparedReview } from '../screens/statistics/reviewDerivations';
 import type { MainStackParamList } from '../screens/navigationTypes';
 import { ReportRoute } from './ReportRoute';
 import { TabNavigator } from './TabNavigator';
@@ -13,6 +14,7 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 const STACK_OPTIONS = { headerShown: false };
 
 export function MainNavigator() {
+  usePreparedReview();
   return (
     <NavigationContainer linking={linking} initialState={LAUNCH_STATE}>
       <Stack.Navigator screenOptions={STACK_OPTIONS}>

@@ -1,12 +1,11 @@
 // The drawing of one tab in the bottom bar: its glyph over its label, both in the tab's tint.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { FONTS } from '../ui/theme';
 import type { StringKey } from '../strings/StringTable';
 import { translate, type Translator } from '../strings/translate';
 import { verticalScale as vs } from '../ui/scale';
+import { TabFontAwesome as FontAwesome, TabIonicons as Ionicons } from '../ui/tabGlyphs';
 
 export interface TabBarIconProps {
   routeName: string;

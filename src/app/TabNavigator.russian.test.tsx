@@ -1,8 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createTranslator } from '../strings/translate';
+import { TabFontAwesome as FontAwesome, TabIonicons as Ionicons } from '../ui/tabGlyphs';
 import { MainNavigator } from './MainNavigator';
 import { TabBarIcon } from './TabBarIcon';
 

@@ -7,12 +7,12 @@ import {
 import type { RouteProp } from '@react-navigation/native';
 
 import { COLORS } from '../ui/theme';
-import { FoodTipsNavigator } from '../screens/foodtips/FoodTipsNavigator';
 import { HistoryScreen } from '../screens/history/HistoryScreen';
 import { StatisticsScreen } from '../screens/statistics/StatisticsScreen';
 import { TrackingScreen } from '../screens/tracking/TrackingScreen';
 import type { TabParamList } from '../screens/navigationTypes';
 import { verticalScale as vs } from '../ui/scale';
+import { FoodTipsNavigator } from '../screens/foodtips/FoodTipsNavigator';
 import { ReportAction } from './ReportAction';
 import { ScreenHeader } from './ScreenHeader';
 import { ShownTabOnly } from '../components/ShownTabOnly';

@@ -1,5 +1,5 @@
 // The entry: touch gestures first, then the root component.
-import 'react-native-gesture-handler';
+import '../platform/gestures';
 
 import { registerRootComponent } from 'expo';
 

@@ -55,6 +55,26 @@ describe('readiness gate', () => {
     expect(result.current).toBe(true);
   });
 
+  const renderWaitingGate = () =>
+    renderHook(({ db }: { db: boolean }) => useReadinessGate(true, db), {
+      initialProps: { db: false },
+    });
+
+  test.each<[string, (hook: ReturnType<typeof renderWaitingGate>) => void, number]>([
+    [
+      'a readiness change leaves one timer, the new one',
+      ({ rerender }) => rerender({ db: true }),
+      1,
+    ],
+    ['unmounting leaves none', ({ unmount }) => unmount(), 0],
+  ])('before the gate opens, %s', (_name, change, timers) => {
+    const hook = renderWaitingGate();
+    act(() => jest.advanceTimersByTime(350));
+    expect(jest.getTimerCount()).toBe(1);
+    change(hook);
+    expect(jest.getTimerCount()).toBe(timers);
+  });
+
   test('once open it stays open and stops the timer', () => {
     const { result, rerender } = renderHook(
       ({ db }: { db: boolean }) => useReadinessGate(true, db),

@@ -1,13 +1,14 @@
 // One reading in the full chart: a range bar from systolic down to diastolic with both numbers on
 // it, the marks, the pulse heart and the day label. A tap on the bar calls `onClick`.
 import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { verticalScale } from '../ui/scale';
 import { IMAGES } from '../assets/images';
 import { getPressureTypeByMetrics } from '../measurements/pressureTypes';
 import type { ChartItem } from '../measurements/chartModel';
 import type { Metric } from '../measurements/Metric';
+import { Picture } from './Picture';
 import { PillSlot } from './PillSlot';
 import { PulseHeart } from './PulseHeart';
 import { scaledStyles } from './scaledStyles';
@@ -71,12 +72,7 @@ function ChartBarDrawing({ item, barHeight, barTop, onClick }: ChartBarProps) {
         <View style={styles.rest} />
         <View style={styles.bottomBlock}>
           {item.isArrhythmia !== 0 ? (
-            <Image
-              source={IMAGES.png}
-              resizeMode="contain"
-              style={styles.arrhythmia}
-              testID="arrhythmia-mark"
-            />
+            <Picture source={IMAGES.png} style={styles.arrhythmia} testID="arrhythmia-mark" />
           ) : (
             <View style={styles.arrhythmia} />
           )}

@@ -1,12 +1,13 @@
 // One reading in the compact chart: a thin range bar with the marks and a small heart. It shows no
 // numbers and takes no taps.
 import { memo } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
 import { verticalScale } from '../ui/scale';
 import { IMAGES } from '../assets/images';
 import { getPressureTypeByMetrics } from '../measurements/pressureTypes';
 import type { ChartItem } from '../measurements/chartModel';
+import { Picture } from './Picture';
 import { PillSlot } from './PillSlot';
 import { PulseHeart } from './PulseHeart';
 import { scaledStyles } from './scaledStyles';
@@ -44,12 +45,7 @@ function CompactBarDrawing({ item, barHeight, barTop }: CompactBarProps) {
       <View style={styles.rest} />
       <View style={styles.bottomBlock}>
         {item.isArrhythmia !== 0 ? (
-          <Image
-            source={IMAGES.png}
-            resizeMode="contain"
-            style={styles.arrhythmia}
-            testID="arrhythmia-mark"
-          />
+          <Picture source={IMAGES.png} style={styles.arrhythmia} testID="arrhythmia-mark" />
         ) : (
           <View style={styles.arrhythmia} />
         )}

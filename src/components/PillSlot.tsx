@@ -1,7 +1,8 @@
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
 import { verticalScale } from '../ui/scale';
 import { IMAGES } from '../assets/images';
+import { Picture } from './Picture';
 
 interface Props {
   /** The reading carries the mark "After Pills". */
@@ -16,9 +17,8 @@ export function PillSlot({ shown, size }: Props) {
   return (
     <View style={{ height: side }}>
       {shown && (
-        <Image
+        <Picture
           source={IMAGES.pill}
-          resizeMode="contain"
           style={{ width: side, height: side }}
           testID="after-pills-mark"
         />

@@ -1,9 +1,10 @@
 // The heart of a chart bar, picked by the pulse, with the pulse number on it in the full form.
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { verticalScale } from '../ui/scale';
 import { IMAGES, type ImageName } from '../assets/images';
+import { Picture } from './Picture';
 import { scaledStyles } from './scaledStyles';
 import { COLORS, FONTS } from '../ui/theme';
 
@@ -28,18 +29,11 @@ function PulseHeartDrawing({ pulse, isMinimal = false }: PulseHeartProps) {
   const source = IMAGES[heartPictureName(pulse)];
   const styles = styleSheet();
   if (isMinimal) {
-    return (
-      <Image source={source} resizeMode="contain" style={styles.minimal} testID="pulse-heart" />
-    );
+    return <Picture source={source} style={styles.minimal} testID="pulse-heart" />;
   }
   return (
-    <View style={styles.full}>
-      <Image
-        source={source}
-        resizeMode="contain"
-        style={StyleSheet.absoluteFill}
-        testID="pulse-heart"
-      />
+    <View style={styles.full} testID="pulse-heart-box">
+      <Picture source={source} style={StyleSheet.absoluteFill} testID="pulse-heart" />
       <Text style={styles.number}>{pulse}</Text>
     </View>
   );

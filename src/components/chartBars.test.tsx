@@ -54,7 +54,7 @@ describe('PulseHeart', () => {
   it('writes the number on the full heart only', () => {
     render(<PulseHeart pulse={82} />);
     expect(screen.getByText('82')).toBeOnTheScreen();
-    expect(screen.getByTestId('pulse-heart').parent?.parent).toHaveStyle({
+    expect(screen.getByTestId('pulse-heart-box')).toHaveStyle({
       width: verticalScale(35),
       height: verticalScale(32),
     });
@@ -171,6 +171,6 @@ describe('sizes', () => {
     setPresetScreenHeight(406);
     renderFull(itemA);
     expect(screen.getByRole('button')).toHaveStyle({ width: 16, height: verticalScale(121) });
-    expect(screen.getByTestId('pulse-heart').parent?.parent).toHaveStyle({ width: 17.5 });
+    expect(screen.getByTestId('pulse-heart-box')).toHaveStyle({ width: 17.5 });
   });
 });

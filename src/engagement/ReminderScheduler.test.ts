@@ -68,9 +68,17 @@ type Scheduler = typeof import('./ReminderScheduler');
 
 // A launch is a fresh start of the app's modules over the same device and store, in the device
 // language `tag`.
-function loadApp(tag = 'en-US'): Scheduler {
+// On the web the build takes the platform module's web file; so does the simulated start.
+function loadApp(tag = 'en-US', build: 'phone' | 'web' = 'phone'): Scheduler {
   jest.resetModules();
   jest.doMock('expo-localization', () => ({ getLocales: () => [{ languageTag: tag }] }));
+  if (build === 'web') {
+    jest.doMock('../platform/notifications', () =>
+      jest.requireActual('../platform/notifications.web'),
+    );
+  } else {
+    jest.dontMock('../platform/notifications');
+  }
   mockDevice.schedulings = 0;
   mockDevice.calls = [];
   // Fresh copies per simulated start; a static import would load the module only once.
@@ -301,10 +309,7 @@ describe('startReminderScheduler step order', () => {
 
 describe('startReminderScheduler on the web', () => {
   it('passes over the scheduling, tells the developer why and touches nothing', async () => {
-    const app = loadApp();
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { Platform } = require('react-native');
-    jest.replaceProperty(Platform, 'OS', 'web');
+    const app = loadApp('en-US', 'web');
     const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
     const reads: string[] = [];
     overrideRead((read) => (key) => {
@@ -318,10 +323,7 @@ describe('startReminderScheduler on the web', () => {
   });
 
   it('stays silent outside development builds', async () => {
-    const app = loadApp();
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { Platform } = require('react-native');
-    jest.replaceProperty(Platform, 'OS', 'web');
+    const app = loadApp('en-US', 'web');
     jest.replaceProperty(globalThis as unknown as { __DEV__: boolean }, '__DEV__', false);
     const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
     await app.startReminderScheduler(NOW, OFFSET);
@@ -332,7 +334,7 @@ describe('startReminderScheduler on the web', () => {
 describe('askReminderConsent', () => {
   // A fresh start of the app on the given platform.
   function loadOn(os: 'ios' | 'android' | 'web', version = 0): Scheduler {
-    const app = loadApp();
+    const app = loadApp('en-US', os === 'web' ? 'web' : 'phone');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { Platform } = require('react-native');
     jest.replaceProperty(Platform, 'OS', os);

@@ -1,4 +1,6 @@
+import { spawnSync } from 'child_process';
 import * as fc from 'fast-check';
+import path from 'path';
 
 import { deviceUtcOffsetMinutes, REMINDER_DAYS, reminderDelays } from './reminderDelays';
 
@@ -6,6 +8,10 @@ const HOUR_S = 3600;
 const DAY_MS = 24 * 3600 * 1000;
 const utc = (month: number, day: number, hours: number, minutes = 0, ms = 0) =>
   Date.UTC(2024, month - 1, day, hours, minutes, 0, ms);
+
+// Set when this file runs again in another time zone (see the end of the file).
+const CHILD_ZONE = process.env.DIARY_TEST_ZONE;
+const ZONE = CHILD_ZONE ?? process.env.TZ ?? '';
 
 describe('reminderDelays', () => {
   // Every instant is given in UTC together with the device's offset, so the results are the same
@@ -90,7 +96,35 @@ describe('reminderDelays', () => {
   );
 });
 
+// The device's offset in January and in July, positive east of Greenwich.
+const ZONE_OFFSETS: Record<string, [number, number]> = {
+  UTC: [0, 0],
+  'Asia/Kolkata': [330, 330],
+  'America/New_York': [-300, -240],
+};
+
 describe('deviceUtcOffsetMinutes', () => {
+  // The same rule without a zone change: what the clock reports for UTC+5:30, UTC-5 and UTC. (The
+  // runs in other zones below check it against real zones, in processes of their own.)
+  it.each([
+    [-330, 330],
+    [300, -300],
+    [0, 0],
+  ])('turns a getTimezoneOffset of %i into an offset of %i minutes east', (reported, offset) => {
+    const clock = jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(reported);
+    expect(deviceUtcOffsetMinutes(utc(1, 15, 12))).toBe(offset);
+    clock.mockRestore();
+  });
+
+  if (ZONE in ZONE_OFFSETS) {
+    it(`gives the offset of ${ZONE}, in winter and in summer`, () => {
+      expect([
+        deviceUtcOffsetMinutes(utc(1, 15, 12)),
+        deviceUtcOffsetMinutes(utc(7, 15, 12)),
+      ]).toEqual(ZONE_OFFSETS[ZONE]);
+    });
+  }
+
   it('agrees with the local wall clock of the machine, whatever its zone', () => {
     const instants = [utc(1, 15, 12), utc(7, 15, 12), utc(3, 31, 1, 30), utc(10, 27, 0, 45)];
     for (const at of instants) {
@@ -106,3 +140,23 @@ describe('deviceUtcOffsetMinutes', () => {
     }
   });
 });
+
+// The zone of a process is fixed for a Jest run (the test's process.env is a copy), and the tests
+// run in UTC, where the offset is 0 whichever way round it is counted: so this file runs once more
+// in a Jest of its own for zones east and west of Greenwich.
+if (!CHILD_ZONE) {
+  describe('in other time zones', () => {
+    const root = path.resolve(__dirname, '../..');
+    it.each(['Asia/Kolkata', 'America/New_York'])('%s', (zone) => {
+      const run = spawnSync(
+        process.execPath,
+        [path.join(root, 'node_modules/jest/bin/jest.js'), '--ci', '--runTestsByPath', __filename],
+        { cwd: root, encoding: 'utf8', env: { ...process.env, TZ: zone, DIARY_TEST_ZONE: zone } },
+      );
+      expect(run.stderr).toContain(`gives the offset of ${zone}`);
+      expect(run.stderr).toMatch(/Tests:\s+\d+ passed, \d+ total/);
+      expect(run.stderr).not.toMatch(/failed/);
+      expect(run.status).toBe(0);
+    });
+  });
+}

@@ -4,6 +4,7 @@ import {
   axisLabels,
   barHeight,
   barTop,
+  type ChartAxis,
   dayLabel,
   deriveAxis,
   deriveChartModel,
@@ -11,6 +12,9 @@ import {
   roundToStep,
 } from './chartModel';
 import { A, at, B, C, reading, WORKED_EXAMPLE } from './chartTestFixtures';
+import type { Metric } from './Metric';
+
+const pickAxis = ({ axisMin, axisMax, barScale }: ChartAxis) => ({ axisMin, axisMax, barScale });
 
 describe('the worked example of three readings', () => {
   const model = deriveChartModel(WORKED_EXAMPLE);
@@ -97,6 +101,14 @@ describe('bounds that would not be well formed', () => {
     expect(barTop(swapped, axis) + barHeight(swapped, axis)).toBeLessThanOrEqual(PLOT_SPAN);
   });
 
+  it.each([
+    ['ends above zero, within the margin', 50, 95, 0],
+    ['ends at zero exactly', 50, 100, 0],
+    ['ends below zero', 40, 100, -40],
+  ])('keeps zero as the floor unless a bar reaches below it: a bar that %s', (_, sys, dia, min) => {
+    expect(deriveAxis([reading(sys, dia, 0)]).axisMin).toBe(min);
+  });
+
   it('goes below zero only for a bar that reaches below it', () => {
     const axis = deriveAxis([reading(40, 100, 0)]);
     // The bar hangs from 40 down to -20.
@@ -171,6 +183,11 @@ describe('day labels', () => {
     expect(deriveChartModel(list).chartItems.map((item) => item.label)).toEqual(['5-3', '5-2']);
   });
 
+  it('starts a new day at 00:00:00 exactly: 23:00 and the next midnight get a label each', () => {
+    const list = [reading(120, 80, at(2024, 5, 3, 0, 0)), reading(120, 80, at(2024, 5, 2, 23, 0))];
+    expect(deriveChartModel(list).chartItems.map((item) => item.label)).toEqual(['5-3', '5-2']);
+  });
+
   it('lets the same month and day of neighbouring years count as one day', () => {
     const list = [reading(120, 80, at(2024, 3, 5)), reading(120, 80, at(2023, 3, 5))];
     expect(deriveChartModel(list).chartItems.map((item) => item.label)).toEqual(['', '3-5']);
@@ -196,6 +213,44 @@ describe('day labels', () => {
   });
 });
 
+describe('day labels over months, years and leap days', () => {
+  // Readings up to 30 hours apart, from three days after a turn of the year, of a month or of the
+  // clocks backwards, in 2000 (a leap year), 2100 (not one) and 2024; newest first, but now and
+  // then a reading younger than the one before it (a clock set back).
+  const turns = [
+    at(2000, 3, 1),
+    at(2100, 3, 1),
+    at(2024, 3, 1),
+    at(2025, 1, 1),
+    at(2024, 4, 1),
+    at(2024, 10, 28),
+    at(2024, 12, 1),
+  ];
+  const list = fc
+    .tuple(
+      fc.constantFrom(...turns),
+      fc.array(fc.integer({ min: -12 * 60, max: 30 * 60 }), { minLength: 3, maxLength: 40 }),
+    )
+    .map(([turn, gaps]) => {
+      let time = turn + 3 * 86_400_000;
+      return gaps.map((gap) => reading(120, 80, (time -= gap * 60_000)));
+    });
+
+  it('are the printed dates of the oldest reading of each day', () => {
+    fc.assert(
+      fc.property(list, (readings) => {
+        const expected = readings.map((item, i) => {
+          const day = dayLabel(item.createdAt);
+          const older = readings[i + 1];
+          return older === undefined || dayLabel(older.createdAt) !== day ? day : '';
+        });
+        expect(deriveChartModel(readings).chartItems.map((item) => item.label)).toEqual(expected);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
 describe('deriving again from a changed list', () => {
   it('hands on the items of unchanged readings and makes new ones where a label moved', () => {
     const first = deriveChartModel(WORKED_EXAMPLE);
@@ -215,5 +270,70 @@ describe('deriving again from a changed list', () => {
     expect(empty.chartItems).toEqual([]);
     expect([empty.axisMin, empty.axisMax, empty.barScale]).toEqual([60, 160, first.barScale]);
     expect(deriveChartModel([])).toMatchObject({ axisMin: 0, axisMax: 0, barScale: 0 });
+  });
+});
+
+describe('deriving again, against the plain derivation', () => {
+  // The rule as written: reverse a copy, print every reading's day and compare it with the older
+  // neighbour's, reverse back; the axis from all readings.
+  const plainChart = (list: readonly Metric[]) => {
+    const oldestFirst = [...list].reverse();
+    const items = oldestFirst.map((item, i) => {
+      const day = dayLabel(item.createdAt);
+      const olderDay = i === 0 ? null : dayLabel(oldestFirst[i - 1].createdAt);
+      return { ...item, label: day !== olderDay ? day : '' };
+    });
+    return { items: items.reverse(), axis: list.length > 0 ? deriveAxis(list) : null };
+  };
+
+  // Readings up to two days apart, newest first, around a month of 2024.
+  const list = fc.array(fc.integer({ min: 0, max: 48 * 60 }), { maxLength: 40 }).map((gaps) => {
+    let time = at(2024, 3, 31, 23, 30);
+    return gaps.map((gap, i) => reading(100 + (i % 60), 60 + (i % 30), (time -= gap * 60_000)));
+  });
+  // How the shared list changes between two derivations: a save, deletions, a wholly new list.
+  const change = fc.oneof(
+    fc.constant((readings: Metric[]) => [reading(125, 85, at(2024, 4, 2, 9)), ...readings]),
+    fc.array(fc.nat(), { minLength: 1, maxLength: 20 }).map((picks) => (readings: Metric[]) => {
+      const gone = new Set(picks.map((pick) => readings[pick % Math.max(readings.length, 1)]));
+      return readings.filter((item) => !gone.has(item));
+    }),
+    fc.constant((readings: Metric[]) => readings.map((item) => ({ ...item }))),
+    fc.constant((readings: Metric[]) => [...readings].reverse()),
+  );
+
+  it('gives the plain items and axis, handing on only items of the same reading and label', () => {
+    fc.assert(
+      fc.property(list, change, (before, edit) => {
+        const first = deriveChartModel(before);
+        const after = edit(before);
+        const second = deriveChartModel(after, first);
+        const plain = plainChart(after);
+        expect(second.chartItems).toEqual(plain.items);
+        if (plain.axis) {
+          expect(pickAxis(second)).toEqual(plain.axis);
+        }
+        // An item is handed on only for the same reading with the same label.
+        second.chartItems.forEach((item, i) => {
+          const j = first.chartItems.indexOf(item);
+          if (j !== -1) {
+            expect(before[j]).toBe(after[i]);
+            expect(first.chartItems[j].label).toBe(plain.items[i].label);
+          }
+        });
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('after a save hands on every older item whose label stays', () => {
+    const before = Array.from({ length: 50 }, (_, i) =>
+      reading(120, 80, at(2024, 3, 20, 20) - i * 5 * 3_600_000),
+    );
+    const first = deriveChartModel(before);
+    const saved = reading(130, 85, at(2024, 3, 20, 21));
+    const second = deriveChartModel([saved, ...before], first);
+    expect(second.chartItems.slice(1)).toEqual(first.chartItems);
+    second.chartItems.slice(1).forEach((item, i) => expect(item).toBe(first.chartItems[i]));
   });
 });

@@ -1,6 +1,6 @@
 // What the pressure chart draws, derived from the readings alone: the day labels, the bounds of the
 // value axis and the scale from mmHg to design units. Plain functions without side effects.
-import { isWithin, localDayOf, type LocalDay } from './daySeparators';
+import { isWithin, localDayNear, type LocalDay } from './daySeparators';
 import type { Metric } from './Metric';
 
 /** A reading as the chart draws it, with its day label ("" for a bar that carries none). */
@@ -20,8 +20,8 @@ export interface ChartAxis {
 export interface ChartModel extends ChartAxis {
   /** Newest first, like the readings they come from. */
   chartItems: ChartItem[];
-  /** The chart item made of each reading, so the next derivation can hand unchanged ones on. */
-  itemsByReading: WeakMap<Metric, ChartItem>;
+  /** The readings the items were made of, item i of reading i, for the next derivation. */
+  readings: readonly Metric[];
 }
 
 /** Design units between the positions of `axisMax` and `axisMin`. */
@@ -36,6 +36,56 @@ export const INITIAL_AXIS: ChartAxis = { axisMin: 0, axisMax: 0, barScale: 0 };
 export function dayLabel(ms: number): string {
   const date = new Date(ms);
   return `${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+interface CalendarDate {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+}
+
+function calendarDateOf(ms: number): CalendarDate {
+  const date = new Date(ms);
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+function dayAfter({ year, month, day }: CalendarDate): CalendarDate {
+  if (day < daysInMonth(year, month)) return { year, month, day: day + 1 };
+  return month < 12 ? { year, month: month + 1, day: 1 } : { year: year + 1, month: 1, day: 1 };
+}
+
+function dayBefore({ year, month, day }: CalendarDate): CalendarDate {
+  if (day > 1) return { year, month, day: day - 1 };
+  if (month > 1) return { year, month: month - 1, day: daysInMonth(year, month - 1) };
+  return { year: year - 1, month: 12, day: 31 };
+}
+
+const unchangedOffset = (day: LocalDay) => !day.invalid && day.startOffset === day.endOffset;
+
+/**
+ * The date of `next` worked out from that of `older`, its neighbour, without the calendar: only
+ * where the two days meet and the zone's offset changes across neither, since a clock change can
+ * skip a date or repeat one. Null where the calendar has to be asked.
+ */
+function neighbourDate(
+  older: LocalDay | null,
+  next: LocalDay,
+  olderDate: CalendarDate,
+): CalendarDate | null {
+  if (older === null || !unchangedOffset(older) || !unchangedOffset(next)) return null;
+  if (next.start === older.end && next.startOffset === older.endOffset) return dayAfter(olderDate);
+  if (next.end === older.start && next.endOffset === older.startOffset) {
+    return dayBefore(olderDate);
+  }
+  return null;
 }
 
 /** The nearest multiple of 20; a remainder of exactly 10 goes up (50 gives 60, 49 gives 40). */
@@ -98,29 +148,60 @@ export function deriveChartModel(
 ): ChartModel {
   const count = historyItems.length;
   const chartItems = new Array<ChartItem>(count);
-  const itemsByReading = new WeakMap<Metric, ChartItem>();
+  const earlier = previous === undefined ? null : new EarlierItems(previous);
   let olderDay = '';
   // The local day `olderDay` was printed for: a reading within it prints the same text, so the
   // text is worked out once per day of the list rather than once per reading.
   let olderBounds: LocalDay | null = null;
+  let date: CalendarDate = { year: 0, month: 0, day: 0 };
   // Oldest first: the list holds the newest reading at index 0.
   for (let i = count - 1; i >= 0; i -= 1) {
     const reading = historyItems[i];
     let day = olderDay;
     if (olderBounds === null || !isWithin(olderBounds, reading.createdAt)) {
-      olderBounds = localDayOf(reading.createdAt);
-      day = dayLabel(reading.createdAt);
+      const bounds = localDayNear(reading.createdAt, olderBounds);
+      date = neighbourDate(olderBounds, bounds, date) ?? calendarDateOf(reading.createdAt);
+      olderBounds = bounds;
+      day = `${date.month}-${date.day}`;
     }
     const label = i === count - 1 || day !== olderDay ? day : '';
     olderDay = day;
-    const earlier = previous?.itemsByReading.get(reading);
-    const item =
-      earlier !== undefined && earlier.label === label ? earlier : toChartItem(reading, label);
-    chartItems[i] = item;
-    itemsByReading.set(reading, item);
+    const handedOn = earlier?.itemOf(reading);
+    chartItems[i] =
+      handedOn !== undefined && handedOn.label === label ? handedOn : toChartItem(reading, label);
   }
   const axis = count > 0 ? deriveAxis(historyItems) : pickAxis(previous ?? INITIAL_AXIS);
-  return { ...axis, chartItems, itemsByReading };
+  return { ...axis, chartItems, readings: historyItems };
+}
+
+/** How far past a reading of the earlier list that is gone the next one is looked for. */
+const LOOK_AHEAD = 16;
+
+/**
+ * The items of the previous derivation, matched to the readings of the new list as they are met,
+ * oldest first. A list changes by a save (a reading more at the newest end) or a deletion (a few
+ * readings fewer anywhere), so the two lists run side by side, with a short look past readings
+ * that are gone; a reading not met that way simply gets a new item. No map of all readings is
+ * built, which on long lists cost more than the rest of the derivation.
+ */
+class EarlierItems {
+  private next: number;
+
+  constructor(private readonly model: ChartModel) {
+    this.next = model.readings.length - 1;
+  }
+
+  itemOf(reading: Metric): ChartItem | undefined {
+    const { readings, chartItems } = this.model;
+    const last = Math.max(this.next - LOOK_AHEAD, 0);
+    for (let j = this.next; j >= last; j -= 1) {
+      if (readings[j] === reading) {
+        this.next = j - 1;
+        return chartItems[j];
+      }
+    }
+    return undefined;
+  }
 }
 
 // Field by field rather than by spreading: several times quicker on long lists.

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import path from 'path';
 
 import { formatDate } from '../strings/dates';
-import { addMetricsSeparators } from './daySeparators';
+import { addMetricsSeparators, localDayNear, localDayOf } from './daySeparators';
 import type { ListEntry, Metric } from './Metric';
 
 // Set when this file runs again in another time zone (see the end of the file).
@@ -83,6 +83,23 @@ describe(`addMetricsSeparators (time zone ${ZONE})`, () => {
     expect(entries.map((e) => e.isSeparator)).toEqual([true, false, true, false]);
   });
 
+  // A day is [00:00:00, next 00:00:00): its first second belongs to it, the next day's does not.
+  test.each([
+    [
+      'a newer reading and one at 00:00:00 of the same day',
+      [local(2024, 3, 15, 10), local(2024, 3, 15, 0, 0, 0)],
+      [true, false, false],
+    ],
+    [
+      '23:00 and then 00:00:00 of the next day (a list going forward in time)',
+      [local(2024, 3, 14, 23), local(2024, 3, 15, 0, 0, 0)],
+      [true, false, true, false],
+    ],
+  ])('midnight itself: %s', (_name, times, separators) => {
+    const entries = addMetricsSeparators(times.map(reading));
+    expect(entries.map((e) => e.isSeparator)).toEqual(separators);
+  });
+
   test('the readings of one day that are not neighbours get a heading at each change', () => {
     const a = reading(local(2024, 3, 15, 10));
     const b = reading(local(2024, 3, 14, 9));
@@ -135,6 +152,24 @@ describe(`addMetricsSeparators (time zone ${ZONE})`, () => {
         expect(entries).toEqual(groupByPrintedDate(list));
       }),
       { numRuns: 400 },
+    );
+  });
+
+  test('the day worked out from a neighbouring day is the one of the calendar', () => {
+    // `near` is the day of a time up to three days away, often across a clock change.
+    const offsetMs = fc.integer({ min: -3 * 86_400, max: 3 * 86_400 }).map((s) => s * 1000);
+    fc.assert(
+      fc.property(start, offsetMs, fc.boolean(), (time, offset, fromCalendar) => {
+        const near = fromCalendar
+          ? localDayOf(time + offset)
+          : localDayNear(time + offset, localDayOf(time + offset + 86_400_000));
+        expect(localDayNear(time, near)).toEqual(localDayOf(time));
+      }),
+      { numRuns: 1000 },
+    );
+    expect(localDayNear(NaN, localDayOf(local(2024, 3, 15, 10)))).toEqual(localDayOf(NaN));
+    expect(localDayNear(local(2024, 3, 15, 10), localDayOf(NaN))).toEqual(
+      localDayOf(local(2024, 3, 15, 10)),
     );
   });
 

@@ -11,18 +11,63 @@ export interface LocalDay {
   end: number;
   /** The previous reading's time was not a valid date; all such times print the same text. */
   invalid: boolean;
+  /** The zone's offset from UTC (Date#getTimezoneOffset) at `start` and at `end`. */
+  startOffset: number;
+  endOffset: number;
 }
 
+const DAY_MS = 86_400_000;
+
+const offsetAt = (ms: number) => new Date(ms).getTimezoneOffset();
+
+/** The local calendar day of a point in time, worked out from the calendar itself. */
 export function localDayOf(ms: number): LocalDay {
   const day = new Date(ms);
-  if (Number.isNaN(day.getTime())) return { start: NaN, end: NaN, invalid: true };
+  if (Number.isNaN(day.getTime())) {
+    return { start: NaN, end: NaN, invalid: true, startOffset: NaN, endOffset: NaN };
+  }
   // setHours rather than new Date(y, m, d): the constructor reads years 0-99 as 1900-1999. On a
   // day whose midnight is skipped by a clock change, both land on the first moment of the day.
   day.setHours(0, 0, 0, 0);
   const start = day.getTime();
+  const startOffset = day.getTimezoneOffset();
   day.setDate(day.getDate() + 1);
   day.setHours(0, 0, 0, 0);
-  return { start, end: day.getTime(), invalid: false };
+  return {
+    start,
+    end: day.getTime(),
+    invalid: false,
+    startOffset,
+    endOffset: day.getTimezoneOffset(),
+  };
+}
+
+/**
+ * The same as `localDayOf(ms)`, quicker when `near` is the local day after or before the one of
+ * `ms`, as it mostly is in a list sorted by time. Where the zone's offset is the same at two
+ * instants 24 hours apart no clock change lies between them (zones change their clocks weeks
+ * apart), so if one is a local midnight the other is too, and the neighbouring day follows with
+ * one look-up of the offset instead of a walk through the calendar. A step forward also needs the
+ * offset unchanged across `near`, so that its end is a midnight and not the late first moment of
+ * a day whose midnight the clock skipped. Days of a clock change take the long way.
+ */
+export function localDayNear(ms: number, near: LocalDay | null): LocalDay {
+  if (near !== null && !near.invalid) {
+    if (ms < near.start && ms >= near.start - DAY_MS) {
+      const start = near.start - DAY_MS;
+      const startOffset = offsetAt(start);
+      if (startOffset === near.startOffset) {
+        return { start, end: near.start, invalid: false, startOffset, endOffset: startOffset };
+      }
+    } else if (ms >= near.end && ms < near.end + DAY_MS && near.startOffset === near.endOffset) {
+      const end = near.end + DAY_MS;
+      const endOffset = offsetAt(end);
+      if (endOffset === near.endOffset) {
+        return { start: near.end, end, invalid: false, startOffset: endOffset, endOffset };
+      }
+    }
+  }
+  return localDayOf(ms);
 }
 
 export function isWithin(day: LocalDay, ms: number): boolean {
@@ -53,7 +98,7 @@ export function addMetricsSeparators(metrics: readonly Metric[]): ListEntry[] {
   let previous: LocalDay | null = null;
   for (const metric of metrics) {
     if (previous === null || !isWithin(previous, metric.createdAt)) {
-      previous = localDayOf(metric.createdAt);
+      previous = localDayNear(metric.createdAt, previous);
       entries.push(entryOf(metric, true));
     }
     entries.push(entryOf(metric, false));

@@ -1,11 +1,16 @@
+import fs from 'fs';
+
 import {
   clearExecutedStatements,
   clearStatementFaults,
   executedStatements,
   failNextStatement,
+  openDatabaseCount,
+  preparedStatements,
 } from '../../test/sqlite/ExpoSQLiteBinding';
 import {
   columnNames,
+  databaseFile,
   endRun,
   openDirect,
   storedRows,
@@ -83,6 +88,9 @@ function remove(metric: Pick<Metric, 'createdAt'>) {
 }
 
 const sqlIssued = () => executedStatements().map((s) => s.sql);
+// SQLite refuses to prepare an ALTER that adds a column the table has: such a statement never
+// runs, so only the texts prepared show whether it was tried.
+const alterTried = () => preparedStatements().some((sql) => sql.startsWith('ALTER'));
 
 const reading = (overrides: Partial<Metric> = {}): Metric => ({
   systolic: 128,
@@ -154,6 +162,7 @@ describe('schema preparation', () => {
     expect(await prepare()).toBe('ready');
     expect(sqlIssued()).not.toContain(SQL.addAfterPills);
     expect(sqlIssued()).not.toContain(SQL.addArrhythmia);
+    expect(alterTried()).toBe(false);
   });
 
   test.each([
@@ -174,6 +183,29 @@ describe('schema preparation', () => {
     expect(await prepare()).toBe('ready');
     expect(columnNames(dir)).toHaveLength(count);
     expect(sqlIssued().some((sql) => sql.startsWith('ALTER'))).toBe(false);
+    expect(alterTried()).toBe(false);
+  });
+});
+
+describe('the connection', () => {
+  test('is opened once and shared by every later transaction', async () => {
+    expect(await prepare()).toBe('ready');
+    await insert(reading());
+    await load();
+    await remove(reading());
+    expect(openDatabaseCount()).toBe(1);
+  });
+
+  test('a failed open is tried again by the next transaction, which then succeeds', async () => {
+    // A folder where the database file belongs: SQLite cannot open it.
+    fs.mkdirSync(databaseFile(dir));
+    expect(await load()).toBe('nothing');
+    expect(openDatabaseCount()).toBe(0);
+    fs.rmdirSync(databaseFile(dir));
+    expect(await prepare()).toBe('ready');
+    expect(await insert(reading())).toEqual(['statement', 'complete']);
+    expect(await load()).toEqual([reading()]);
+    expect(openDatabaseCount()).toBe(1);
   });
 });
 

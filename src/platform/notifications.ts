@@ -1,17 +1,15 @@
-// The device's local notification scheduler (expo-notifications). Everything the app does with
-// notifications passes through here, so tests and other platforms can swap it.
+// The phones' local notification scheduler (expo-notifications). Everything the app does with
+// notifications passes through here; the web build takes notifications.web.ts instead, since the
+// browser has no scheduler and the library's web code would only be carried along unused.
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 // Android asks the user before posting notifications from version 13 (API level 33) on.
 const ANDROID_CONSENT_API_LEVEL = 33;
 
-/**
- * Whether this platform can schedule local notifications. The web has no scheduler: scheduling
- * and cancelling reject there.
- */
+/** Whether this platform can schedule local notifications: phones can. */
 export function canScheduleNotifications(): boolean {
-  return Platform.OS !== 'web';
+  return true;
 }
 
 /** Schedules a notification that carries only `title`, once, `seconds` from now. */

@@ -1,11 +1,11 @@
-import { getLocales } from 'expo-localization';
+import { preferredLanguageTag } from '../platform/deviceLanguage';
 
 const FALLBACK_TAG = 'en';
 
 // The device's first preferred language tag, such as "ru-RU". Read once when the app starts: a
 // change of the device language takes effect at the next start.
 function readDeviceLocale(): string {
-  const tag = getLocales()?.[0]?.languageTag;
+  const tag = preferredLanguageTag();
   return tag ? tag : FALLBACK_TAG;
 }
 

@@ -4,7 +4,7 @@
 //
 // Tests choose the directory of the database files with `setDatabaseDirectory` and can make the
 // next matching statement fail with `failNextStatement`, to check what survives a failed
-// statement.
+// statement, or wait with `holdNextStatement`, to act while a transaction is under way.
 import BetterSqlite3 from 'better-sqlite3';
 import fs from 'fs';
 import os from 'os';
@@ -21,15 +21,24 @@ interface StatementFault {
   error: string;
 }
 
+interface StatementHold {
+  matches: (sql: string, params: unknown[]) => boolean;
+  released: Promise<void>;
+}
+
 const state: {
   directory: string;
   faults: StatementFault[];
+  holds: StatementHold[];
   executed: { sql: string; params: unknown[] }[];
+  prepared: string[];
   open: Set<NativeDatabase>;
 } = {
   directory: fs.mkdtempSync(path.join(os.tmpdir(), 'diary-db-')),
   faults: [],
+  holds: [],
   executed: [],
+  prepared: [],
   open: new Set(),
 };
 
@@ -52,21 +61,53 @@ export function failNextStatement(matches: StatementMatcher, error = 'injected f
 
 export function clearStatementFaults(): void {
   state.faults = [];
+  state.holds = [];
 }
 
-/** Every statement text prepared or executed so far, with its bound values. */
+/**
+ * The next statement whose text and bound values match waits, before it runs, until the returned
+ * function is called.
+ */
+export function holdNextStatement(
+  matches: (sql: string, params: unknown[]) => boolean,
+): () => void {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  state.holds.push({ matches, released });
+  return release;
+}
+
+/** Every statement executed so far, with its bound values. */
 export function executedStatements(): readonly { sql: string; params: unknown[] }[] {
   return state.executed;
 }
 
+/** Every statement text prepared so far, including those SQLite refused before they could run. */
+export function preparedStatements(): readonly string[] {
+  return state.prepared;
+}
+
 export function clearExecutedStatements(): void {
   state.executed = [];
+  state.prepared = [];
+}
+
+/** How many databases the app has open now. */
+export function openDatabaseCount(): number {
+  return state.open.size;
 }
 
 /** Closes every database the app opened, as the end of a process would. */
 export function closeAllDatabases(): void {
   for (const db of state.open) db.closeSync();
   state.open.clear();
+}
+
+async function takeHold(sql: string, params: unknown[]): Promise<void> {
+  const index = state.holds.findIndex((hold) => hold.matches(sql, params));
+  if (index >= 0) await state.holds.splice(index, 1)[0].released;
 }
 
 function takeFault(sql: string, params: unknown[] = []): void {
@@ -143,6 +184,7 @@ export class NativeStatement {
   private pending: IterableIterator<Row> | null = null;
 
   prepare(db: BetterSqlite3.Database, source: string): void {
+    state.prepared.push(source);
     this.source = source;
     this.statement = db.prepare(source);
   }
@@ -191,6 +233,8 @@ export class NativeStatement {
     bindBlobParams: Params,
     shouldPassAsArray: boolean,
   ): Promise<{ lastInsertRowId: number; changes: number; firstRowValues: Row }> {
+    const bound = this.bind({ ...bindParams, ...bindBlobParams }, shouldPassAsArray);
+    await takeHold(this.source, Array.isArray(bound) ? bound : [bound]);
     return this.runSync(database, bindParams, bindBlobParams, shouldPassAsArray);
   }
 

@@ -14,10 +14,10 @@ import {
   axisLabels,
   barHeight,
   barTop,
-  deriveChartModel,
   type ChartItem,
   type ChartModel,
 } from '../../measurements/chartModel';
+import { chartModelFor } from './reviewDerivations';
 import { ZoomControls } from './ZoomControls';
 
 export interface PressureChartProps {
@@ -46,14 +46,9 @@ const INITIAL_BARS = { full: 10, compact: 32 };
 
 /** The chart of the list, derived again only when another list arrives. */
 function useChartModel(historyItems: Metric[]): ChartModel {
-  const [model, setModel] = useState(() => deriveChartModel(historyItems));
-  const [derivedFrom, setDerivedFrom] = useState(historyItems);
-  if (derivedFrom !== historyItems) {
-    // Derived while drawing: the chart never shows bars of a list it no longer has.
-    setDerivedFrom(historyItems);
-    setModel(deriveChartModel(historyItems, model));
-  }
-  return model;
+  // Derived while drawing, at most once per list (often ahead, while the app was idle): the chart
+  // never shows bars of a list it no longer has.
+  return chartModelFor(historyItems);
 }
 
 /** Calls `action` after every change of `value`, not when first drawn. */

@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useState } from 'react';
 import { FlatList } from 'react-native';
 
-import { clearStatementFaults, failNextStatement } from '../../../test/sqlite/ExpoSQLiteBinding';
+import {
+  clearStatementFaults,
+  failNextStatement,
+  holdNextStatement,
+} from '../../../test/sqlite/ExpoSQLiteBinding';
 import { endRun, storedRows, useFreshDatabaseDirectory } from '../../../test/sqlite/fixtures';
 import { settled } from '../../../test/sqlite/transactions';
 import { PICKER_WIDTH } from '../../components/NumberPicker';
@@ -226,6 +230,23 @@ describe('two saves within one second', () => {
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(2));
     const seconds = shown.list.map((m) => m.createdAt / 1000);
     expect(seconds).toEqual([NOW_S + 3, NOW_S + 2, NOW_S + 1, NOW_S]);
+  });
+
+  test('a save pressed while an earlier one is still being stored takes a second of its own', async () => {
+    const { navigation, shown } = renderScreen();
+    // The second save's insert waits until released, so the first one completes before it.
+    const release = holdNextStatement(
+      (sql, params) => sql === SQL.insert && params.includes(NOW_S + 1),
+    );
+    save();
+    save();
+    await waitFor(() => expect(shown.list).toHaveLength(1));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    save();
+    release();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(3));
+    expect(shown.list.map((m) => m.createdAt / 1000)).toEqual([NOW_S + 2, NOW_S + 1, NOW_S]);
+    expect(storedRows(dir).map((row) => row.createdAt)).toEqual([NOW_S, NOW_S + 1, NOW_S + 2]);
   });
 });
 

@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+import { I18n } from 'i18n-js';
+
 import { StringKey, StringTable } from '../StringTable';
 import { createTranslator, textLanguage } from '../translate';
 
@@ -23,6 +26,7 @@ function startApp(tags: string[]): StartedApp {
 }
 
 const KEYS = Object.keys(StringTable.en) as StringKey[];
+const notOnPrototype = (name: string) => !(name in Object.prototype);
 
 describe('createTranslator', () => {
   it.each([
@@ -42,6 +46,48 @@ describe('createTranslator', () => {
     expect(texts).toEqual(KEYS.map((key) => StringTable[language][key]));
     // The page names the same language as the one its texts are in.
     expect(textLanguage(tag)).toBe(language);
+  });
+
+  it.each([
+    ['ru-RU', '[missing "ru-RU.no_such_key" translation]'],
+    ['de-DE', '[missing "de-DE.no_such_key" translation]'],
+    ['', '[missing "en.no_such_key" translation]'],
+  ])('a key no table holds reads, for %j, as %s', (tag, marker) => {
+    expect(createTranslator(tag)('no_such_key' as StringKey)).toBe(marker);
+  });
+
+  it("takes nothing from the tables' prototype", () => {
+    expect(createTranslator('constructor')('common_yes')).toBe('Yes');
+    expect(createTranslator('en')('toString' as StringKey)).toBe(
+      '[missing "en.toString" translation]',
+    );
+  });
+
+  // The general i18n library the lookup replaced, used here as the reference: same tables,
+  // default "en", fallback on. Names of Object's prototype are left out: the reference throws on
+  // such a tag (the case above covers them).
+  it('reads what the general i18n lookup reads, for any tag and key', () => {
+    const part = fc.constantFrom('en', 'ru', 'tr', 'de', 'RU', 'GB', 'TR', 'Cyrl', 'x');
+    const tag = fc
+      .oneof(
+        fc.array(part, { minLength: 1, maxLength: 3 }).map((parts) => parts.join('-')),
+        fc.stringMatching(/^[a-zA-Z_-]{0,8}$/),
+      )
+      .filter(notOnPrototype);
+    const key = fc
+      .oneof(fc.constantFrom(...KEYS), fc.stringMatching(/^[a-z][a-z0-9_]{0,12}$/))
+      .filter(notOnPrototype);
+    fc.assert(
+      fc.property(tag, key, (tagValue, keyValue) => {
+        const reference = new I18n(StringTable, {
+          defaultLocale: 'en',
+          enableFallback: true,
+          locale: tagValue,
+        });
+        expect(createTranslator(tagValue)(keyValue as StringKey)).toBe(reference.t(keyValue));
+      }),
+      { numRuns: 400 },
+    );
   });
 
   it('tells the languages apart by common_yes', () => {

@@ -1,0 +1,45 @@
+// What the Statistics and History screens derive from the shared list, worked out once per list
+// and kept: the chart's model and the day-grouped entries. They can be worked out ahead, while
+// the app is idle, so that a tab shown for the first time only draws.
+import { useContext, useEffect } from 'react';
+
+import { deriveChartModel, type ChartModel } from '../../measurements/chartModel';
+import { Context } from '../../measurements/MetricsContext';
+import type { Metric } from '../../measurements/Metric';
+import { currentTimeZone } from '../../platform/timeZone';
+import { sharedGrouping } from '../history/MeasurementList';
+
+// The one chart of the app shows the latest list; the model of the list before is kept so that
+// its unchanged bars are handed on.
+let lastChart: { list: readonly Metric[]; model: ChartModel } | null = null;
+
+/** The chart model of `list`, derived at most once per list. */
+export function chartModelFor(list: readonly Metric[]): ChartModel {
+  if (lastChart?.list !== list) {
+    lastChart = { list, model: deriveChartModel(list, lastChart?.model) };
+  }
+  return lastChart.model;
+}
+
+type IdleHandle = ReturnType<typeof setTimeout> | number;
+
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work);
+    return () => cancelIdleCallback(handle);
+  }
+  const handle: IdleHandle = setTimeout(work, 0);
+  return () => clearTimeout(handle);
+}
+
+/** Derives, when the app is next idle, what the review tabs draw of the current list. */
+export function usePreparedReview(): void {
+  const { metrics } = useContext(Context);
+  useEffect(() => {
+    if (metrics.length === 0) return;
+    return whenIdle(() => {
+      chartModelFor(metrics);
+      sharedGrouping(metrics, currentTimeZone());
+    });
+  }, [metrics]);
+}

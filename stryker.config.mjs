@@ -1,0 +1,30 @@
+// `npm run mutate`: Stryker changes the rule and data code one small edit at a time (a `>=` made
+// `>`, a branch emptied, ...) and runs the Jest tests that reach it; an edit that no test notices
+// is a fault the tests would let through. Run by hand (about 45 minutes here with 3 processes),
+// not by `npm test`.
+// The report lands in reports/mutation/ (mutation.html to browse, mutation.json to compare).
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  mutate: [
+    'src/measurements/{pressureTypes,gauge,daySeparators,metricsDatabase,database,chartModel}.ts',
+    'src/engagement/{reminderDelays,ReminderScheduler,LaunchCounter}.ts',
+    'src/screens/tracking/saveReading.ts',
+    'src/app/readinessGate.ts',
+    'src/ui/scale.ts',
+    // The rule files of the report and the backup, as they land (their screens are .tsx).
+    'src/report/*.ts',
+    'src/backup/*.ts',
+    '!src/**/*.test.ts',
+    '!src/**/*.testutil.ts',
+    '!src/**/*Fixtures.ts',
+  ],
+  testRunner: 'jest',
+  jest: { projectType: 'custom', configFile: 'jest.config.js' },
+  checkers: ['typescript'],
+  tsconfigFile: 'tsconfig.json',
+  coverageAnalysis: 'perTest',
+  // The machine is shared; raise it with `npm run mutate -- --concurrency N` on a machine of your own.
+  concurrency: 3,
+  ignorePatterns: ['dist', 'bench/results', 'test-results', 'playwright-report', 'reports'],
+  reporters: ['clear-text', 'progress', 'html', 'json'],
+};
