@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openTab, startApp } from './support/app';
+import { appUrl, openTab, startApp } from './support/app';
 
 const topTab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 
@@ -50,4 +50,23 @@ test.describe('Food Tips', () => {
       await expect(page.getByText('Products that lower blood pressure.')).not.toBeInViewport();
     });
   }
+});
+
+test.describe('Food Tips on a Russian device', () => {
+  test.use({ locale: 'ru-RU' });
+
+  test('the English pages say they are English, in a page that is Russian', async ({ page }) => {
+    await page.goto(appUrl());
+    await page.getByRole('button', { name: 'ПРОПУСТИТЬ', exact: true }).click();
+    await page.getByRole('button', { name: 'Старт', exact: true }).click();
+    await page.getByRole('tab', { name: 'Питание' }).click();
+    const language = (testId: string) =>
+      page
+        .getByTestId(testId)
+        .evaluate((element) => element.closest('[lang]')?.getAttribute('lang'));
+    await expect(page.getByTestId('what-lowers-page')).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ru');
+    expect(await language('what-lowers-page')).toBe('en');
+    expect(await language('what-raises-page')).toBe('en');
+  });
 });

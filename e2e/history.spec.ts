@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openTab, startApp, startButton } from './support/app';
+import { appUrl, openTab, startApp, startButton } from './support/app';
 
 // The browser runs in Europe/Berlin (UTC+1 in March).
 const MARCH_4_MORNING = new Date('2024-03-04T08:10:00+01:00');
@@ -137,7 +137,7 @@ test.describe('History on a narrow screen', () => {
     await expect(reading).toBeVisible();
     // Every entry lies where the list declares it: after the hint strip (54 + 17 units), a
     // heading of 9 + 16.44 units, then rows of 10 + 20 + 10, on a screen 812 units high.
-    const hintTop = (await page.getByText(HINT).boundingBox())!.y;
+    const hintTop = (await page.getByText(HINT).locator('..').boundingBox())!.y;
     const headingBox = (await dayHeadings(page).locator('..').boundingBox())!;
     const rowBox = (await reading.boundingBox())!;
     expect([headingBox.y - hintTop, headingBox.height]).toEqual([71, 25]);
@@ -154,5 +154,25 @@ test.describe('History on a narrow screen', () => {
     expect(await leader.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
     await expect(leader).toHaveCSS('text-overflow', 'clip');
     expect(leaderBox.x + leaderBox.width).toBeLessThanOrEqual(valuesBox.x + 0.5);
+  });
+});
+
+test.describe('the hint strip in Russian, in the desktop column', () => {
+  test.use({ locale: 'ru-RU', viewport: { width: 1280, height: 800 }, hasTouch: false });
+
+  test('holds its whole text, also where the text needs two lines', async ({ page }) => {
+    await page.goto(appUrl());
+    await page.getByRole('button', { name: 'ПРОПУСТИТЬ', exact: true }).click();
+    await page.getByRole('button', { name: 'Старт', exact: true }).click();
+    await page.getByRole('button', { name: 'Сохранить', exact: true }).click();
+    await page.getByRole('tab', { name: 'История' }).click();
+    const text = page.getByText('Нажмите на результат измерения, чтобы удалить', { exact: true });
+    await expect(text).toBeVisible();
+    const textBox = (await text.boundingBox())!;
+    const stripBox = (await text.locator('..').boundingBox())!;
+    expect(textBox.y).toBeGreaterThanOrEqual(stripBox.y);
+    expect(textBox.y + textBox.height).toBeLessThanOrEqual(stripBox.y + stripBox.height);
+    expect(textBox.x).toBeGreaterThanOrEqual(stripBox.x);
+    expect(textBox.x + textBox.width).toBeLessThanOrEqual(stripBox.x + stripBox.width);
   });
 });

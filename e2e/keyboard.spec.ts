@@ -240,3 +240,102 @@ test.describe('keyboard only, after a delete with readings left', () => {
     await expectFocus(page, 'button', older);
   });
 });
+
+/** Where the focus is: inside the part with this test id, neither on the page nor in a hidden tab. */
+function focusInside(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate((id) => {
+    const element = document.activeElement;
+    if (!element || element === document.body || element.closest('[inert]')) return false;
+    return (
+      element.closest(`[data-testid="${id}"]`) !== null ||
+      element.querySelector(`[data-testid="${id}"]`) !== null
+    );
+  }, testId);
+}
+
+test.describe('keyboard only, when the focused control goes away', () => {
+  test('Save hands the focus to the Statistics screen it shows', async ({ page }) => {
+    await startByKeyboard(page);
+    await tabTo(page, 'button', 'Save');
+    await press(page, 'Enter');
+    await expect(page.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    // Not left on the page, nor on Save in the tab now hidden: the next Tab goes on in Statistics.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const element = document.activeElement;
+          return !!element && element !== document.body && !element.closest('[inert]');
+        }),
+      )
+      .toBe(true);
+    expect((await press(page, 'Tab')).name).toBe('Report');
+  });
+
+  test('a restore keeps the focus on its own part through every step', async ({ page }) => {
+    await startByKeyboard(page);
+    await page.getByRole('tab', { name: 'Statistics' }).focus();
+    await press(page, 'Enter');
+    await page.getByRole('button', { name: 'Report', exact: true }).focus();
+    // The report opens over the tab and then takes the focus to its Back button.
+    await page.keyboard.press('Enter');
+    await expectFocus(page, 'button', 'Back');
+    const fromFile = page.getByRole('button', { name: 'Restore from file', exact: true });
+    const pick = async (text: string) => {
+      const chooser = page.waitForEvent('filechooser');
+      await fromFile.focus();
+      await press(page, 'Enter');
+      await (
+        await chooser
+      ).setFiles({ name: 'diary.csv', mimeType: 'text/csv', buffer: Buffer.from(text) });
+    };
+
+    // A broken file: the message is read out, the focus is back on the button that was pressed.
+    await pick('this,is,not\n"a backup\n');
+    await expect(page.getByTestId('restore-message')).toBeVisible();
+    await expect(fromFile).toBeFocused();
+
+    // A good file: the preview, which took the button's place, has the focus; Tab reaches its
+    // buttons, and Cancel gives the focus back to the file button.
+    await pick('pulse,systolic,diastolic,date_time\r\n66,121,81,2025-01-11T10:00:00+01:00\r\n');
+    await expect.poll(() => focusInside(page, 'restore-preview')).toBe(true);
+    expect((await press(page, 'Tab')).name).toBe('Restore');
+    expect((await press(page, 'Tab')).name).toBe('Cancel');
+    await press(page, 'Enter');
+    await expect(page.getByTestId('restore-preview')).toHaveCount(0);
+    await expect(fromFile).toBeFocused();
+  });
+});
+
+test.describe('keyboard only, on the Report screen', () => {
+  test('Space chooses a period, and an export gives the focus back to its button', async ({
+    page,
+  }) => {
+    await startByKeyboard(page);
+    await tabTo(page, 'button', 'Save');
+    await press(page, 'Enter');
+    await tabTo(page, 'button', 'Report');
+    await page.keyboard.press('Enter');
+    await expectFocus(page, 'button', 'Back');
+
+    const thirtyDays = page.getByRole('radio', { name: '30 days', exact: true });
+    await tabTo(page, 'radio', '30 days');
+    await press(page, 'Space');
+    await expect(thirtyDays).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: '7 days', exact: true })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+
+    for (const name of ['Export CSV', 'Export PDF']) {
+      await tabTo(page, 'button', name);
+      const download = page.waitForEvent('download');
+      await press(page, 'Enter');
+      await download;
+      await expect(page.getByRole('button', { name, exact: true })).toBeEnabled();
+      await expect(page.getByRole('button', { name, exact: true })).toBeFocused();
+    }
+  });
+});

@@ -1,8 +1,9 @@
 // The backup part of the Report screen: the storage notes, "Restore from file", the preview of
 // what a restore would do, "Restore" and its result. Nothing changes before "Restore".
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { Text, View } from 'react-native';
 
+import { moveFocusTo } from '../platform/focus';
 import { translate } from '../strings';
 import { BackupStatus } from './BackupStatus';
 import { failureText } from './backupMessages';
@@ -33,11 +34,13 @@ function StepView({
   styles,
   restore,
   close,
+  previewRef,
 }: {
   state: RestoreStep;
   styles: RestoreStyles;
   restore: () => void;
   close: () => void;
+  previewRef: RefObject<View | null>;
 }) {
   switch (state.step) {
     case 'idle':
@@ -53,7 +56,7 @@ function StepView({
       );
     case 'preview':
       return (
-        <View style={{ gap: 10 }}>
+        <View ref={previewRef} tabIndex={-1} style={{ gap: 10 }}>
           <Text style={styles.strong}>{state.fileName}</Text>
           <RestorePreview plan={state.plan} styles={styles} />
           {state.plan.toAdd.length === 0 ? (
@@ -94,10 +97,33 @@ function StepView({
   }
 }
 
+/**
+ * The buttons that had the focus go away on the way (the file button is disabled while the file is
+ * read and hidden under the preview; Restore and Cancel go with the preview), so the focus is put
+ * where the user goes on: on the preview once it is shown, back on the file button after it.
+ */
+function useStepFocus(
+  step: RestoreStep['step'],
+  previewRef: RefObject<View | null>,
+  chooseRef: RefObject<View | null>,
+) {
+  const previous = useRef(step);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = step;
+    if (step === before) return;
+    if (step === 'preview') moveFocusTo(previewRef.current);
+    else if (step !== 'reading' && step !== 'saving') moveFocusTo(chooseRef.current);
+  }, [step, previewRef, chooseRef]);
+}
+
 export function RestoreSection() {
   const styles = useMemo(() => restoreStyles(), []);
   const { state, choose, restore, close } = useRestore();
+  const previewRef = useRef<View>(null);
+  const chooseRef = useRef<View>(null);
   const busy = state.step === 'reading' || state.step === 'saving';
+  useStepFocus(state.step, previewRef, chooseRef);
   return (
     <View style={styles.section} testID="backup-section">
       <Text style={styles.heading} accessibilityRole="header">
@@ -108,13 +134,20 @@ export function RestoreSection() {
         <View style={styles.buttons}>
           <SectionButton
             label={translate('restore_from_file')}
+            ref={chooseRef}
             onPress={choose}
             disabled={busy}
             styles={styles}
           />
         </View>
       )}
-      <StepView state={state} styles={styles} restore={restore} close={close} />
+      <StepView
+        state={state}
+        styles={styles}
+        restore={restore}
+        close={close}
+        previewRef={previewRef}
+      />
     </View>
   );
 }

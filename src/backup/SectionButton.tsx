@@ -1,4 +1,5 @@
-import { Pressable, Text } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, Text, type View } from 'react-native';
 
 import type { RestoreStyles } from './restoreStyles';
 
@@ -8,11 +9,13 @@ interface Props {
   styles: RestoreStyles;
   secondary?: boolean;
   disabled?: boolean;
+  ref?: Ref<View>;
 }
 
-export function SectionButton({ label, onPress, styles, secondary, disabled }: Props) {
+export function SectionButton({ label, onPress, styles, secondary, disabled, ref }: Props) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}

@@ -2,9 +2,10 @@
 // one touch area. The owner keeps the mark; a press asks the owner to turn it over.
 import { Checkbox } from 'expo-checkbox';
 import { memo, useCallback, useReducer } from 'react';
-import { Platform, Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setInert } from '../platform/focus';
+import { spaceKeyPress } from './spaceKeyPress';
 
 import { verticalScale as vs } from '../ui/scale';
 import { COLORS, FONTS } from '../ui/theme';
@@ -15,28 +16,6 @@ export interface MarkCheckboxProps {
   label: string;
   status: boolean;
   onPress: () => void;
-}
-
-interface KeyEventLike {
-  key: string;
-  repeat?: boolean;
-  preventDefault(): void;
-}
-
-/**
- * In the browser a check box turns over with Space as well as Enter; the row's pressable takes
- * only Enter. react-native-web hands key events of a pressable on, though React Native's types
- * do not list them.
- */
-function spaceTurnsOver(onPress: () => void): Partial<PressableProps> {
-  if (Platform.OS !== 'web') return {};
-  const onKeyDown = (event: KeyEventLike) => {
-    if (event.key !== ' ') return;
-    // Keeps the page from scrolling.
-    event.preventDefault();
-    if (!event.repeat) onPress();
-  };
-  return { onKeyDown } as Partial<PressableProps>;
 }
 
 function MarkCheckboxView({ label, status, onPress }: MarkCheckboxProps) {
@@ -54,7 +33,7 @@ function MarkCheckboxView({ label, status, onPress }: MarkCheckboxProps) {
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.row}
-      {...spaceTurnsOver(onPress)}
+      {...spaceKeyPress(onPress)}
     >
       {/* Touches on the box go to the row, so a press anywhere on it turns the mark over. */}
       <View

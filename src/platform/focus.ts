@@ -62,6 +62,16 @@ export function restoreFocus(saved: unknown): void {
 }
 
 /**
+ * Gives the focus back to what `focusedElement` returned, but only if the browser has dropped it on
+ * the page meanwhile: a focus the user has moved on elsewhere stays where it is.
+ */
+export function restoreLostFocus(saved: unknown): void {
+  if (!isWeb || typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (active === null || active === document.body) restoreFocus(saved);
+}
+
+/**
  * Whether a control that just got the focus got it in a way that should show a focus ring: in the
  * browser, as the browser's own `:focus-visible` says (keyboard, yes; a tap, no). Phones move
  * focus only for the keyboard or a screen reader, so there it is always true.

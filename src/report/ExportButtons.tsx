@@ -1,7 +1,9 @@
 // "Export PDF" and "Export CSV" with the progress of the export that runs. While one runs both
 // buttons are disabled, so a second tap cannot start a second file.
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { focusedElement, restoreLostFocus } from '../platform/focus';
 import { translate } from '../strings/translate';
 import { COLORS, FONTS } from '../ui/theme';
 import { verticalScale as vs } from '../ui/scale';
@@ -36,6 +38,15 @@ export function ExportButtons({ state, enabled, onExport, formatPercent }: Expor
   const styles = makeStyles();
   const disabled = !enabled || state.running !== null;
   const percent = Math.round(Math.min(1, Math.max(0, state.progress)) * 100);
+  // The pressed button is disabled while its file is made, and the browser drops its focus on the
+  // page; when the export ends, the focus goes back to the button, where the user left off.
+  const pressed = useRef<unknown>(null);
+  const running = state.running !== null;
+  useEffect(() => {
+    if (running || pressed.current === null) return;
+    restoreLostFocus(pressed.current);
+    pressed.current = null;
+  }, [running]);
   return (
     <View style={styles.block}>
       <View style={styles.row}>
@@ -46,7 +57,10 @@ export function ExportButtons({ state, enabled, onExport, formatPercent }: Expor
             aria-disabled={disabled}
             aria-busy={state.running === kind}
             disabled={disabled}
-            onPress={() => onExport(kind)}
+            onPress={() => {
+              pressed.current = focusedElement();
+              onExport(kind);
+            }}
             style={[styles.button, disabled && styles.disabled]}
             testID={`report-export-${kind}`}
           >

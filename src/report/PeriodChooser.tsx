@@ -1,6 +1,7 @@
 // The row of period buttons above the summary; exactly one is chosen.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spaceKeyPress } from '../components/spaceKeyPress';
 import { COLORS, FONTS } from '../ui/theme';
 import { verticalScale as vs } from '../ui/scale';
 
@@ -36,6 +37,7 @@ export function PeriodChooser<P extends string>({
             onPress={() => onChoose(option.value)}
             style={[styles.option, isChosen && styles.chosen]}
             testID={`report-period-${option.value}`}
+            {...spaceKeyPress(() => onChoose(option.value))}
           >
             <Text
               style={[styles.text, isChosen && styles.chosenText]}

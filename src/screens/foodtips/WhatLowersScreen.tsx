@@ -2,6 +2,7 @@
 // sources make one vertical scroll; the table rows are drawn as they come into view.
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
+import { englishOnly } from '../../platform/englishOnly';
 import { verticalScale as vs } from '../../ui/scale';
 import { getFoodTipsStyles, IntroBlock, SourcesBlock } from './FoodTipsBlocks';
 import {
@@ -43,6 +44,7 @@ export function WhatLowersScreen() {
   return (
     <FlatList
       testID="what-lowers-page"
+      {...englishOnly}
       style={getFoodTipsStyles().page}
       data={POTASSIUM_TABLE_ROWS}
       renderItem={renderRow}

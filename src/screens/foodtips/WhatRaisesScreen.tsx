@@ -2,6 +2,7 @@
 // and the sources.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { englishOnly } from '../../platform/englishOnly';
 import { verticalScale as vs } from '../../ui/scale';
 import { getFoodTipsStyles, IntroBlock, SourcesBlock } from './FoodTipsBlocks';
 import { SODIUM_SOURCES, WHAT_RAISES } from './foodTipsContent';
@@ -13,7 +14,7 @@ export function WhatRaisesScreen() {
   const shared = getFoodTipsStyles();
   const styles = getStyles();
   return (
-    <ScrollView testID="what-raises-page" style={shared.page}>
+    <ScrollView testID="what-raises-page" style={shared.page} {...englishOnly}>
       <IntroBlock title={WHAT_RAISES.title} paragraph={WHAT_RAISES.paragraph} />
       <View style={styles.list}>
         <Text style={shared.title}>{WHAT_RAISES.listHeading}</Text>

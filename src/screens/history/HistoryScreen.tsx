@@ -70,10 +70,13 @@ function screenStyles() {
       backgroundColor: HINT_BACKGROUND,
       justifyContent: 'center',
     },
+    // One line, centred in the strip by the strip itself: a longer text (Russian, in a column
+    // narrower than a phone) wraps onto a second line that still lies inside the strip, where a
+    // line as tall as the strip would push both lines out of it.
     hintText: {
       fontFamily: FONTS.REGULAR,
       fontSize: verticalScale(16),
-      lineHeight: hintHeight,
+      lineHeight: verticalScale(20),
       color: HINT_TEXT,
       textAlign: 'center',
     },
