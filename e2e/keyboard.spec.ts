@@ -189,6 +189,40 @@ test.describe('keyboard only', () => {
   });
 });
 
+/** The number drawn under the centre of a picker's strip. */
+function centredCell(page: Page, name: string): Promise<string | null> {
+  return page.getByRole('slider', { name, exact: true }).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const atCentre = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return atCentre?.textContent ?? null;
+  });
+}
+
+test.describe('keyboard only, on a slow machine', () => {
+  test('keys pressed as soon as the picker has the focus all count, and it stores what it shows', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2024-03-04T08:10:00+01:00') });
+    await openApp(page);
+    // A busy CPU: the focus can then reach the picker before the picker's first layout.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await tabTo(page, 'button', 'Start');
+    await press(page, 'Enter');
+    await expectFocus(page, 'slider', 'Systolic');
+    for (let step = 0; step < 3; step += 1) await press(page, 'ArrowRight');
+    const systolic = page.getByRole('slider', { name: 'Systolic', exact: true });
+    await expect(systolic).toHaveAttribute('aria-valuenow', '122');
+    await expect.poll(() => centredCell(page, 'Systolic')).toBe('122');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await tabTo(page, 'button', 'Save');
+    await press(page, 'Enter');
+    await expect(
+      page.getByRole('button', { name: '122/79, pulse 60, 8:10 AM - Monday, 4 March 2024' }),
+    ).toHaveCount(1);
+  });
+});
+
 test.describe('keyboard only, with the detail card open', () => {
   test('Escape in the delete confirmation answers it and leaves the card open', async ({
     page,

@@ -321,6 +321,22 @@ describe('screen readers', () => {
     expect(onChange.mock.calls).toEqual([[index]]);
   });
 
+  test('a move before the first layout is held, and the first layout centres the strip on it', () => {
+    const { onChange, strip, layOut, measureContent, scrollTo } = renderPicker();
+    const increment = { nativeEvent: { actionName: 'increment' } };
+    fireEvent(picker(), 'accessibilityAction', increment);
+    fireEvent(picker(), 'accessibilityAction', increment);
+    expect(heldValue()).toBe('121');
+    measureContent();
+    layOut();
+    expect(scrollCommands(strip).at(-1)).toEqual({ x: 120 * w, animated: false });
+    scrollTo(120 * w);
+    fireEvent(picker(), 'accessibilityAction', increment);
+    expect(heldValue()).toBe('122');
+    advance(500);
+    expect(onChange.mock.calls).toEqual([[121]]);
+  });
+
   test('repeated actions step from one another, and the ends stop them', () => {
     const { onChange, layOut } = renderPicker({ data: [10, 20, 30, 40, 50], selectedDefault: 2 });
     layOut();

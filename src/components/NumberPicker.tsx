@@ -149,11 +149,20 @@ export function NumberPicker({
   const moveTo = useCallback(
     (target: number) => {
       const index = clampIndex(target, count);
-      if (!laidOut.current || index === heldRef.current) return;
+      if (index === heldRef.current) return;
+      if (!laidOut.current) {
+        // The picker has the focus as soon as its screen is drawn, which on a busy browser can be
+        // before its first layout: a key then still moves the held index, and the first layout
+        // centres the strip on it.
+        heldRef.current = index;
+        setHeld(index);
+        report.push(index);
+        return;
+      }
       listRef.current?.scrollToOffset({ offset: index * CELL_WIDTH, animated: false });
       takeOffset(index * CELL_WIDTH);
     },
-    [count, takeOffset],
+    [count, report, takeOffset],
   );
 
   const onAccessibilityAction = useCallback(
