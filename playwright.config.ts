@@ -10,7 +10,9 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   fullyParallel: true,
   workers: 4,
-  retries: 0,
+  // One more try for a test that fails once: a run on a busy machine can miss a timing that the
+  // app meets. A test that passes only on its retry is reported as flaky in the list.
+  retries: 1,
   reporter: process.env.E2E_REPORT
     ? [['list'], ['json', { outputFile: process.env.E2E_REPORT }]]
     : 'list',

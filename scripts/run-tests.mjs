@@ -72,6 +72,9 @@ if (browser.ok) {
   if (e2e?.stats) {
     totals.passed += e2e.stats.expected + e2e.stats.flaky;
     totals.failed += e2e.stats.unexpected;
+    if (e2e.stats.flaky > 0) {
+      console.log(`\n${e2e.stats.flaky} browser test(s) passed only on their second try (flaky)`);
+    }
   }
   if (!e2e?.stats || (!e2eOk && e2e.stats.unexpected === 0)) totals.failed += 1;
 } else {
