@@ -350,6 +350,11 @@ test.describe('keyboard only, on the Report screen', () => {
     await startByKeyboard(page);
     await tabTo(page, 'button', 'Save');
     await press(page, 'Enter');
+    // Tracking stays the shown tab until the reading is stored; go on from Statistics.
+    await expect(page.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await tabTo(page, 'button', 'Report');
     await page.keyboard.press('Enter');
     await expectFocus(page, 'button', 'Back');
