@@ -14,7 +14,7 @@ import type { TabParamList } from '../screens/navigationTypes';
 import { verticalScale as vs } from '../ui/scale';
 import { FoodTipsNavigator } from '../screens/foodtips/FoodTipsNavigator';
 import { ReportAction } from './ReportAction';
-import { ScreenHeader } from './ScreenHeader';
+import { ScreenHeader } from '../components/ScreenHeader';
 import { ShownTabOnly } from '../components/ShownTabOnly';
 import { TAB_BACK_BEHAVIOR } from './webLinking';
 import { TabBarIcon, tabLabel } from './TabBarIcon';

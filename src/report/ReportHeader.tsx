@@ -1,12 +1,13 @@
-// The blue bar of the Report screen: a back button at its left and the title in the middle.
+// The blue bar of the Report screen: the app's screen bar with a back button at its left.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import type { View } from 'react-native';
 
-import { HeaderIconButton, headerIconButtonSide } from '../components/HeaderIconButton';
+import { HeaderIconButton } from '../components/HeaderIconButton';
+import { ScreenHeader } from '../components/ScreenHeader';
 import { moveFocusTo } from '../platform/focus';
 import { translate } from '../strings/translate';
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS } from '../ui/theme';
 import { verticalScale as vs } from '../ui/scale';
 
 export interface ReportHeaderProps {
@@ -14,13 +15,13 @@ export interface ReportHeaderProps {
 }
 
 export function ReportHeader({ onBack }: ReportHeaderProps) {
-  const styles = makeStyles();
   const back = useRef<View>(null);
   // The screen opens over the tabs: the focus comes along to its first control.
   useEffect(() => moveFocusTo(back.current), []);
   return (
-    <View style={styles.bar}>
-      <View style={styles.back}>
+    <ScreenHeader
+      label={translate('report_title')}
+      leading={
         <HeaderIconButton
           ref={back}
           label={translate('report_back')}
@@ -29,32 +30,7 @@ export function ReportHeader({ onBack }: ReportHeaderProps) {
         >
           <Ionicons name="arrow-back" size={vs(26)} color={COLORS.WHITE} />
         </HeaderIconButton>
-      </View>
-      <Text accessibilityRole="header" style={styles.title}>
-        {translate('report_title')}
-      </Text>
-    </View>
+      }
+    />
   );
-}
-
-function makeStyles() {
-  return StyleSheet.create({
-    bar: {
-      height: vs(72),
-      backgroundColor: COLORS.DARK_BLUE,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    title: {
-      fontFamily: FONTS.MEDIUM,
-      fontSize: vs(18),
-      color: COLORS.WHITE,
-      textAlign: 'center',
-    },
-    back: {
-      position: 'absolute',
-      left: vs(8),
-      top: (vs(72) - headerIconButtonSide()) / 2,
-    },
-  });
 }

@@ -1,5 +1,6 @@
-// The blue bar above the Statistics, History and Food Tips screens, in place of the platform's
-// own header. An action (such as the Report button) may stand at its right end.
+// The blue bar above the Statistics, History, Food Tips and Report screens, in place of the
+// platform's own header. A control (such as a back button) may stand at its left end and an action
+// (such as the Report button) at its right end; the label stays centred.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,18 +9,21 @@ import { verticalScale as vs } from '../ui/scale';
 
 export interface ScreenHeaderProps {
   label: string;
-  /** Drawn at the right end of the bar; the label stays centred. */
+  /** Drawn at the left end of the bar. */
+  leading?: ReactNode;
+  /** Drawn at the right end of the bar. */
   action?: ReactNode;
 }
 
-export function ScreenHeader({ label, action }: ScreenHeaderProps) {
+export function ScreenHeader({ label, leading, action }: ScreenHeaderProps) {
   const styles = makeStyles();
   return (
     <View style={styles.bar}>
+      {leading ? <View style={[styles.end, styles.leading]}>{leading}</View> : null}
       <Text accessibilityRole="header" style={styles.text}>
         {label}
       </Text>
-      {action ? <View style={styles.action}>{action}</View> : null}
+      {action ? <View style={[styles.end, styles.action]}>{action}</View> : null}
     </View>
   );
 }
@@ -38,12 +42,8 @@ function makeStyles() {
       color: COLORS.WHITE,
       textAlign: 'center',
     },
-    action: {
-      position: 'absolute',
-      top: 0,
-      bottom: 0,
-      right: vs(8),
-      justifyContent: 'center',
-    },
+    end: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+    leading: { left: vs(8) },
+    action: { right: vs(8) },
   });
 }
