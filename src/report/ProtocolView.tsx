@@ -5,21 +5,12 @@ import { Text, View } from 'react-native';
 import type { LanguageCode } from '../strings/StringTable';
 import { translate } from '../strings/translate';
 import { describeMissingDay } from './missingText';
+import { PROTOCOL_TEXT, STATUS_KEYS } from './protocolText';
 import { formatDay, formatPair } from './reportFormat';
 import { Line, Section, summaryStyles } from './SummaryParts';
 import type { ProtocolResult } from './types';
 
-const STATUS_KEYS = {
-  complete: 'report_status_complete',
-  minimum: 'report_status_minimum',
-  incomplete: 'report_status_incomplete',
-} as const;
-
 export interface ProtocolViewProps {
-  title: string;
-  rule: string;
-  /** How the average of this protocol is named ("Average without the first day"). */
-  averageLabel: string;
   result: ProtocolResult;
   language: LanguageCode;
   now: number;
@@ -33,22 +24,15 @@ function dayRange(days: readonly number[], language: LanguageCode): string {
   return `${first} – ${formatDay(days[days.length - 1], language)} (${days.length})`;
 }
 
-export function ProtocolView({
-  title,
-  rule,
-  averageLabel,
-  result,
-  language,
-  now,
-  testID,
-}: ProtocolViewProps) {
+export function ProtocolView({ result, language, now, testID }: ProtocolViewProps) {
   const styles = summaryStyles();
+  const text = PROTOCOL_TEXT[result.protocol];
   const missing = result.missing
     .map((day) => describeMissingDay(day, language, now))
     .filter((phrase) => phrase !== '');
   return (
-    <Section title={title} testID={testID}>
-      <Text style={styles.body}>{rule}</Text>
+    <Section title={translate(text.title)} testID={testID}>
+      <Text style={styles.body}>{translate(text.rule)}</Text>
       <Text
         style={[styles.status, result.status === 'incomplete' && styles.statusIncomplete]}
         testID={testID ? `${testID}-status` : undefined}
@@ -60,7 +44,7 @@ export function ProtocolView({
       ) : null}
       {result.average ? (
         <Line
-          label={averageLabel}
+          label={translate(text.averageLabel)}
           value={`${formatPair(result.average)}, ${translate('metric_pulse')} ${result.average.pulse}`}
           testID={testID ? `${testID}-average` : undefined}
         />

@@ -50,18 +50,12 @@ export function ReportSummaryView({ data, language }: ReportSummaryViewProps) {
     <View style={localStyles.column} testID="report-summary">
       <MemoFigures summary={summary} period={data.period} now={data.now} language={language} />
       <MemoProtocol
-        title={translate('report_home_week')}
-        rule={translate('report_home_week_rule')}
-        averageLabel={translate('report_average_without_first_day')}
         result={data.homeMonitoring.homeWeek}
         language={language}
         now={data.now}
         testID="report-home-week"
       />
       <MemoProtocol
-        title={translate('report_three_day_rule')}
-        rule={translate('report_three_day_rule_text')}
-        averageLabel={translate('report_average_of_days')}
         result={data.homeMonitoring.threeDay}
         language={language}
         now={data.now}

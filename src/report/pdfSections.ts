@@ -11,6 +11,7 @@ import {
   chartDayLabel,
 } from './chartStyle';
 import { describeMissing } from './missingText';
+import { PROTOCOL_TEXT, STATUS_KEYS } from './protocolText';
 import { colorOf, MARGIN, MUTED, type PdfCanvas, type TextStyle } from './pdfCanvas';
 import {
   formatDateTime,
@@ -265,22 +266,13 @@ export function chartSection(
   canvas.y += box.height + 6;
 }
 
-const STATUS_KEYS: Record<ProtocolResult['status'], StringKey> = {
-  complete: 'report_status_complete',
-  minimum: 'report_status_minimum',
-  incomplete: 'report_status_incomplete',
-};
-
 export function protocolSection(ctx: SectionContext, result: ProtocolResult): void {
   const { canvas, language } = ctx;
-  const isWeek = result.protocol === 'homeWeek';
+  const text = PROTOCOL_TEXT[result.protocol];
   // The rule, the outcome and its figures stay together on one page.
   canvas.ensureSpace(110);
-  heading(ctx, t(ctx, isWeek ? 'report_home_week' : 'report_three_day_rule'));
-  canvas.paragraph(
-    t(ctx, isWeek ? 'report_home_week_rule' : 'report_three_day_rule_text'),
-    small(ctx),
-  );
+  heading(ctx, t(ctx, text.title));
+  canvas.paragraph(t(ctx, text.rule), small(ctx));
   canvas.paragraph(t(ctx, STATUS_KEYS[result.status]), strong(ctx));
   if (result.status === 'incomplete') {
     canvas.paragraph(
@@ -292,7 +284,7 @@ export function protocolSection(ctx: SectionContext, result: ProtocolResult): vo
   const days = result.days.map((day) => formatWeekday(day, language)).join(', ');
   canvas.paragraph(`${t(ctx, 'report_days_counted')}: ${days}`, body(ctx));
   if (result.average) {
-    const label = t(ctx, isWeek ? 'report_average_without_first_day' : 'report_average_of_days');
+    const label = t(ctx, text.averageLabel);
     const { average } = result;
     canvas.paragraph(
       `${label}: ${formatPair(average)}, ${t(ctx, 'metric_pulse')} ${average.pulse} (${t(
