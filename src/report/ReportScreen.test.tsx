@@ -104,6 +104,32 @@ describe('ReportScreen', () => {
     ).toBeTruthy();
   });
 
+  it('names each home-monitoring protocol by its own rule and average', () => {
+    // Three days in a row with three readings each morning and each evening meet the three-day
+    // rule in full and the home week in its shorter form.
+    const days = [21, 22, 23].flatMap((day) =>
+      [8, 18].flatMap((hour) =>
+        [0, 5, 10].map((minute) =>
+          reading(130, 80, at(2026, 12, day, hour, minute), { pulse: 70 }),
+        ),
+      ),
+    );
+    show(days.reverse());
+    const week = screen.getByTestId('report-home-week');
+    const three = screen.getByTestId('report-three-day');
+    expect(within(week).getByText('Home-monitoring week')).toBeTruthy();
+    expect(within(week).getByText(/first day is left out of the average/)).toBeTruthy();
+    expect(screen.getByTestId('report-home-week-status')).toHaveTextContent(
+      'Complete (at least 3 days)',
+    );
+    expect(within(week).getByText('Average without the first day')).toBeTruthy();
+    expect(within(three).getByText('Three-day rule')).toBeTruthy();
+    expect(within(three).getByText(/the average of all of them/)).toBeTruthy();
+    expect(screen.getByTestId('report-three-day-status')).toHaveTextContent(/^Complete$/);
+    expect(within(three).getByText('Average of these days')).toBeTruthy();
+    expect(within(three).queryByText('Average without the first day')).toBeNull();
+  });
+
   it('with an empty diary says there is nothing and offers no export', () => {
     show([]);
     expect(screen.getByTestId('report-empty')).toHaveTextContent('No readings in this period');
