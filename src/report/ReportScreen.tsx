@@ -42,17 +42,13 @@ const formatPercent = (fraction: number) =>
 export default function ReportScreen({ onClose }: ReportScreenProps) {
   const { metrics } = useContext(Context);
   const { data, selection, choosePeriod } = useReportData(metrics);
-  const { period } = data;
   const exporter = useExporter();
   const styles = makeStyles();
   const options = useMemo<PeriodOption<ReportPeriod>[]>(
     () => REPORT_PERIODS.map((value) => ({ value, label: translate(PERIOD_TITLES[value]) })),
     [],
   );
-  const onExport = useCallback(
-    (kind: ExportKind) => exporter.run(kind, { period, now: data.now, data }),
-    [exporter, period, data],
-  );
+  const onExport = useCallback((kind: ExportKind) => exporter.run(kind, data), [exporter, data]);
 
   return (
     <View style={styles.screen} testID="report-screen">
@@ -89,12 +85,6 @@ export default function ReportScreen({ onClose }: ReportScreenProps) {
 // The summary draws only when the period or the list changes, not at every progress step.
 const MemoSummary = memo(ReportSummaryView);
 
-interface ExportRequest {
-  period: ReportPeriod;
-  now: number;
-  data: ReportData;
-}
-
 /** Runs one export at a time and tells its progress; remembers a failure until the next try. */
 function useExporter() {
   const [state, setState] = useState<ExportState>(IDLE_EXPORT);
@@ -107,7 +97,7 @@ function useExporter() {
     };
   }, []);
 
-  const run = useCallback(async (kind: ExportKind, request: ExportRequest) => {
+  const run = useCallback(async (kind: ExportKind, request: ReportData) => {
     if (running.current) return;
     running.current = true;
     const update = (next: ExportState) => {
@@ -136,13 +126,13 @@ function useExporter() {
 
 async function makeFile(
   kind: ExportKind,
-  { period, now, data }: ExportRequest,
+  { period, now, readings, summary, homeMonitoring }: ReportData,
   onProgress: (fraction: number) => void,
 ): Promise<ExportFile> {
   const name = exportFileName(kind, now);
   if (kind === 'csv') {
     const { readingsToCsv } = await loadCsvWriter();
-    const text = await readingsToCsv(data.readings, LANGUAGE, onProgress);
+    const text = await readingsToCsv(readings, LANGUAGE, onProgress);
     return { name, mimeType: 'text/csv', contents: text };
   }
   const fonts = await loadReportFonts();
@@ -151,11 +141,11 @@ async function makeFile(
       language: LANGUAGE,
       period,
       now,
-      readings: data.readings,
+      readings,
       pageSize: pageSizeForRegion(deviceRegion()),
       fonts,
-      summary: data.summary,
-      homeMonitoring: data.homeMonitoring,
+      summary,
+      homeMonitoring,
     },
     onProgress,
   );
