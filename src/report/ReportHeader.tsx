@@ -1,5 +1,4 @@
 // The blue bar of the Report screen: the app's screen bar with a back button at its left.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { HeaderIconButton } from '../components/HeaderIconButton';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { moveFocusTo } from '../platform/focus';
 import { translate } from '../strings/translate';
+import { AppIonicons as Ionicons } from '../ui/iconGlyphs';
 import { COLORS } from '../ui/theme';
 import { verticalScale as vs } from '../ui/scale';
 
