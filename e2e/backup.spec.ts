@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
 import fs from 'fs';
 
-import { openTab, startApp } from './support/app';
+import { expectTabShown, openTab, startApp, startButton } from './support/app';
 
 // The browser runs in Europe/Berlin (UTC+1 in January).
 const TIMES = [
@@ -30,10 +30,7 @@ async function saveReadings(page: Page, times: Date[]) {
     }
     await page.clock.setSystemTime(time);
     await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await expect(page.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expectTabShown(page, 'Statistics');
   }
 }
 
@@ -113,7 +110,7 @@ test.describe('backup', () => {
 
       // And the restored diary outlives a reload.
       await fresh.reload();
-      await fresh.getByRole('button', { name: 'Start', exact: true }).click();
+      await startButton(fresh).click();
       await openTab(fresh, 'History');
       await expect.poll(() => rowNames(fresh)).toEqual(saved);
     } finally {
@@ -209,10 +206,7 @@ test.describe('backup', () => {
     await closeReport(page);
     await openTab(page, 'Tracking');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await expect(page.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expectTabShown(page, 'Statistics');
     expect(await requests()).toBe(1);
   });
 });
