@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
 import fs from 'fs';
 
-import { expectTabShown, openTab, startApp, startButton } from './support/app';
+import { openTab, saveReading, startApp, startButton } from './support/app';
 
 // The browser runs in Europe/Berlin (UTC+1 in January).
 const TIMES = [
@@ -29,8 +29,7 @@ async function saveReadings(page: Page, times: Date[]) {
       await page.waitForTimeout(800);
     }
     await page.clock.setSystemTime(time);
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await expectTabShown(page, 'Statistics');
+    await saveReading(page);
   }
 }
 
@@ -205,8 +204,7 @@ test.describe('backup', () => {
     // A second reading asks nothing more.
     await closeReport(page);
     await openTab(page, 'Tracking');
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await expectTabShown(page, 'Statistics');
+    await saveReading(page);
     expect(await requests()).toBe(1);
   });
 });

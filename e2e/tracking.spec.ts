@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectTabShown, openTab, startApp, startButton, touchSwipe } from './support/app';
+import {
+  expectTabShown,
+  openTab,
+  saveReading,
+  startApp,
+  startButton,
+  touchSwipe,
+} from './support/app';
 
 const systolic = (page: Page) => page.getByRole('slider', { name: 'Systolic' });
 const card = (page: Page) => page.getByTestId('pressure-card');
@@ -79,18 +86,13 @@ async function newestStored(page: Page): Promise<string> {
   return (await row.getAttribute('aria-label'))!.split(', ').at(-1)!;
 }
 
-async function pressSave(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await expectTabShown(page, 'Statistics');
-}
-
 test.describe('Save stores what the pickers show', () => {
   test('keys, then Save at once', async ({ page }) => {
     await startApp(page);
     await systolic(page).focus();
     for (let press = 0; press < 11; press += 1) await page.keyboard.press('ArrowRight');
     await expect(systolic(page)).toHaveAttribute('aria-valuetext', '130');
-    await pressSave(page);
+    await saveReading(page);
     expect(await newestStored(page)).toBe('130/79/60');
     // The panel shows the category of what was saved.
     await openTab(page, 'Tracking');

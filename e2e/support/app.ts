@@ -70,3 +70,9 @@ export async function touchSwipe(
     },
   };
 }
+
+/** Presses Save on the Tracking tab and waits for the Statistics tab it leads to once stored. */
+export async function saveReading(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expectTabShown(page, 'Statistics');
+}
