@@ -1,6 +1,5 @@
 // The Report button at the right of the Statistics and History headers. When the report closes
 // and its tab is shown again, the focus comes back to this button, where the user left off.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
@@ -8,6 +7,7 @@ import type { View } from 'react-native';
 import { HeaderIconButton } from '../components/HeaderIconButton';
 import { moveFocusTo } from '../platform/focus';
 import { translate } from '../strings/translate';
+import { AppIonicons as Ionicons } from '../ui/iconGlyphs';
 import { COLORS } from '../ui/theme';
 import { verticalScale as vs } from '../ui/scale';
 

@@ -1,9 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Metric } from '../measurements/Metric';
-import { Context } from '../measurements/MetricsContext';
-import { MainNavigator } from './MainNavigator';
+import { renderMainNavigation } from '../../test/navigation/renderMainNavigation';
 
 // The tabs' own screens have their own tests; here each only names itself.
 function mockScreen(name: string) {
@@ -25,18 +22,6 @@ jest.mock('./loadReportScreen', () => ({
   loadReportScreen: async () => jest.requireActual('../report/ReportScreen'),
 }));
 
-function renderNavigation() {
-  function Harness() {
-    const [metrics, setMetrics] = useState<Metric[]>([]);
-    return (
-      <Context.Provider value={{ metrics, setMetrics }}>
-        <MainNavigator />
-      </Context.Provider>
-    );
-  }
-  render(<Harness />);
-}
-
 const reportButtons = () => screen.queryAllByRole('button', { name: 'Report' });
 
 describe('the Report action', () => {
@@ -46,7 +31,7 @@ describe('the Report action', () => {
   ])(
     'stands in the %s header and opens the report above the tabs, back leads back',
     async (tab, shown) => {
-      renderNavigation();
+      renderMainNavigation();
       await screen.findByRole('button', { name: 'Save' });
       fireEvent.press(screen.getByLabelText(tab));
       await screen.findByText(shown);
@@ -61,7 +46,7 @@ describe('the Report action', () => {
   );
 
   test('is not offered on Tracking or Food Tips', async () => {
-    renderNavigation();
+    renderMainNavigation();
     await screen.findByRole('button', { name: 'Save' });
     expect(reportButtons()).toHaveLength(0);
     fireEvent.press(screen.getByLabelText('Food Tips'));

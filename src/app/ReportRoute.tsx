@@ -1,7 +1,6 @@
 // The Report screen on the main stack. Its code and the libraries it uses (the PDF and CSV
 // writers, the SVG chart) are loaded the first time the screen opens, so start-up does not carry
 // them. It closes with the header's back button, Escape in the browser and Android's back button.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component, lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
@@ -12,6 +11,7 @@ import { useEscapeKey } from '../platform/focus';
 import { loadReportScreen } from './loadReportScreen';
 import type { MainStackParamList } from '../screens/navigationTypes';
 import { translate } from '../strings/translate';
+import { AppIonicons as Ionicons } from '../ui/iconGlyphs';
 import { COLORS, FONTS } from '../ui/theme';
 import { verticalScale as vs } from '../ui/scale';
 

@@ -5,7 +5,7 @@ import { FONTS } from '../ui/theme';
 import type { StringKey } from '../strings/StringTable';
 import { translate, type Translator } from '../strings/translate';
 import { verticalScale as vs } from '../ui/scale';
-import { TabFontAwesome as FontAwesome, TabIonicons as Ionicons } from '../ui/tabGlyphs';
+import { AppFontAwesome as FontAwesome, AppIonicons as Ionicons } from '../ui/iconGlyphs';
 
 export interface TabBarIconProps {
   routeName: string;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createTranslator } from '../strings/translate';
-import { TabFontAwesome as FontAwesome, TabIonicons as Ionicons } from '../ui/tabGlyphs';
+import { AppFontAwesome as FontAwesome, AppIonicons as Ionicons } from '../ui/iconGlyphs';
 import { MainNavigator } from './MainNavigator';
 import { TabBarIcon } from './TabBarIcon';
 

@@ -1,13 +1,10 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { useState } from 'react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { renderMainNavigation } from '../../test/navigation/renderMainNavigation';
 import { endRun, useFreshDatabaseDirectory } from '../../test/sqlite/fixtures';
-import type { Metric } from '../measurements/Metric';
-import { Context } from '../measurements/MetricsContext';
 import { prepareSchema } from '../measurements/metricsDatabase';
-import { MainNavigator } from './MainNavigator';
 
 // The other tabs' screens have their own tests; here each only tells when it is created.
 const mockCreated: string[] = [];
@@ -31,18 +28,6 @@ jest.mock('../screens/foodtips/FoodTipsNavigator', () => ({
 
 const ROUTES = ['Tracking', 'Statistics', 'History', 'FoodTips'];
 const LABELS = ['Tracking', 'Statistics', 'History', 'Food Tips'];
-
-function renderNavigation() {
-  function Harness() {
-    const [metrics, setMetrics] = useState<Metric[]>([]);
-    return (
-      <Context.Provider value={{ metrics, setMetrics }}>
-        <MainNavigator />
-      </Context.Provider>
-    );
-  }
-  render(<Harness />);
-}
 
 const tab = (label: string) => screen.getByLabelText(label);
 
@@ -79,7 +64,7 @@ beforeEach(() => {
 
 describe('main navigation', () => {
   test('opens on Tracking without a header, its tab green and the others black', async () => {
-    renderNavigation();
+    renderMainNavigation();
     expect(await screen.findByRole('button', { name: 'Save' })).toBeTruthy();
     expect(screen.queryByRole('header')).toBeNull();
     expect(tints()).toEqual({
@@ -97,7 +82,7 @@ describe('main navigation', () => {
     ['History', 'History'],
     ['Food Tips', 'FoodTips'],
   ])('the %s tab shows its screen under its header', async (label, route) => {
-    renderNavigation();
+    renderMainNavigation();
     await screen.findByRole('button', { name: 'Save' });
     fireEvent.press(tab(label));
     expect(await screen.findByText(`${route} screen`)).toBeTruthy();
@@ -107,7 +92,7 @@ describe('main navigation', () => {
   });
 
   test('a screen is created at the first press of its tab and then kept', async () => {
-    renderNavigation();
+    renderMainNavigation();
     await screen.findByRole('button', { name: 'Save' });
     fireEvent.press(tab('History'));
     await screen.findByText('History screen');
@@ -120,7 +105,7 @@ describe('main navigation', () => {
   });
 
   test('the screens and headers of tabs not shown are kept but hidden from screen readers', async () => {
-    renderNavigation();
+    renderMainNavigation();
     await screen.findByRole('button', { name: 'Save' });
     fireEvent.press(tab('History'));
     await screen.findByText('History screen');
@@ -149,7 +134,7 @@ describe('saving from Tracking', () => {
     await new Promise<void>((resolve, reject) =>
       prepareSchema({ onReady: resolve, onFailed: reject }),
     );
-    renderNavigation();
+    renderMainNavigation();
     fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Statistics screen')).toBeTruthy();
     await waitFor(() => expect(visibleTint('Statistics')).toBe('#00C3AA'));

@@ -6,26 +6,27 @@ import { Text, View } from 'react-native';
 import { Context } from '../measurements/MetricsContext';
 import { storageDurability, type StorageDurability } from '../platform/storagePersistence';
 import { translate } from '../strings';
-import { readLastExportAt } from '../report/lastExport';
+import { onFullExportRecorded, readLastExportAt } from '../report/lastExport';
 import { exportStatus } from './exportStatus';
 import type { RestoreStyles } from './restoreStyles';
 
-// The export is made on the same screen: its time is read again now and then while it is shown.
-const EXPORT_TIME_REFRESH_MS = 2000;
-
+// The export is made on the same screen: the time is read once, then taken from each export
+// recorded while the section is shown.
 function useLastExportAt(): number | null {
   const [stored, setStored] = useState<number | null>(null);
   useEffect(() => {
     let live = true;
-    const read = () =>
-      readLastExportAt()
-        .then((value) => live && setStored(value))
-        .catch(() => undefined);
-    read();
-    const timer = setInterval(read, EXPORT_TIME_REFRESH_MS);
+    let recorded = false;
+    const stop = onFullExportRecorded((at) => {
+      recorded = true;
+      setStored(at);
+    });
+    readLastExportAt()
+      .then((value) => live && !recorded && setStored(value))
+      .catch(() => undefined);
     return () => {
       live = false;
-      clearInterval(timer);
+      stop();
     };
   }, []);
   return stored;

@@ -29,6 +29,16 @@ function Progress({ fraction, styles }: { fraction: number; styles: RestoreStyle
   );
 }
 
+/** Why the restore did not go ahead, and that the diary is as it was. */
+function NothingChanged({ reason, styles }: { reason: string; styles: RestoreStyles }) {
+  return (
+    <View accessibilityRole="alert" testID="restore-message">
+      <Text style={styles.warning}>{reason}</Text>
+      <Text style={styles.text}>{translate('restore_nothing_changed')}</Text>
+    </View>
+  );
+}
+
 function StepView({
   state,
   styles,
@@ -48,12 +58,7 @@ function StepView({
     case 'reading':
       return <Progress fraction={state.progress} styles={styles} />;
     case 'refused':
-      return (
-        <View accessibilityRole="alert" testID="restore-message">
-          <Text style={styles.warning}>{failureText(state.failure, translate)}</Text>
-          <Text style={styles.text}>{translate('restore_nothing_changed')}</Text>
-        </View>
-      );
+      return <NothingChanged reason={failureText(state.failure, translate)} styles={styles} />;
     case 'preview':
       return (
         <View ref={previewRef} tabIndex={-1} style={{ gap: 10 }}>
@@ -88,12 +93,7 @@ function StepView({
         </View>
       );
     case 'failed':
-      return (
-        <View accessibilityRole="alert" testID="restore-message">
-          <Text style={styles.warning}>{translate('restore_failed')}</Text>
-          <Text style={styles.text}>{translate('restore_nothing_changed')}</Text>
-        </View>
-      );
+      return <NothingChanged reason={translate('restore_failed')} styles={styles} />;
   }
 }
 

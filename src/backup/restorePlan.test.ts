@@ -1,19 +1,13 @@
 import * as fc from 'fast-check';
 
 import type { Metric } from '../measurements/Metric';
+import { reading } from '../measurements/chartTestFixtures';
 import type { BackupContents } from './readBackup';
 import { mergeRestored, planRestore } from './restorePlan';
 
 const T = Date.UTC(2026, 11, 23, 18, 0, 0);
-const m = (second: number, systolic = 120, overrides: Partial<Metric> = {}): Metric => ({
-  systolic,
-  diastolic: 80,
-  pulse: 70,
-  isAfterPills: 0,
-  isArrhythmia: 0,
-  createdAt: T + second * 1000,
-  ...overrides,
-});
+const m = (second: number, systolic = 120, overrides: Partial<Metric> = {}): Metric =>
+  reading(systolic, 80, T + second * 1000, overrides);
 const file = (...metrics: Metric[]): BackupContents => ({
   rows: metrics.map((metric, index) => ({ line: index + 2, metric })),
   invalid: [],

@@ -13,6 +13,7 @@ import {
 import { endRun, storedRows, useFreshDatabaseDirectory } from '../../test/sqlite/fixtures';
 import { settled } from '../../test/sqlite/transactions';
 import type { Metric } from '../measurements/Metric';
+import { reading } from '../measurements/chartTestFixtures';
 import {
   INSERT_BATCH_ROWS,
   insertMetricSQ,
@@ -25,15 +26,8 @@ import { planRestore } from './restorePlan';
 import { restoreReadings } from './restoreReadings';
 
 const T = Date.UTC(2026, 2, 1, 12, 0, 0);
-const m = (second: number, systolic = 120, overrides: Partial<Metric> = {}): Metric => ({
-  systolic,
-  diastolic: 80,
-  pulse: 70,
-  isAfterPills: 0,
-  isArrhythmia: 0,
-  createdAt: T + second * 1000,
-  ...overrides,
-});
+const m = (second: number, systolic = 120, overrides: Partial<Metric> = {}): Metric =>
+  reading(systolic, 80, T + second * 1000, overrides);
 
 let dir: string;
 

@@ -104,20 +104,22 @@ export interface InsertHandlers extends TransactionHandlers {
   onStatementSuccess?: () => void;
 }
 
+// The bound values of a reading, in the order of the insert's columns (the time in seconds).
+const values = (metric: Metric) => [
+  metric.systolic,
+  metric.diastolic,
+  metric.pulse,
+  metric.isAfterPills,
+  metric.isArrhythmia,
+  metric.createdAt / 1000,
+];
+
 export function insertMetricSQ(metric: Metric, handlers: InsertHandlers = {}): void {
-  const second = metric.createdAt / 1000;
   runTransaction(
     [
       {
         sql: SQL.insert,
-        params: [
-          metric.systolic,
-          metric.diastolic,
-          metric.pulse,
-          metric.isAfterPills,
-          metric.isArrhythmia,
-          second,
-        ],
+        params: values(metric),
         onRows: () => handlers.onStatementSuccess?.(),
       },
     ],
@@ -145,15 +147,6 @@ function insertManySql(rows: number, withId: boolean): string {
   const row = withId ? SQL.insertManyRowWithId : SQL.insertManyRow;
   return columns + new Array<string>(rows).fill(row).join(', ');
 }
-
-const values = (metric: Metric) => [
-  metric.systolic,
-  metric.diastolic,
-  metric.pulse,
-  metric.isAfterPills,
-  metric.isArrhythmia,
-  metric.createdAt / 1000,
-];
 
 /**
  * Readings to insert at once. The load lists rows in reverse order of their row id, and the app

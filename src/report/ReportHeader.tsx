@@ -1,11 +1,11 @@
 // The blue bar of the Report screen: a back button at its left and the title in the middle.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HeaderIconButton, headerIconButtonSide } from '../components/HeaderIconButton';
 import { moveFocusTo } from '../platform/focus';
 import { translate } from '../strings/translate';
+import { AppIonicons as Ionicons } from '../ui/iconGlyphs';
 import { COLORS, FONTS } from '../ui/theme';
 import { verticalScale as vs } from '../ui/scale';
 

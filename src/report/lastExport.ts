@@ -5,8 +5,19 @@ import { KeyValueStore } from '../platform/keyValueStore';
 
 export const LAST_EXPORT_AT_KEY = 'last_export_at';
 
-export function recordFullExport(at: number): Promise<void> {
-  return KeyValueStore.setItem(LAST_EXPORT_AT_KEY, String(Math.trunc(at)));
+type Listener = (at: number) => void;
+const listeners = new Set<Listener>();
+
+export async function recordFullExport(at: number): Promise<void> {
+  const stored = Math.trunc(at);
+  await KeyValueStore.setItem(LAST_EXPORT_AT_KEY, String(stored));
+  for (const listener of listeners) listener(stored);
+}
+
+/** Called with each time recorded from now on; returns the function that stops the calls. */
+export function onFullExportRecorded(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 /** The recorded time, or null when none is stored or the stored text is not a time. */

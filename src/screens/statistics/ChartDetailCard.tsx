@@ -13,8 +13,6 @@ import { getPressureTypeByMetrics } from '../../measurements/pressureTypes';
 import { formatDate, translate, type StringKey } from '../../strings';
 import type { ChartItem } from '../../measurements/chartModel';
 
-export const DETAIL_DATE_PATTERN = READING_TIME_PATTERN;
-
 interface ChartDetailCardProps {
   item: ChartItem;
   onClose: () => void;
@@ -54,7 +52,7 @@ export function ChartDetailCard({ item, onClose }: ChartDetailCardProps) {
   const { closeButton, close } = useFocusWhileShown(onClose);
   useEscapeKey(true, close);
   const styles = styleSheet();
-  const when = formatDate(item.createdAt, DETAIL_DATE_PATTERN);
+  const when = formatDate(item.createdAt, READING_TIME_PATTERN);
   return (
     <View style={styles.card} testID="chart-detail-card" role="group" aria-label={when}>
       <View style={styles.dateRow}>

@@ -3,10 +3,10 @@ import ioniconsMap from '@expo/vector-icons/build/vendor/react-native-vector-ico
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { FONT_AWESOME_GLYPHS, IONICONS_GLYPHS, TabFontAwesome, TabIonicons } from './tabGlyphs';
+import { FONT_AWESOME_GLYPHS, IONICONS_GLYPHS, AppFontAwesome, AppIonicons } from './iconGlyphs';
 
 // The small sets must draw exactly what the library's full sets draw.
-describe('tab glyph sets', () => {
+describe("the app's glyph sets", () => {
   it.each([
     ['Ionicons', IONICONS_GLYPHS, ioniconsMap as Record<string, number>],
     ['FontAwesome', FONT_AWESOME_GLYPHS, fontAwesomeMap as Record<string, number>],
@@ -17,8 +17,8 @@ describe('tab glyph sets', () => {
   });
 
   it.each([
-    ['Ionicons', TabIonicons, Ionicons],
-    ['FontAwesome', TabFontAwesome, FontAwesome],
+    ['Ionicons', AppIonicons, Ionicons],
+    ['FontAwesome', AppFontAwesome, FontAwesome],
   ])('%s: same font family and font file as the library set', (_, small, full) => {
     expect(small.getFontFamily()).toBe(full.getFontFamily());
     expect(small.font).toEqual(full.font);

@@ -1,6 +1,6 @@
-// The four tab glyphs, as icon sets of their own: the icon library's sets carry the glyph map of
-// every icon of the font (about 50 KB of the web start-up bundle for Ionicons and FontAwesome)
-// where the tab bar draws four. Same font files and family names as the library's sets, so the
+// The few glyphs the app draws (the tab bar's four, the Report action and the back arrow), as
+// icon sets of their own: the icon library's sets carry the glyph map of every icon of the font
+// (about 50 KB of the web start-up bundle for Ionicons and FontAwesome) where the app draws six. Same font files and family names as the library's sets, so the
 // glyphs are the very same characters.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
@@ -13,6 +13,8 @@ export const IONICONS_GLYPHS = {
   heart: 62314,
   'stats-chart': 62875,
   'arrow-back-circle-sharp': 61738,
+  'document-text-outline': 62132,
+  'arrow-back': 61735,
 } as const;
 
 /** Code points in the FontAwesome font. */
@@ -20,5 +22,5 @@ export const FONT_AWESOME_GLYPHS = {
   'exclamation-circle': 61546,
 } as const;
 
-export const TabIonicons = createIconSet(IONICONS_GLYPHS, 'ionicons', IONICONS_FONT);
-export const TabFontAwesome = createIconSet(FONT_AWESOME_GLYPHS, 'FontAwesome', FONT_AWESOME_FONT);
+export const AppIonicons = createIconSet(IONICONS_GLYPHS, 'ionicons', IONICONS_FONT);
+export const AppFontAwesome = createIconSet(FONT_AWESOME_GLYPHS, 'FontAwesome', FONT_AWESOME_FONT);
