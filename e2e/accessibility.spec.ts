@@ -1,7 +1,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { appUrl, openTab, skipIntroductionIfShown, startApp, startButton } from './support/app';
+import {
+  appUrl,
+  openTab,
+  saveReading,
+  skipIntroductionIfShown,
+  startApp,
+  startButton,
+} from './support/app';
 
 // The one accepted exception: the palette (white on the accent green, light blue on dark blue,
 // grey descriptions on white) is the app's design and stays as it is, so colour contrast is not
@@ -38,14 +45,6 @@ async function expectNoSeriousFindings(page: Page, what: string): Promise<void> 
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function saveReading(page: Page): Promise<void> {
-  await button(page, 'Save').click();
-  await expect(page.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-}
 
 test.describe('accessibility scan', () => {
   test('the introduction and the Start screen', async ({ page }) => {

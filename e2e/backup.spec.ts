@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
 import fs from 'fs';
 
-import { openTab, startApp } from './support/app';
+import { openTab, saveReading, startApp, startButton } from './support/app';
 
 // The browser runs in Europe/Berlin (UTC+1 in January).
 const TIMES = [
@@ -29,11 +29,7 @@ async function saveReadings(page: Page, times: Date[]) {
       await page.waitForTimeout(800);
     }
     await page.clock.setSystemTime(time);
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await expect(page.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await saveReading(page);
   }
 }
 
@@ -113,7 +109,7 @@ test.describe('backup', () => {
 
       // And the restored diary outlives a reload.
       await fresh.reload();
-      await fresh.getByRole('button', { name: 'Start', exact: true }).click();
+      await startButton(fresh).click();
       await openTab(fresh, 'History');
       await expect.poll(() => rowNames(fresh)).toEqual(saved);
     } finally {
@@ -208,11 +204,7 @@ test.describe('backup', () => {
     // A second reading asks nothing more.
     await closeReport(page);
     await openTab(page, 'Tracking');
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await expect(page.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await saveReading(page);
     expect(await requests()).toBe(1);
   });
 });

@@ -69,7 +69,8 @@ test.describe('the bench', () => {
         // Read through the app's own worker messages, and migrated on the way.
         expect(figures.appLoadMs).toBeGreaterThan(0);
         expect(figures.bareSelectColumns).toBe(8);
-        expect(figures.chartScroll.frames).toBeGreaterThanOrEqual(0);
+        // Twelve bars overflow the chart's view, so the probe found the strip and scrolled it.
+        expect(figures.chartScroll.frames).toBeGreaterThan(0);
       } else {
         expect(figures.historyScroll.frames).toBe(0);
       }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appUrl, openTab, startApp, startButton } from './support/app';
+import { appUrl, openTab, saveReading, startApp, startButton } from './support/app';
 
 // The browser runs in Europe/Berlin (UTC+1 in March).
 const MARCH_4_MORNING = new Date('2024-03-04T08:10:00+01:00');
@@ -21,11 +21,7 @@ const dialog = (page: Page) => page.getByRole('dialog', { name: TITLE });
 
 async function saveAt(page: Page, time: Date) {
   await page.clock.setSystemTime(time);
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await saveReading(page);
 }
 
 /** 119/79/60 and 140/79/60 on 4 March, 140/90/60 on 5 March, saved on the Tracking tab. */

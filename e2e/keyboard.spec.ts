@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appUrl, openApp, startButton } from './support/app';
+import { appUrl, expectTabShown, openApp, startButton } from './support/app';
 
 // A desktop browser driven by the keyboard alone.
 test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false });
@@ -64,6 +64,13 @@ async function startByKeyboard(page: Page): Promise<void> {
   await tabTo(page, 'button', 'Start');
   await press(page, 'Enter');
   await expectFocus(page, 'slider', 'Systolic');
+}
+
+/** Tabs to Save, presses Enter, and waits for the Statistics screen Save leads to. */
+async function saveByKeyboard(page: Page): Promise<void> {
+  await tabTo(page, 'button', 'Save');
+  await press(page, 'Enter');
+  await expectTabShown(page, 'Statistics');
 }
 
 const mark = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
@@ -139,12 +146,7 @@ test.describe('keyboard only', () => {
     await page.clock.install({ time: new Date('2024-03-04T08:10:00+01:00') });
     await startByKeyboard(page);
     for (let step = 0; step < 11; step += 1) await press(page, 'ArrowRight');
-    await tabTo(page, 'button', 'Save');
-    await press(page, 'Enter');
-    await expect(page.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await saveByKeyboard(page);
 
     // The chart's bar tells what it shows; Enter opens its card, Escape closes it.
     const barName = '130/79, pulse 60, 8:10 AM - Monday, 4 March 2024';
@@ -229,8 +231,7 @@ test.describe('keyboard only, with the detail card open', () => {
   }) => {
     await page.clock.install({ time: new Date('2024-03-04T08:10:00+01:00') });
     await startByKeyboard(page);
-    await tabTo(page, 'button', 'Save');
-    await press(page, 'Enter');
+    await saveByKeyboard(page);
     await tabTo(page, 'button', /^119\/79, /);
     await press(page, 'Enter');
     await expectFocus(page, 'button', 'Close the reading details');
@@ -248,21 +249,13 @@ test.describe('keyboard only, after a delete with readings left', () => {
   test('the focus goes to the neighbouring row', async ({ page }) => {
     await page.clock.install({ time: new Date('2024-03-04T08:10:00+01:00') });
     await startByKeyboard(page);
-    await tabTo(page, 'button', 'Save');
-    await press(page, 'Enter');
-    await expect(page.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await saveByKeyboard(page);
     await page.clock.setSystemTime(new Date('2024-03-04T09:20:00+01:00'));
     await page.getByRole('tab', { name: 'Tracking' }).focus();
     await press(page, 'Enter');
     await page.getByRole('button', { name: 'Save', exact: true }).focus();
     await press(page, 'Enter');
-    await expect(page.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expectTabShown(page, 'Statistics');
     const newer = 'Monday 03/04/2024, 9:20 AM, 119/79/60';
     const older = 'Monday 03/04/2024, 8:10 AM, 119/79/60';
     await tabTo(page, 'button', newer);
@@ -290,12 +283,7 @@ function focusInside(page: Page, testId: string): Promise<boolean> {
 test.describe('keyboard only, when the focused control goes away', () => {
   test('Save hands the focus to the Statistics screen it shows', async ({ page }) => {
     await startByKeyboard(page);
-    await tabTo(page, 'button', 'Save');
-    await press(page, 'Enter');
-    await expect(page.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await saveByKeyboard(page);
     // Not left on the page, nor on Save in the tab now hidden: the next Tab goes on in Statistics.
     await expect
       .poll(() =>
@@ -348,13 +336,8 @@ test.describe('keyboard only, on the Report screen', () => {
     page,
   }) => {
     await startByKeyboard(page);
-    await tabTo(page, 'button', 'Save');
-    await press(page, 'Enter');
     // Tracking stays the shown tab until the reading is stored; go on from Statistics.
-    await expect(page.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await saveByKeyboard(page);
     await tabTo(page, 'button', 'Report');
     await page.keyboard.press('Enter');
     await expectFocus(page, 'button', 'Back');

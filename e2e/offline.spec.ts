@@ -3,19 +3,10 @@ import crypto from 'crypto';
 import fs from 'fs';
 import path from 'path';
 
-import { appUrl, openTab, startApp, startButton } from './support/app';
+import { appUrl, openTab, saveReading, startApp, startButton } from './support/app';
 import { freePort, serveBuild, waitForServer } from './support/globalSetup';
 
 const readingRows = (page: Page) => page.getByRole('button', { name: /, \d+\/\d+\/\d+$/ });
-
-/** Saves the reading on the Tracking tab; the Statistics tab shows once it is stored. */
-async function save(page: Page) {
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-}
 
 // The installable web app: its manifest and icons, and a service worker that lets it start with
 // no network once it has been visited.
@@ -58,7 +49,7 @@ test.describe('web app', () => {
     context,
   }) => {
     await startApp(page);
-    await save(page);
+    await saveReading(page);
     // The worker has precached the build once it is active.
     await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
@@ -77,7 +68,7 @@ test.describe('web app', () => {
 
     // Still offline, a new reading is saved and outlives another reload.
     await openTab(page, 'Tracking');
-    await save(page);
+    await saveReading(page);
     await page.reload();
     await startButton(page).click();
     await openTab(page, 'History');

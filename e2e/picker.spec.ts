@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { startApp } from './support/app';
+import { startApp, touchSwipe } from './support/app';
 
 // The systolic picker starts at 119. Its strip is the scrolling element inside the slider.
 const systolic = (page: Page) => page.getByRole('slider', { name: 'Systolic' });
@@ -145,20 +145,10 @@ test.describe('number picker in the browser', () => {
     const slider = systolic(page);
     const { cellWidth } = await stripState(slider);
     const { x, y } = await centreOf(slider);
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchX?: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: touchX === undefined ? [] : [{ x: touchX, y }],
-      });
     // A finger moving to the right pulls the lower values into the centre.
-    await touch('touchStart', x);
-    for (let step = 1; step <= 12; step += 1) {
-      await touch('touchMove', x + (step / 12) * 2.4 * cellWidth);
-      await page.waitForTimeout(16);
-    }
+    const finger = await touchSwipe(page, x, y, 2.4 * cellWidth);
     await page.waitForTimeout(250);
-    await touch('touchEnd');
+    await finger.lift();
     // Let go 2.4 cells down, held still: the strip settles two cells down.
     expect((await restingState(slider)).announced).toBe('117');
   });

@@ -6,7 +6,7 @@ import Papa from 'papaparse';
 
 import { buildDatabase, generateReadings } from '../bench/diaries';
 import { seedDiary } from '../bench/seed';
-import { appUrl, openTab, startApp } from './support/app';
+import { appUrl, openTab, startApp, startButton } from './support/app';
 
 // The browser runs in Europe/Berlin (UTC+1 in February and March).
 const FEB_20_MORNING = new Date('2024-02-20T09:05:00+01:00');
@@ -199,7 +199,7 @@ test("a long diary: figures in steps, the protocols checked in the browser's wor
     if (message.text().includes('protocol check failed')) errors.push(message.text());
   });
   await page.goto(appUrl());
-  await page.getByRole('button', { name: 'Start', exact: true }).click({ timeout: 30_000 });
+  await startButton(page).click({ timeout: 30_000 });
   await openTab(page, 'Statistics');
   await openReport(page);
   await period(page, 'All').click();

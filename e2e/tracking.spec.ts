@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openTab, startApp, startButton } from './support/app';
+import {
+  expectTabShown,
+  openTab,
+  saveReading,
+  startApp,
+  startButton,
+  touchSwipe,
+} from './support/app';
 
 const systolic = (page: Page) => page.getByRole('slider', { name: 'Systolic' });
 const card = (page: Page) => page.getByTestId('pressure-card');
@@ -43,10 +50,7 @@ test.describe('entering a reading', () => {
     await expect(page.getByRole('checkbox', { name: 'Arrhythmia' })).not.toBeChecked();
 
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expectTabShown(page, 'Statistics');
     await expect(page.getByRole('tab', { name: 'Tracking' })).toHaveAttribute(
       'aria-selected',
       'false',
@@ -82,21 +86,13 @@ async function newestStored(page: Page): Promise<string> {
   return (await row.getAttribute('aria-label'))!.split(', ').at(-1)!;
 }
 
-async function pressSave(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-}
-
 test.describe('Save stores what the pickers show', () => {
   test('keys, then Save at once', async ({ page }) => {
     await startApp(page);
     await systolic(page).focus();
     for (let press = 0; press < 11; press += 1) await page.keyboard.press('ArrowRight');
     await expect(systolic(page)).toHaveAttribute('aria-valuetext', '130');
-    await pressSave(page);
+    await saveReading(page);
     expect(await newestStored(page)).toBe('130/79/60');
     // The panel shows the category of what was saved.
     await openTab(page, 'Tracking');
@@ -109,27 +105,14 @@ test.describe('Save stores what the pickers show', () => {
     const cellWidth = box.width / 5;
     const y = box.y + box.height / 2;
     const x = box.x + box.width / 2;
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchX?: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: touchX === undefined ? [] : [{ x: touchX, y }],
-      });
     // A finger moving to the left pulls the higher values into the centre: four cells.
-    await touch('touchStart', x);
-    for (let step = 1; step <= 12; step += 1) {
-      await touch('touchMove', x - (step / 12) * 4 * cellWidth);
-      await page.waitForTimeout(16);
-    }
-    await touch('touchEnd');
+    const finger = await touchSwipe(page, x, y, -4 * cellWidth);
+    await finger.lift();
     await page.waitForTimeout(200);
     const shown = await systolic(page).getAttribute('aria-valuetext');
     expect(Number(shown)).toBeGreaterThan(119);
     await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await expect(page.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expectTabShown(page, 'Statistics');
     expect(await newestStored(page)).toBe(`${shown}/79/60`);
     await openTab(page, 'Tracking');
     await expect(systolic(page)).toHaveAttribute('aria-valuetext', shown!);

@@ -1,7 +1,7 @@
 import { chromium, expect, type Page, test } from '@playwright/test';
 
 import { StringTable, type LanguageCode } from '../src/strings/StringTable';
-import { appUrl, openTab, startApp } from './support/app';
+import { appUrl, openTab, startApp, startButton } from './support/app';
 import { chromiumPath } from './support/chromium';
 
 const selectedTab = (page: Page) =>
@@ -125,7 +125,7 @@ test.describe('browser history', () => {
 
     // A reload at History is a new launch: it opens on Tracking after Start.
     await page.reload();
-    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await startButton(page).click();
     await expectTab('Tracking', /\/tracking$/);
   });
 });
