@@ -49,16 +49,23 @@ check('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('lint', 'npx', ['eslint', '.']);
 check('formatting', 'npx', ['prettier', '--check', '.']);
 
-const jestReport = path.join(work, 'jest.json');
-const jestOk = run('npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
-const jest = readJson(jestReport);
-if (jest) {
-  totals.passed += jest.numPassedTests;
-  totals.failed += jest.numFailedTests + jest.numRuntimeErrorTestSuites;
+function jestRun(name, args) {
+  const report = path.join(work, `${name}.json`);
+  const ok = run('npx', ['jest', '--ci', '--json', `--outputFile=${report}`, ...args]);
+  const jest = readJson(report);
+  if (jest) {
+    totals.passed += jest.numPassedTests;
+    totals.failed += jest.numFailedTests + jest.numRuntimeErrorTestSuites;
+  }
+  if (!jest || (!ok && jest.numFailedTests + jest.numRuntimeErrorTestSuites === 0)) {
+    totals.failed += 1;
+  }
 }
-if (!jest || (!jestOk && jest.numFailedTests + jest.numRuntimeErrorTestSuites === 0)) {
-  totals.failed += 1;
-}
+
+// Timings are taken on their own afterwards, not while the other test files share the machine.
+const TIMED = '\\.performance\\.test\\.';
+jestRun('jest', [`--testPathIgnorePatterns=${TIMED}`]);
+jestRun('jest-timed', ['--runInBand', `--testPathPattern=${TIMED}`]);
 
 check('native projects', 'node', ['scripts/check-native.mjs']);
 
