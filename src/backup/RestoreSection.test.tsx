@@ -11,7 +11,7 @@ import type { Metric } from '../measurements/Metric';
 import { Context } from '../measurements/MetricsContext';
 import { insertMetricSQ, prepareSchema } from '../measurements/metricsDatabase';
 import type { PickedFile } from '../platform/backupFile';
-import { LAST_EXPORT_AT_KEY, recordFullExport } from '../report/lastExport';
+import { LAST_EXPORT_AT_KEY, recordFullExport } from '../measurements/lastExport';
 import { settled } from '../../test/sqlite/transactions';
 import { RestoreSection } from './RestoreSection';
 
