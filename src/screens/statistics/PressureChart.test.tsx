@@ -93,7 +93,7 @@ describe('the detail card', () => {
       '7:45 AM - Tuesday, 5 March 2024',
     );
     expect(shown.getByText('7:45 AM - Tuesday, 5 March 2024')).toBeOnTheScreen();
-    expect(shown.getByText('Hypertension - Stage 1')).toBeOnTheScreen();
+    expect(shown.getByText('Hypertension - Stage 2')).toBeOnTheScreen();
     expect(shown.getByText('Systolic = 130')).toBeOnTheScreen();
     expect(shown.getByText('Diastolic = 90')).toBeOnTheScreen();
     expect(shown.getByText('Pulse = 101')).toBeOnTheScreen();
