@@ -121,7 +121,7 @@ describe('restoreReadings', () => {
     const inserts = executedStatements().filter((s) => s.sql.startsWith('insert'));
     expect(inserts).toHaveLength(1);
     expect(inserts[0].sql).toMatch(
-      /^insert into metrics \([a-zA-Z, ]+\) values \(\?, \?, \?, \?, \?, '', \?\), \(\?, \?, \?, \?, \?, '', \?\)$/,
+      /^insert into metrics \([a-zA-Z, ]+\) values \(\?, \?, \?, \?, \?, \?, \?\), \(\?, \?, \?, \?, \?, \?, \?\)$/,
     );
     expect(inserts[0].params).toEqual([
       111,
@@ -129,12 +129,14 @@ describe('restoreReadings', () => {
       70,
       0,
       0,
+      '',
       T / 1000 + 1,
       122,
       80,
       70,
       0,
       0,
+      '',
       T / 1000 + 2,
     ]);
   });
