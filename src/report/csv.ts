@@ -16,7 +16,6 @@ import type { ProgressHandler } from './types';
 export { CSV_COLUMNS } from './csvColumns';
 export type { CsvColumn } from './csvColumns';
 
-// eslint-disable-next-line no-control-regex
 const NOT_ASCII = /[^\x00-\x7f]/;
 const BYTE_ORDER_MARK = '\uFEFF';
 
