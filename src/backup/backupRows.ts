@@ -2,8 +2,8 @@
 // its own. A row that breaks a rule is set aside with its line number and every reason, so that
 // the rest of the file can still be restored.
 import type { Metric } from '../measurements/Metric';
-import { NOTE_MAX_LENGTH } from '../measurements/note';
-import { noteFromCsv } from '../report/csvNote';
+import { NOTE_MAX_LENGTH, noteFromCsv } from '../measurements/note';
+
 import { parseBackupDateTime } from './backupDateTime';
 
 export const REQUIRED_COLUMNS = ['date_time', 'systolic', 'diastolic', 'pulse'] as const;

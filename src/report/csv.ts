@@ -7,9 +7,8 @@ import type { Metric } from '../measurements/Metric';
 import { buildMetricParams, getPressureType } from '../measurements/pressureTypes';
 import { formatDate, formatTime } from '../strings/dates';
 import { StringTable, type LanguageCode } from '../strings/StringTable';
-import { noteOf } from '../measurements/note';
+import { noteOf, noteToCsv } from '../measurements/note';
 import { CSV_COLUMNS } from './csvColumns';
-import { noteToCsv } from './csvNote';
 import { runInSlices, yieldToEventLoop } from './slices';
 import type { ProgressHandler } from './types';
 
