@@ -166,7 +166,7 @@ test.describe('keyboard only', () => {
     const rowName = 'Monday 03/04/2024, 8:10 AM, 130/79/60';
     await tabTo(page, 'button', rowName);
     await expect(page.getByRole('button', { name: rowName })).toHaveAccessibleDescription(
-      'Asks whether to delete this reading',
+      'Activating it deletes this reading, after a question',
     );
     await press(page, 'Enter');
     const dialog = page.getByRole('dialog', { name: 'Are you sure you want to remove this data?' });

@@ -10,6 +10,8 @@ export const PICKER_COLOR = '#00B9A1';
 
 export interface PickerRowProps {
   title: string;
+  /** What a screen reader calls the picker: its title with the unit ("Systolic, mmHg"). */
+  spokenName: string;
   data: number[];
   selectedDefault: number;
   onChange: (index: number) => void;
@@ -17,19 +19,29 @@ export interface PickerRowProps {
   pickerRef?: Ref<NumberPickerHandle>;
 }
 
-function PickerRowView({ title, data, selectedDefault, onChange, pickerRef }: PickerRowProps) {
+function PickerRowView({
+  title,
+  spokenName,
+  data,
+  selectedDefault,
+  onChange,
+  pickerRef,
+}: PickerRowProps) {
   const styles = makeStyles();
   return (
     <View style={styles.row}>
       {/* toUpperCase maps the same in every language: a Turkish dotted i becomes a plain I. */}
-      <Text style={styles.title}>{title.toUpperCase()}</Text>
+      {/* The picker says its title itself, with the unit: the drawn title is not read twice. */}
+      <Text style={styles.title} aria-hidden>
+        {title.toUpperCase()}
+      </Text>
       <View style={styles.pickerArea}>
         <NumberPicker
           data={data}
           selectedDefault={selectedDefault}
           color={PICKER_COLOR}
           onChange={onChange}
-          accessibilityLabel={title}
+          accessibilityLabel={spokenName}
           ref={pickerRef}
         />
       </View>
