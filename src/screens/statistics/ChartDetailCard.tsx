@@ -7,7 +7,7 @@ import { IMAGES } from '../../assets/images';
 import { scaledStyles } from '../../components/scaledStyles';
 import { ShrinkToFitText } from '../../components/ShrinkToFitText';
 import { COLORS, FONTS } from '../../ui/theme';
-import { READING_TIME_PATTERN } from '../../components/ChartBar';
+import { chartBarName, READING_TIME_PATTERN } from '../../components/ChartBar';
 import { focusedElement, moveFocusTo, restoreFocus, useEscapeKey } from '../../platform/focus';
 import { getPressureTypeByMetrics } from '../../measurements/pressureTypes';
 import { formatDate, translate, type StringKey } from '../../strings';
@@ -54,7 +54,12 @@ export function ChartDetailCard({ item, onClose }: ChartDetailCardProps) {
   const styles = styleSheet();
   const when = formatDate(item.createdAt, READING_TIME_PATTERN);
   return (
-    <View style={styles.card} testID="chart-detail-card" role="group" aria-label={when}>
+    <View
+      style={styles.card}
+      testID="chart-detail-card"
+      role="group"
+      aria-label={chartBarName(item)}
+    >
       <View style={styles.dateRow}>
         <ShrinkToFitText text={when} style={styles.date} testID="chart-detail-date" />
         <Pressable
