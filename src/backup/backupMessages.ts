@@ -17,6 +17,8 @@ export function problemText(problem: RowProblem, t: Translator): string {
       return `${problem.column} ${shown(problem.value)} ${t('restore_reason_value')}`;
     case 'mark':
       return `${problem.column} ${shown(problem.value)} ${t('restore_reason_mark')}`;
+    case 'note':
+      return `note ${t('restore_reason_note')}`;
     case 'malformed':
       return t('restore_reason_malformed');
   }

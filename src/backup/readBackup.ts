@@ -31,6 +31,8 @@ export type BackupFailure =
 export interface BackupContents {
   rows: BackupRow[];
   invalid: InvalidRow[];
+  /** The file has a `note` column; a file written before notes existed says nothing of them. */
+  hasNotes?: boolean;
 }
 
 export type BackupReadResult =
@@ -113,7 +115,10 @@ export function readBackupText(text: string, options: ReadOptions = {}): Promise
       complete: () => {
         if (failure !== null) resolve({ ok: false, ...failure });
         else if (columns === null) resolve({ ok: false, kind: 'empty' });
-        else resolve({ ok: true, contents: { rows, invalid } });
+        else {
+          const hasNotes = (columns as ColumnPositions).note !== null;
+          resolve({ ok: true, contents: { rows, invalid, hasNotes } });
+        }
       },
     });
   });

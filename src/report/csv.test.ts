@@ -30,17 +30,17 @@ describeInTestZone(__filename, 'CSV of readings', () => {
   test('a header row, then one row per reading, CRLF between them and no byte-order mark', async () => {
     const text = await readingsToCsv([summer, winter], 'en');
     expect(text.split('\r\n')).toEqual([
-      'date_time,date,time,systolic,diastolic,pulse,after_pills,arrhythmia,category',
-      '2026-07-01T08:05:09+02:00,07/01/2026,8:05 AM,145,92,80,1,0,Hypertension - Stage 2',
-      '2026-12-23T19:52:00+01:00,12/23/2026,7:52 PM,128,79,66,0,1,Elevated',
+      'date_time,date,time,systolic,diastolic,pulse,after_pills,arrhythmia,category,note',
+      '2026-07-01T08:05:09+02:00,07/01/2026,8:05 AM,145,92,80,1,0,Hypertension - Stage 2,',
+      '2026-12-23T19:52:00+01:00,12/23/2026,7:52 PM,128,79,66,0,1,Elevated,',
     ]);
     expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
     expect(text.charCodeAt(0)).not.toBe(0xfeff);
   });
 
   test.each<[LanguageCode, string]>([
-    ['ru', '2026-12-23T19:52:00+01:00,23.12.2026,19:52,128,79,66,0,1,Elevated'],
-    ['tr', '2026-12-23T19:52:00+01:00,23.12.2026,19:52,128,79,66,0,1,Elevated'],
+    ['ru', '2026-12-23T19:52:00+01:00,23.12.2026,19:52,128,79,66,0,1,Elevated,'],
+    ['tr', '2026-12-23T19:52:00+01:00,23.12.2026,19:52,128,79,66,0,1,Elevated,'],
   ])(
     'dates and times as the lists show them in %s; the category stays English',
     async (language, row) => {
@@ -48,6 +48,30 @@ describeInTestZone(__filename, 'CSV of readings', () => {
       expect(text.split('\r\n')[1]).toBe(row);
     },
   );
+
+  test.each([
+    ['left arm', 'left arm'],
+    ['=1+1', "'=1+1"],
+    ['+49 call', "'+49 call"],
+    ['-5 min walk', "'-5 min walk"],
+    ['@home', "'@home"],
+    ["'quoted", "''quoted"],
+    ['say "hi", then go', 'say "hi", then go'],
+  ])('the note %j is the last field, written as %j', async (note, field) => {
+    const text = await readingsToCsv([{ ...winter, note }], 'en');
+    const parsed = Papa.parse<string[]>(text, { newline: '\r\n' });
+    expect(parsed.data[1][CSV_COLUMNS.length - 1]).toBe(field);
+    expect(parsed.data[1]).toHaveLength(CSV_COLUMNS.length);
+  });
+
+  test('a byte-order mark only when a note holds more than ASCII', async () => {
+    expect((await readingsToCsv([{ ...winter, note: 'plain' }], 'en')).charCodeAt(0)).not.toBe(
+      0xfeff,
+    );
+    expect((await readingsToCsv([{ ...winter, note: 'левая рука' }], 'en')).charCodeAt(0)).toBe(
+      0xfeff,
+    );
+  });
 
   test('an empty period gives the header row alone', async () => {
     expect(await readingsToCsv([], 'en')).toBe(CSV_COLUMNS.join(','));

@@ -1,18 +1,22 @@
 // The CSV file of a period: one header row and one row per reading, oldest first. It is also the
 // diary's backup format, so every stored field is in it: `date_time` carries the creation second
-// with its offset, the values and both marks as numbers.
+// with its offset, the values and both marks as numbers, and the note comes last.
 import Papa from 'papaparse';
 
 import type { Metric } from '../measurements/Metric';
 import { buildMetricParams, getPressureType } from '../measurements/pressureTypes';
-import { formatDate } from '../strings/dates';
+import { formatDate, formatTime } from '../strings/dates';
 import { StringTable, type LanguageCode } from '../strings/StringTable';
+import { noteOf, noteToCsv } from '../measurements/note';
 import { CSV_COLUMNS } from './csvColumns';
 import { runInSlices, yieldToEventLoop } from './slices';
 import type { ProgressHandler } from './types';
 
 export { CSV_COLUMNS } from './csvColumns';
 export type { CsvColumn } from './csvColumns';
+
+const NOT_ASCII = /[^\x00-\x7f]/;
+const BYTE_ORDER_MARK = '\uFEFF';
 
 /** RFC 4180 line end. */
 export const CSV_NEWLINE = '\r\n';
@@ -42,13 +46,14 @@ export function readingToCsvRow(reading: Metric, language: LanguageCode): (strin
     // The numeric date the lists print under the weekday of a day heading, and the short time
     // of a list row, both in the language in use.
     formatDate(reading.createdAt, 'L', language),
-    formatDate(reading.createdAt, 'LT', language),
+    formatTime(reading.createdAt, language),
     reading.systolic,
     reading.diastolic,
     reading.pulse,
     reading.isAfterPills ? 1 : 0,
     reading.isArrhythmia ? 1 : 0,
     ENGLISH_CATEGORIES[getPressureType(reading)].title,
+    noteToCsv(noteOf(reading)),
   ];
 }
 
@@ -63,8 +68,9 @@ const PIECE_ROWS = 2000;
 
 /**
  * The CSV text of readings given oldest first. Built in slices that each yield to the event loop,
- * with `onProgress` from 0 to 1. No byte-order mark: every field is ASCII in all three languages
- * (numeric dates and times, English category titles), so spreadsheets read the file right.
+ * with `onProgress` from 0 to 1. A byte-order mark only when a note holds more than ASCII: the
+ * other fields are ASCII in all three languages (numeric dates and times, English category
+ * titles), and a spreadsheet reads a file without the mark as its own local encoding.
  */
 export async function readingsToCsv(
   readings: readonly Metric[],
@@ -73,10 +79,13 @@ export async function readingsToCsv(
 ): Promise<string> {
   const pieces: string[] = [rowsToCsv([CSV_COLUMNS])];
   let rows: (string | number)[][] = [];
+  let beyondAscii = false;
   await runInSlices(
     readings.length,
     (index) => {
-      rows.push(readingToCsvRow(readings[index], language));
+      const reading = readings[index];
+      if (!beyondAscii && reading.note !== undefined) beyondAscii = NOT_ASCII.test(reading.note);
+      rows.push(readingToCsvRow(reading, language));
       if (rows.length === PIECE_ROWS) {
         pieces.push(rowsToCsv(rows));
         rows = [];
@@ -86,5 +95,6 @@ export async function readingsToCsv(
   );
   if (rows.length > 0) pieces.push(rowsToCsv(rows));
   await yieldToEventLoop();
-  return pieces.join(CSV_NEWLINE);
+  const text = pieces.join(CSV_NEWLINE);
+  return beyondAscii ? `${BYTE_ORDER_MARK}${text}` : text;
 }

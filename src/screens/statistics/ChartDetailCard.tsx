@@ -7,10 +7,10 @@ import { IMAGES } from '../../assets/images';
 import { scaledStyles } from '../../components/scaledStyles';
 import { ShrinkToFitText } from '../../components/ShrinkToFitText';
 import { COLORS, FONTS } from '../../ui/theme';
-import { chartBarName, READING_TIME_PATTERN } from '../../components/ChartBar';
+import { chartBarName } from '../../components/ChartBar';
 import { focusedElement, moveFocusTo, restoreFocus, useEscapeKey } from '../../platform/focus';
 import { getPressureTypeByMetrics } from '../../measurements/pressureTypes';
-import { formatDate, translate, type StringKey } from '../../strings';
+import { formatReadingMoment, translate, type StringKey } from '../../strings';
 import type { ChartItem } from '../../measurements/chartModel';
 
 interface ChartDetailCardProps {
@@ -52,7 +52,7 @@ export function ChartDetailCard({ item, onClose }: ChartDetailCardProps) {
   const { closeButton, close } = useFocusWhileShown(onClose);
   useEscapeKey(true, close);
   const styles = styleSheet();
-  const when = formatDate(item.createdAt, READING_TIME_PATTERN);
+  const when = formatReadingMoment(item.createdAt);
   return (
     <View
       style={styles.card}

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { verticalScale as vs } from '../../ui/scale';
 import { FONTS } from '../../ui/theme';
+import { upperCase } from '../../strings/letterCase';
 import { NumberPicker, type NumberPickerHandle } from '../../components/NumberPicker';
 
 export const PICKER_COLOR = '#00B9A1';
@@ -30,10 +31,9 @@ function PickerRowView({
   const styles = makeStyles();
   return (
     <View style={styles.row}>
-      {/* toUpperCase maps the same in every language: a Turkish dotted i becomes a plain I. */}
       {/* The picker says its title itself, with the unit: the drawn title is not read twice. */}
       <Text style={styles.title} aria-hidden>
-        {title.toUpperCase()}
+        {upperCase(title)}
       </Text>
       <View style={styles.pickerArea}>
         <NumberPicker

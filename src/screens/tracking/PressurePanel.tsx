@@ -16,7 +16,7 @@ import {
 import { announceChange } from '../../platform/announce';
 import { moveFocusTo } from '../../platform/focus';
 import { InertView } from '../../platform/InertView';
-import { formatDate } from '../../strings/dates';
+import { formatTime } from '../../strings/dates';
 import { translate } from '../../strings/translate';
 import { PressureLegend } from './PressureLegend';
 import { formatPanelDate, STARTUP_DATE } from './trackingConstants';
@@ -49,7 +49,7 @@ const INITIAL_CARD: CardState = {
   desc: metricParams[MetricTypes.NORMAL].desc,
 };
 
-const clockText = (ms: number) => formatDate(ms, 'LT');
+const clockText = (ms: number) => formatTime(ms);
 
 function useClock() {
   const [clock, setClock] = useState(() => clockText(Date.now()));
