@@ -158,6 +158,15 @@ describe('RestoreSection', () => {
     );
   });
 
+  test('names the file that is the backup, with the button and period it comes from', async () => {
+    await storedDiary([m(0)]);
+    expect(screen.getByTestId('backup-file-explained')).toHaveTextContent(
+      '“Export CSV” with “All” chosen saves the whole diary in a file named ' +
+        'blood-pressure-backup-YYYY-MM-DD.csv: that file is the backup.',
+      { exact: false },
+    );
+  });
+
   test('an export of all readings made while the section is shown updates the count', async () => {
     await storedDiary([m(3), m(2), m(1), m(0)]);
     await waitFor(() =>

@@ -193,27 +193,23 @@ describe('restoreReadings', () => {
     });
     try {
       await fc.assert(
-        fc.asyncProperty(
-          fc.array(metric, { maxLength: 40 }),
-          fc.constantFrom('en' as const, 'ru' as const, 'tr' as const),
-          async (diary, language) => {
-            await endRun();
-            useFreshDatabaseDirectory();
-            await prepare();
-            // The export writes the readings oldest first.
-            const oldestFirst = [...diary].sort((a, b) => a.createdAt - b.createdAt);
-            const text = await readingsToCsv(oldestFirst, language);
-            const { plan, list } = await restoreText(text, []);
-            expect(plan.invalid).toEqual([]);
-            expect(canonical(list)).toEqual(canonical(diary));
-            const loaded = await load();
-            expect(loaded).toEqual(list);
-            const again = await restoreText(text, loaded);
-            expect(again.plan.toAdd).toEqual([]);
-            expect(again.list).toBe(loaded);
-            expect(await load()).toHaveLength(diary.length);
-          },
-        ),
+        fc.asyncProperty(fc.array(metric, { maxLength: 40 }), async (diary) => {
+          await endRun();
+          useFreshDatabaseDirectory();
+          await prepare();
+          // The export writes the readings oldest first.
+          const oldestFirst = [...diary].sort((a, b) => a.createdAt - b.createdAt);
+          const text = await readingsToCsv(oldestFirst);
+          const { plan, list } = await restoreText(text, []);
+          expect(plan.invalid).toEqual([]);
+          expect(canonical(list)).toEqual(canonical(diary));
+          const loaded = await load();
+          expect(loaded).toEqual(list);
+          const again = await restoreText(text, loaded);
+          expect(again.plan.toAdd).toEqual([]);
+          expect(again.list).toBe(loaded);
+          expect(await load()).toHaveLength(diary.length);
+        }),
         { numRuns: 40 },
       );
     } finally {

@@ -4,6 +4,8 @@ import { featureTexts } from './featureTexts';
 export const backupTexts = featureTexts(
   {
     backup_title: 'Backup',
+    backup_file_explained:
+      '“Export CSV” with “All” chosen saves the whole diary in a file named blood-pressure-backup-YYYY-MM-DD.csv: that file is the backup. The file of a shorter period holds only its days and is named by its first and last day.',
     restore_from_file: 'Restore from file',
     backup_since_export: 'Readings saved since the last export of all readings',
     backup_never_exported: 'All readings have not been exported yet',
@@ -37,6 +39,8 @@ export const backupTexts = featureTexts(
   },
   {
     backup_title: 'Резервная копия',
+    backup_file_explained:
+      '«Экспорт в CSV» за период «Все» сохраняет весь дневник в файл blood-pressure-backup-ГГГГ-ММ-ДД.csv — это и есть резервная копия. Файл за более короткий период содержит только его дни, а в его имени стоят первый и последний день.',
     restore_from_file: 'Восстановить из файла',
     backup_since_export: 'Записей сохранено после последнего экспорта всех записей',
     backup_never_exported: 'Все записи ещё не экспортировались',
@@ -70,6 +74,8 @@ export const backupTexts = featureTexts(
   },
   {
     backup_title: 'Yedek',
+    backup_file_explained:
+      '“Tümü” seçiliyken “CSV olarak dışa aktar”, günlüğün tamamını blood-pressure-backup-YYYY-AA-GG.csv adlı dosyaya kaydeder: yedek bu dosyadır. Daha kısa bir dönemin dosyası yalnızca o günleri içerir ve adında dönemin ilk ve son günü yer alır.',
     restore_from_file: 'Dosyadan geri yükle',
     backup_since_export: 'Tüm ölçümlerin son dışa aktarımından beri kaydedilen ölçümler',
     backup_never_exported: 'Tüm ölçümler henüz dışa aktarılmadı',
