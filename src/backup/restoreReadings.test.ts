@@ -68,8 +68,11 @@ async function store(metrics: Metric[]): Promise<void> {
 const canonical = (metrics: readonly Metric[]) =>
   metrics.map((x) => JSON.stringify(x)).sort((a, b) => a.localeCompare(b));
 
+/** A device clock later than every reading of these tests, none of which is refused as ahead. */
+const LATER_CLOCK = Date.UTC(2101, 0, 1);
+
 async function restoreText(text: string, current: Metric[]) {
-  const read = await readBackupText(text, { pause: () => Promise.resolve() });
+  const read = await readBackupText(text, { pause: () => Promise.resolve(), now: LATER_CLOCK });
   if (!read.ok) throw new Error(`not read: ${read.kind}`);
   const plan = planRestore(read.contents, current);
   const { holder, setMetrics } = sharedList(current);
