@@ -191,7 +191,7 @@ describe('RestoreSection', () => {
     await storedDiary([m(3), m(2), m(1), m(0)]);
     await waitFor(() =>
       expect(screen.getByTestId('saved-since-export')).toHaveTextContent(
-        'All readings have not been exported yet',
+        'No reading has been exported yet',
       ),
     );
     await act(() => recordFullExport(T + 3_600_000));

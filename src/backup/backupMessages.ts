@@ -23,6 +23,8 @@ export function problemText(problem: RowProblem, t: Translator): string {
       return `${t('restore_reason_before_1900')}: ${shown(problem.value)}`;
     case 'ahead_of_clock':
       return `${t('restore_reason_ahead_of_clock')}: ${shown(problem.value)}`;
+    case 'note':
+      return `note ${t('restore_reason_note')}`;
     case 'malformed':
       return t('restore_reason_malformed');
   }

@@ -2,6 +2,8 @@
 // its own. A row that breaks a rule is set aside with its line number and every reason, so that
 // the rest of the file can still be restored.
 import type { Metric } from '../measurements/Metric';
+import { NOTE_MAX_LENGTH, noteFromCsv } from '../measurements/note';
+
 import { parseBackupDateTime } from './backupDateTime';
 
 export const REQUIRED_COLUMNS = ['date_time', 'systolic', 'diastolic', 'pulse'] as const;
@@ -11,9 +13,9 @@ export type ValueColumn = 'systolic' | 'diastolic' | 'pulse';
 export type MarkColumn = (typeof MARK_COLUMNS)[number];
 export type BackupColumn = (typeof REQUIRED_COLUMNS)[number] | MarkColumn;
 
-/** Where each known column stands in a row; a mark column the file lacks is null. */
+/** Where each known column stands in a row; a mark or note column the file lacks is null. */
 export type ColumnPositions = Record<(typeof REQUIRED_COLUMNS)[number], number> &
-  Record<MarkColumn, number | null>;
+  Record<MarkColumn | 'note', number | null>;
 
 export type HeaderResult =
   | { ok: true; columns: ColumnPositions }
@@ -26,6 +28,8 @@ export type RowProblem =
   | { kind: 'ahead_of_clock'; value: string }
   | { kind: 'value'; column: ValueColumn; value: string }
   | { kind: 'mark'; column: MarkColumn; value: string }
+  /** A note longer than the app keeps. */
+  | { kind: 'note' }
   /** The row could not be read as CSV at all (such as a quote that is never closed). */
   | { kind: 'malformed' };
 
@@ -70,6 +74,7 @@ export function readHeader(fields: readonly string[]): HeaderResult {
       pulse: position('pulse') as number,
       after_pills: position('after_pills'),
       arrhythmia: position('arrhythmia'),
+      note: position('note'),
     },
   };
 }
@@ -129,18 +134,22 @@ export function readRow(
     else marks[column] = mark;
   }
 
+  // The note exactly as written (blanks included), less the apostrophe that keeps a spreadsheet
+  // from reading it as a formula.
+  const note = noteFromCsv(field(columns.note));
+  if (note.length > NOTE_MAX_LENGTH) problems.push({ kind: 'note' });
+
   if (problems.length > 0 || createdAt === null) return { line, problems };
-  return {
-    line,
-    metric: {
-      systolic: values.systolic,
-      diastolic: values.diastolic,
-      pulse: values.pulse,
-      isAfterPills: marks.after_pills,
-      isArrhythmia: marks.arrhythmia,
-      createdAt,
-    },
+  const metric: Metric = {
+    systolic: values.systolic,
+    diastolic: values.diastolic,
+    pulse: values.pulse,
+    isAfterPills: marks.after_pills,
+    isArrhythmia: marks.arrhythmia,
+    createdAt,
   };
+  if (note !== '') metric.note = note;
+  return { line, metric };
 }
 
 export function isInvalidRow(row: BackupRow | InvalidRow): row is InvalidRow {

@@ -32,6 +32,8 @@ export type BackupFailure =
 export interface BackupContents {
   rows: BackupRow[];
   invalid: InvalidRow[];
+  /** The file has a `note` column; a file written before notes existed says nothing of them. */
+  hasNotes?: boolean;
 }
 
 export type BackupReadResult =
@@ -100,7 +102,7 @@ export async function readBackupText(
   }
   onProgress?.(1);
   await pause();
-  return { ok: true, contents: { rows, invalid } };
+  return { ok: true, contents: { rows, invalid, hasNotes: columns.note !== null } };
 }
 
 /** A file's bytes: decoded (UTF-8, or UTF-16 with or without a byte order mark), then read. */

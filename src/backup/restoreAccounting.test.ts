@@ -76,6 +76,7 @@ describe('restore accounts for every line', () => {
         isAfterPills: 0,
         isArrhythmia: 0,
         createdAt: at(0),
+        note: 'sitting',
       },
       {
         systolic: 99,

@@ -44,9 +44,9 @@ describeInTestZone(__filename, 'CSV of readings', () => {
   test('a header row, then one row per reading, CRLF between them and no byte-order mark', async () => {
     const text = await readingsToCsv([summer, winter]);
     expect(text.split('\r\n')).toEqual([
-      'date_time,date,time,systolic,diastolic,pulse,after_pills,arrhythmia,category',
-      '2026-07-01T08:05:09+02:00,2026-07-01,08:05:09,145,92,80,1,0,Hypertension - Stage 2',
-      '2026-12-23T19:52:00+01:00,2026-12-23,19:52:00,128,79,66,0,1,Elevated',
+      'date_time,date,time,systolic,diastolic,pulse,after_pills,arrhythmia,category,note',
+      '2026-07-01T08:05:09+02:00,2026-07-01,08:05:09,145,92,80,1,0,Hypertension - Stage 2,',
+      '2026-12-23T19:52:00+01:00,2026-12-23,19:52:00,128,79,66,0,1,Elevated,',
     ]);
     expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
     expect(text.charCodeAt(0)).not.toBe(0xfeff);
@@ -80,6 +80,26 @@ describeInTestZone(__filename, 'CSV of readings', () => {
     const row = (await readingsToCsv([metric])).split('\r\n')[1];
     expect(row.startsWith(`${start},`)).toBe(true);
     expect(readBack(await readingsToCsv([metric])).readings[0].createdAt).toBe(metric.createdAt);
+  });
+
+  test.each([
+    ['left arm', 'left arm'],
+    ['=1+1', "'=1+1"],
+    ['+49 call', "'+49 call"],
+    ['-5 min walk', "'-5 min walk"],
+    ['@home', "'@home"],
+    ["'quoted", "''quoted"],
+    ['say "hi", then go', 'say "hi", then go'],
+  ])('the note %j is the last field, written as %j', async (note, field) => {
+    const text = await readingsToCsv([{ ...winter, note }]);
+    const parsed = Papa.parse<string[]>(text, { newline: '\r\n' });
+    expect(parsed.data[1][CSV_COLUMNS.length - 1]).toBe(field);
+    expect(parsed.data[1]).toHaveLength(CSV_COLUMNS.length);
+  });
+
+  test('a byte-order mark only when a note holds more than ASCII', async () => {
+    expect((await readingsToCsv([{ ...winter, note: 'plain' }])).charCodeAt(0)).not.toBe(0xfeff);
+    expect((await readingsToCsv([{ ...winter, note: 'левая рука' }])).charCodeAt(0)).toBe(0xfeff);
   });
 
   test('an empty period gives the header row alone', async () => {

@@ -1,17 +1,21 @@
 // The CSV file of a period: one header row and one row per reading, oldest first. It is also the
 // diary's backup format, so every stored field is in it: `date_time` carries the creation second
-// with its offset, the values and both marks as numbers.
+// with its offset, the values and both marks as numbers, and the note comes last.
 import Papa from 'papaparse';
 
 import type { Metric } from '../measurements/Metric';
 import { buildMetricParams, getPressureType } from '../measurements/pressureTypes';
 import { StringTable } from '../strings/StringTable';
+import { noteOf, noteToCsv } from '../measurements/note';
 import { CSV_COLUMNS } from './csvColumns';
 import { runInSlices, yieldToEventLoop } from './slices';
 import type { ProgressHandler } from './types';
 
 export { CSV_COLUMNS } from './csvColumns';
 export type { CsvColumn } from './csvColumns';
+
+const NOT_ASCII = /[^\x00-\x7f]/;
+const BYTE_ORDER_MARK = '\uFEFF';
 
 /** RFC 4180 line end. */
 export const CSV_NEWLINE = '\r\n';
@@ -66,6 +70,7 @@ export function readingToCsvRow(reading: Metric): (string | number)[] {
     reading.isAfterPills ? 1 : 0,
     reading.isArrhythmia ? 1 : 0,
     ENGLISH_CATEGORIES[getPressureType(reading)].title,
+    noteToCsv(noteOf(reading)),
   ];
 }
 
@@ -80,9 +85,9 @@ const PIECE_ROWS = 2000;
 
 /**
  * The CSV text of readings given oldest first. Built in slices that each yield to the event loop,
- * with `onProgress` from 0 to 1. No byte-order mark: every field is ASCII (numeric dates and
- * times, English category titles), so spreadsheets read the file right, and the file is the same
- * in every language of the app.
+ * with `onProgress` from 0 to 1. A byte-order mark only when a note holds more than ASCII: the
+ * other fields are ASCII (numeric dates and times, English category titles), the same in every
+ * language of the app, and a spreadsheet reads a file without the mark as its own local encoding.
  */
 export async function readingsToCsv(
   readings: readonly Metric[],
@@ -90,10 +95,13 @@ export async function readingsToCsv(
 ): Promise<string> {
   const pieces: string[] = [rowsToCsv([CSV_COLUMNS])];
   let rows: (string | number)[][] = [];
+  let beyondAscii = false;
   await runInSlices(
     readings.length,
     (index) => {
-      rows.push(readingToCsvRow(readings[index]));
+      const reading = readings[index];
+      if (!beyondAscii && reading.note !== undefined) beyondAscii = NOT_ASCII.test(reading.note);
+      rows.push(readingToCsvRow(reading));
       if (rows.length === PIECE_ROWS) {
         pieces.push(rowsToCsv(rows));
         rows = [];
@@ -103,5 +111,6 @@ export async function readingsToCsv(
   );
   if (rows.length > 0) pieces.push(rowsToCsv(rows));
   await yieldToEventLoop();
-  return pieces.join(CSV_NEWLINE);
+  const text = pieces.join(CSV_NEWLINE);
+  return beyondAscii ? `${BYTE_ORDER_MARK}${text}` : text;
 }
