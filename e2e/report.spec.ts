@@ -282,5 +282,6 @@ function row(
     after_pills: '0',
     arrhythmia: '0',
     category,
+    note: '',
   };
 }
