@@ -1,6 +1,7 @@
-import { expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
+import { type Browser, type Page, type TestInfo } from '@playwright/test';
 import fs from 'fs';
 
+import { expect, test } from './support/test';
 import { openTab, saveReading, startApp, startButton } from './support/app';
 
 // The browser runs in Europe/Berlin (UTC+1 in January).
@@ -61,6 +62,7 @@ test.describe('backup', () => {
   test('the exported CSV restores every reading into a new browser profile', async ({
     page,
     browser,
+    contentPolicy,
   }, testInfo) => {
     await saveReadings(page, TIMES);
     await openTab(page, 'History');
@@ -81,6 +83,7 @@ test.describe('backup', () => {
     });
 
     const context = await newPhoneContext(browser, testInfo);
+    await contentPolicy.watch(context);
     try {
       const fresh = await context.newPage();
       await startApp(fresh);

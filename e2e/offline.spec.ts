@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import crypto from 'crypto';
 import fs from 'fs';
 import path from 'path';
 
+import { expect, test } from './support/test';
 import { appUrl, openTab, saveReading, startApp, startButton } from './support/app';
 import { freePort, serveBuild, waitForServer } from './support/globalSetup';
 
@@ -79,6 +80,7 @@ test.describe('web app', () => {
 test.describe('a new build', () => {
   test('waits for the next launch instead of taking over the running app', async ({
     browser,
+    contentPolicy,
   }, testInfo) => {
     const source = process.env.E2E_DIST;
     if (!source) throw new Error('E2E_DIST is not set: run through playwright.config.ts');
@@ -89,6 +91,7 @@ test.describe('a new build', () => {
     const base = `http://127.0.0.1:${port}/`;
     const { viewport, hasTouch, locale, timezoneId } = testInfo.project.use;
     const context = await browser.newContext({ viewport, hasTouch, locale, timezoneId });
+    await contentPolicy.watch(context);
     const mark = (page: Page) =>
       page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content'));
     try {

@@ -1,6 +1,7 @@
-import { chromium, expect, type Page, test } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 
 import { StringTable, type LanguageCode } from '../src/strings/StringTable';
+import { expect, test } from './support/test';
 import { appUrl, openTab, startApp, startButton } from './support/app';
 import { chromiumPath } from './support/chromium';
 
@@ -131,7 +132,9 @@ test.describe('browser history', () => {
 });
 
 test.describe('sideways swipes', () => {
-  test('no swipe takes the browser out of the app; Food Tips pages swipe both ways', async () => {
+  test('no swipe takes the browser out of the app; Food Tips pages swipe both ways', async ({
+    contentPolicy,
+  }) => {
     // Chromium with its swipe-to-go-back gesture on, as a phone's browser has it.
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -144,6 +147,7 @@ test.describe('sideways swipes', () => {
         isMobile: true,
         locale: 'en-US',
       });
+      await contentPolicy.watch(context);
       const page = await context.newPage();
       // A page before the app, for a back gesture to return to.
       await page.goto(appUrl('/favicon.ico'));

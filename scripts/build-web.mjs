@@ -78,7 +78,7 @@ function linkManifest(outDir) {
 async function writeServiceWorker(outDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
-    globPatterns: ['**/*.{html,js,wasm,ttf,png,ico,webmanifest,json}'],
+    globPatterns: ['**/*.{html,css,js,wasm,ttf,png,ico,webmanifest,json}'],
     globIgnores: ['sw.js', '**/*.map'],
     swDest: join(outDir, 'sw.js'),
     mode: 'production',
