@@ -71,7 +71,7 @@ test.describe('backup', () => {
 
     await openReport(page);
     await expect(section(page).getByTestId('saved-since-export')).toHaveText(
-      'All readings have not been exported yet',
+      'No reading has been exported yet',
     );
     await page.getByRole('radio', { name: 'All', exact: true }).click();
     const download = page.waitForEvent('download');

@@ -65,8 +65,8 @@ test.describe('Statistics', () => {
       lefts.push((await shown.boundingBox())!.x);
     }
     expect([...lefts].sort((a, b) => a - b)).toEqual(lefts);
-    await expect(page.getByText('3-4', { exact: true })).toHaveCount(1);
-    await expect(page.getByText('3-5', { exact: true })).toHaveCount(1);
+    await expect(page.getByText('3/4', { exact: true })).toHaveCount(1);
+    await expect(page.getByText('3/5', { exact: true })).toHaveCount(1);
     // Smallest diastolic 79, largest systolic 140: from 60 to 160.
     await expect(page.getByTestId('chart-axis').getByText(/^\d+$/)).toHaveText([
       '160',

@@ -243,8 +243,8 @@ test.describe('chart and card', () => {
       nodes.map((node) => Math.round(node.getBoundingClientRect().top * 10) / 10),
     );
     expect(new Set(tops).size).toBe(1);
-    await expect(page.getByText('9-29', { exact: true })).toHaveCount(1);
-    await expect(page.getByText('9-30', { exact: true })).toHaveCount(1);
+    await expect(page.getByText('9/29', { exact: true })).toHaveCount(1);
+    await expect(page.getByText('9/30', { exact: true })).toHaveCount(1);
   });
 
   for (const { locale, lang } of [

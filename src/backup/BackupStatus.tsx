@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 import { Context } from '../measurements/MetricsContext';
 import { storageDurability, type StorageDurability } from '../platform/storagePersistence';
 import { translate } from '../strings';
-import { onFullExportRecorded, readLastExportAt } from '../report/lastExport';
+import { onFullExportRecorded, readLastExportAt } from '../measurements/lastExport';
 import { exportStatus } from './exportStatus';
 import type { RestoreStyles } from './restoreStyles';
 

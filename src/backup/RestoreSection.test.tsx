@@ -11,7 +11,7 @@ import type { Metric } from '../measurements/Metric';
 import { Context } from '../measurements/MetricsContext';
 import { insertMetricSQ, prepareSchema } from '../measurements/metricsDatabase';
 import type { PickedFile } from '../platform/backupFile';
-import { LAST_EXPORT_AT_KEY, recordFullExport } from '../report/lastExport';
+import { LAST_EXPORT_AT_KEY, recordFullExport } from '../measurements/lastExport';
 import { settled } from '../../test/sqlite/transactions';
 import { RestoreSection } from './RestoreSection';
 
@@ -162,7 +162,7 @@ describe('RestoreSection', () => {
     await storedDiary([m(3), m(2), m(1), m(0)]);
     await waitFor(() =>
       expect(screen.getByTestId('saved-since-export')).toHaveTextContent(
-        'All readings have not been exported yet',
+        'No reading has been exported yet',
       ),
     );
     await act(() => recordFullExport(T + 3_600_000));

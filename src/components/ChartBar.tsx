@@ -13,15 +13,12 @@ import { PillSlot } from './PillSlot';
 import { PulseHeart } from './PulseHeart';
 import { scaledStyles } from './scaledStyles';
 import { COLORS, FONTS } from '../ui/theme';
-import { formatDate } from '../strings/dates';
+import { formatReadingMoment } from '../strings/dates';
 import { translate } from '../strings/translate';
-
-/** The date and time of a reading as the chart writes it out: "2:05 PM - Wednesday, 8 November 2017". */
-export const READING_TIME_PATTERN = 'LT - dddd, D MMMM YYYY';
 
 /** What a screen reader says for a bar: its values, pulse, time and date. */
 export function chartBarName(item: Metric): string {
-  const when = formatDate(item.createdAt, READING_TIME_PATTERN);
+  const when = formatReadingMoment(item.createdAt);
   return `${item.systolic}/${item.diastolic}, ${translate('a11y_pulse')} ${item.pulse}, ${when}`;
 }
 

@@ -78,9 +78,9 @@ describe('ChartBar', () => {
   });
 
   it.each([
-    ['A', itemA, '#FFF67F', '3-4', 'tracking/heart1', false, false],
+    ['A', itemA, '#FFF67F', '3/4', 'tracking/heart1', false, false],
     ['B', itemB, '#FFA978', '', 'tracking/heart2', true, false],
-    ['C', itemC, '#FFC77D', '3-5', 'tracking/heart3', false, true],
+    ['C', itemC, '#FFA978', '3/5', 'tracking/heart3', false, true],
   ] as const)(
     'draws reading %s of the worked example',
     (_name, item, color, label, heart, hasPill, hasArrhythmia) => {

@@ -14,7 +14,7 @@ import { FONTS } from '../ui/theme';
 import { verticalScale as vs } from '../ui/scale';
 import { ProtocolView } from './ProtocolView';
 import { ReportChartView } from './ReportChartView';
-import { EVENING_HOURS, MORNING_HOURS } from './timeOfDay';
+import { eveningHours, morningHours } from './timeOfDay';
 import { periodStart } from './period';
 import {
   formatDateTime,
@@ -131,10 +131,16 @@ function SummaryFigures({ summary, period, now, language }: FiguresProps) {
         ) : null}
       </Section>
 
-      <Section title={`${translate('report_morning')} (${MORNING_HOURS})`} testID="report-morning">
+      <Section
+        title={`${translate('report_morning')} (${morningHours(language)})`}
+        testID="report-morning"
+      >
         <AveragesLines averages={summary.morning} language={language} />
       </Section>
-      <Section title={`${translate('report_evening')} (${EVENING_HOURS})`} testID="report-evening">
+      <Section
+        title={`${translate('report_evening')} (${eveningHours(language)})`}
+        testID="report-evening"
+      >
         <AveragesLines averages={summary.evening} language={language} />
       </Section>
 

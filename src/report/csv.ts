@@ -5,7 +5,7 @@ import Papa from 'papaparse';
 
 import type { Metric } from '../measurements/Metric';
 import { buildMetricParams, getPressureType } from '../measurements/pressureTypes';
-import { formatDate } from '../strings/dates';
+import { formatDate, formatTime } from '../strings/dates';
 import { StringTable, type LanguageCode } from '../strings/StringTable';
 import { CSV_COLUMNS } from './csvColumns';
 import { runInSlices, yieldToEventLoop } from './slices';
@@ -42,7 +42,7 @@ export function readingToCsvRow(reading: Metric, language: LanguageCode): (strin
     // The numeric date the lists print under the weekday of a day heading, and the short time
     // of a list row, both in the language in use.
     formatDate(reading.createdAt, 'L', language),
-    formatDate(reading.createdAt, 'LT', language),
+    formatTime(reading.createdAt, language),
     reading.systolic,
     reading.diastolic,
     reading.pulse,

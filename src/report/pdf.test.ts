@@ -49,11 +49,17 @@ describe('makeReportPdf', () => {
   test.each<[LanguageCode, string[]]>([
     [
       'en',
-      ['Report', 'Home-monitoring week', 'Three-day rule', 'Morning (04:00–11:59)', 'After Pills'],
+      [
+        'Report',
+        'Home-monitoring week',
+        'Three-day rule',
+        'Morning (4:00 AM–11:59 AM)',
+        'After Pills',
+      ],
     ],
     [
       'ru',
-      ['Отчёт', 'Неделя домашнего мониторинга', 'Утро (04:00–11:59)', 'Аритмия', 'Учтённые дни'],
+      ['Отчёт', 'Неделя домашнего мониторинга', 'Утро (4:00–11:59)', 'Аритмия', 'Учтённые дни'],
     ],
     [
       'tr',

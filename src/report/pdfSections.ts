@@ -21,7 +21,7 @@ import {
   formatShare,
   formatWeekday,
 } from './reportFormat';
-import { EVENING_HOURS, MORNING_HOURS } from './timeOfDay';
+import { eveningHours, morningHours } from './timeOfDay';
 import type { Metric } from '../measurements/Metric';
 import type { AveragesWithSpread, ProtocolResult, ReportSummary } from './types';
 import type { PDFFont } from 'pdf-lib';
@@ -65,7 +65,8 @@ function labelValue(ctx: SectionContext, label: string, value: string): void {
   row(ctx, [label, value], [0, 170], body(ctx));
 }
 
-const AVERAGE_COLUMNS = [0, 130, 175, 255, 335, 380];
+// The label column holds "Morning (4:00 AM–11:59 AM)", the longest window of the three languages.
+const AVERAGE_COLUMNS = [0, 150, 190, 265, 340, 385];
 
 function averagesRow(ctx: SectionContext, label: string, averages: AveragesWithSpread | null) {
   if (averages === null) {
@@ -124,8 +125,8 @@ export function summaryAverages(ctx: SectionContext, summary: ReportSummary): vo
     small(ctx),
   );
   averagesRow(ctx, t(ctx, 'report_average'), summary.average);
-  averagesRow(ctx, `${t(ctx, 'report_morning')} (${MORNING_HOURS})`, summary.morning);
-  averagesRow(ctx, `${t(ctx, 'report_evening')} (${EVENING_HOURS})`, summary.evening);
+  averagesRow(ctx, `${t(ctx, 'report_morning')} (${morningHours(ctx.language)})`, summary.morning);
+  averagesRow(ctx, `${t(ctx, 'report_evening')} (${eveningHours(ctx.language)})`, summary.evening);
   canvas.y += 6;
 }
 
@@ -224,7 +225,7 @@ export function chartSection(
     );
   }
   for (const dayLabel of geometry.labels) {
-    const text = chartDayLabel(dayLabel.day);
+    const text = chartDayLabel(dayLabel.day, ctx.language);
     const width = canvas.textWidth(text, label);
     canvas.textAt(
       text,

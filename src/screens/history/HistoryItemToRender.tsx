@@ -6,7 +6,7 @@ import { Platform, Pressable, type PressableProps, Text, View } from 'react-nati
 import type { ListEntry, Metric } from '../../measurements/Metric';
 import { getPressureTypeByMetrics } from '../../measurements/pressureTypes';
 import { confirm } from '../../platform/confirm';
-import { formatDate } from '../../strings/dates';
+import { formatDate, formatTime } from '../../strings/dates';
 import { translate } from '../../strings/translate';
 import { entryStyles } from './entryLayout';
 
@@ -62,7 +62,7 @@ function ReadingRow({ item, onDelete, hintId, rowRef }: HistoryItemProps) {
   const { createdAt } = item;
   const row = useCallback((view: View | null) => rowRef?.(createdAt, view), [rowRef, createdAt]);
   const styles = entryStyles();
-  const time = formatDate(item.createdAt, 'LT');
+  const time = formatTime(item.createdAt);
   const values = readingValues(item);
   const askToDelete = useCallback(() => {
     confirmDeletion(() => onDelete(metricOf(item)));

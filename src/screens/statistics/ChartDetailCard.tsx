@@ -7,10 +7,9 @@ import { IMAGES } from '../../assets/images';
 import { scaledStyles } from '../../components/scaledStyles';
 import { ShrinkToFitText } from '../../components/ShrinkToFitText';
 import { COLORS, FONTS } from '../../ui/theme';
-import { READING_TIME_PATTERN } from '../../components/ChartBar';
 import { focusedElement, moveFocusTo, restoreFocus, useEscapeKey } from '../../platform/focus';
 import { getPressureTypeByMetrics } from '../../measurements/pressureTypes';
-import { formatDate, translate, type StringKey } from '../../strings';
+import { formatReadingMoment, translate, type StringKey } from '../../strings';
 import type { ChartItem } from '../../measurements/chartModel';
 
 interface ChartDetailCardProps {
@@ -52,7 +51,7 @@ export function ChartDetailCard({ item, onClose }: ChartDetailCardProps) {
   const { closeButton, close } = useFocusWhileShown(onClose);
   useEscapeKey(true, close);
   const styles = styleSheet();
-  const when = formatDate(item.createdAt, READING_TIME_PATTERN);
+  const when = formatReadingMoment(item.createdAt);
   return (
     <View style={styles.card} testID="chart-detail-card" role="group" aria-label={when}>
       <View style={styles.dateRow}>

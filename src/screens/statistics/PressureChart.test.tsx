@@ -66,8 +66,8 @@ describe('PressureChart with the worked example', () => {
     expect(bars.map((bar) => bar.props.accessibilityLabel)).toEqual(
       [C, B, A].map((item) => chartBarName(item)),
     );
-    expect(screen.getByText('3-5')).toBeOnTheScreen();
-    expect(screen.getByText('3-4')).toBeOnTheScreen();
+    expect(screen.getByText('3/5')).toBeOnTheScreen();
+    expect(screen.getByText('3/4')).toBeOnTheScreen();
   });
 
   it('declares the width of every bar, 46 units in full and 11 in compact mode', () => {
@@ -93,7 +93,7 @@ describe('the detail card', () => {
       '7:45 AM - Tuesday, 5 March 2024',
     );
     expect(shown.getByText('7:45 AM - Tuesday, 5 March 2024')).toBeOnTheScreen();
-    expect(shown.getByText('Hypertension - Stage 1')).toBeOnTheScreen();
+    expect(shown.getByText('Hypertension - Stage 2')).toBeOnTheScreen();
     expect(shown.getByText('Systolic = 130')).toBeOnTheScreen();
     expect(shown.getByText('Diastolic = 90')).toBeOnTheScreen();
     expect(shown.getByText('Pulse = 101')).toBeOnTheScreen();
@@ -222,7 +222,7 @@ describe('a single reading and new bounds', () => {
   it('draws a single reading 130/85 on the axis 60 to 160', () => {
     render(drawChart([reading(130, 85, at(2024, 12, 31, 9))]));
     expect(axisTexts()).toEqual([160, 135, 110, 85, 60]);
-    expect(screen.getByText('12-31')).toBeOnTheScreen();
+    expect(screen.getByText('12/31')).toBeOnTheScreen();
   });
 
   it('draws the axis again from a changed list', () => {

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { verticalScale as vs } from '../../ui/scale';
 import { FONTS } from '../../ui/theme';
+import { upperCase } from '../../strings/letterCase';
 import { NumberPicker, type NumberPickerHandle } from '../../components/NumberPicker';
 
 export const PICKER_COLOR = '#00B9A1';
@@ -21,8 +22,7 @@ function PickerRowView({ title, data, selectedDefault, onChange, pickerRef }: Pi
   const styles = makeStyles();
   return (
     <View style={styles.row}>
-      {/* toUpperCase maps the same in every language: a Turkish dotted i becomes a plain I. */}
-      <Text style={styles.title}>{title.toUpperCase()}</Text>
+      <Text style={styles.title}>{upperCase(title)}</Text>
       <View style={styles.pickerArea}>
         <NumberPicker
           data={data}

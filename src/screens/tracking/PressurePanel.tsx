@@ -14,7 +14,7 @@ import {
   MetricTypes,
 } from '../../measurements/pressureTypes';
 import { moveFocusTo } from '../../platform/focus';
-import { formatDate } from '../../strings/dates';
+import { formatTime } from '../../strings/dates';
 import { translate } from '../../strings/translate';
 import { PressureLegend } from './PressureLegend';
 import { formatPanelDate, STARTUP_DATE } from './trackingConstants';
@@ -45,7 +45,7 @@ const INITIAL_CARD: CardState = {
   desc: metricParams[MetricTypes.NORMAL].desc,
 };
 
-const clockText = (ms: number) => formatDate(ms, 'LT');
+const clockText = (ms: number) => formatTime(ms);
 
 function useClock() {
   const [clock, setClock] = useState(() => clockText(Date.now()));

@@ -6,7 +6,7 @@ export const backupTexts = featureTexts(
     backup_title: 'Backup',
     restore_from_file: 'Restore from file',
     backup_since_export: 'Readings saved since the last export of all readings',
-    backup_never_exported: 'All readings have not been exported yet',
+    backup_never_exported: 'No reading has been exported yet',
     storage_durable: 'The browser keeps this diary stored durably.',
     storage_may_be_cleared:
       'The browser may clear this diary when space runs short. Export all readings regularly.',
@@ -39,7 +39,7 @@ export const backupTexts = featureTexts(
     backup_title: 'Резервная копия',
     restore_from_file: 'Восстановить из файла',
     backup_since_export: 'Записей сохранено после последнего экспорта всех записей',
-    backup_never_exported: 'Все записи ещё не экспортировались',
+    backup_never_exported: 'Ни одна запись ещё не экспортирована',
     storage_durable: 'Браузер хранит этот дневник надёжно.',
     storage_may_be_cleared:
       'Браузер может удалить этот дневник, если не хватит места. Регулярно экспортируйте все записи.',
@@ -72,7 +72,7 @@ export const backupTexts = featureTexts(
     backup_title: 'Yedek',
     restore_from_file: 'Dosyadan geri yükle',
     backup_since_export: 'Tüm ölçümlerin son dışa aktarımından beri kaydedilen ölçümler',
-    backup_never_exported: 'Tüm ölçümler henüz dışa aktarılmadı',
+    backup_never_exported: 'Henüz hiçbir ölçüm dışa aktarılmadı',
     storage_durable: 'Tarayıcı bu günlüğü kalıcı olarak saklıyor.',
     storage_may_be_cleared:
       'Yer azaldığında tarayıcı bu günlüğü silebilir. Tüm ölçümleri düzenli olarak dışa aktarın.',

@@ -1,9 +1,9 @@
 // The row of period buttons above the summary; exactly one is chosen.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spaceKeyPress } from '../components/spaceKeyPress';
-import { COLORS, FONTS } from '../ui/theme';
-import { verticalScale as vs } from '../ui/scale';
+import { spaceKeyPress } from '../../components/spaceKeyPress';
+import { COLORS, FONTS } from '../../ui/theme';
+import { verticalScale as vs } from '../../ui/scale';
 
 export interface PeriodOption<P extends string> {
   value: P;

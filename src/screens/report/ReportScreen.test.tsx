@@ -2,16 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import Papa from 'papaparse';
 
-import { at, reading } from '../measurements/chartTestFixtures';
-import type { Metric } from '../measurements/Metric';
-import { Context } from '../measurements/MetricsContext';
-import type { ExportFile } from '../platform/fileExport';
-import { LAST_EXPORT_AT_KEY } from './lastExport';
+import { at, reading } from '../../measurements/chartTestFixtures';
+import type { Metric } from '../../measurements/Metric';
+import { Context } from '../../measurements/MetricsContext';
+import type { ExportFile } from '../../platform/fileExport';
+import { LAST_EXPORT_AT_KEY } from '../../measurements/lastExport';
 import ReportScreen from './ReportScreen';
 
 // The share sheet / download is the edge of the app: each test decides when and how it ends.
 const mockDeliveries: { file: ExportFile; finish: () => void; fail: (e: Error) => void }[] = [];
-jest.mock('../platform/fileExport', () => ({
+jest.mock('../../platform/fileExport', () => ({
   deliverExportFile: (file: ExportFile) =>
     new Promise((resolve, reject) => {
       mockDeliveries.push({ file, finish: () => resolve('downloaded'), fail: reject });
@@ -19,7 +19,7 @@ jest.mock('../platform/fileExport', () => ({
 }));
 
 // The app's own Roboto files, read from the package in place of the bundled assets.
-jest.mock('./reportFonts', () => {
+jest.mock('../../report/reportFonts', () => {
   const { readFileSync } = jest.requireActual('fs');
   const face = (name: string) =>
     new Uint8Array(

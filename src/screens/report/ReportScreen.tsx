@@ -5,28 +5,28 @@
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { RestoreSection } from '../backup/RestoreSection';
-import { Context } from '../measurements/MetricsContext';
-import { deliverExportFile, type ExportFile } from '../platform/fileExport';
-import { deviceRegion } from '../platform/region';
-import { deviceLocale, resolveDateLocale } from '../strings';
-import type { LanguageCode } from '../strings/StringTable';
-import { translate } from '../strings/translate';
-import { COLORS } from '../ui/theme';
-import { verticalScale as vs } from '../ui/scale';
+import { RestoreSection } from '../../backup/RestoreSection';
+import { Context } from '../../measurements/MetricsContext';
+import { deliverExportFile, type ExportFile } from '../../platform/fileExport';
+import { deviceRegion } from '../../platform/region';
+import { deviceLocale, resolveDateLocale } from '../../strings';
+import type { LanguageCode } from '../../strings/StringTable';
+import { translate } from '../../strings/translate';
+import { COLORS } from '../../ui/theme';
+import { verticalScale as vs } from '../../ui/scale';
 import { ExportButtons, IDLE_EXPORT, type ExportState } from './ExportButtons';
-import { exportFileName, type ExportKind } from './exportFileName';
-import { pageSizeForRegion, PERIOD_TITLES, formatShare } from './reportFormat';
+import { exportFileName, type ExportKind } from '../../report/exportFileName';
+import { pageSizeForRegion, PERIOD_TITLES, formatShare } from '../../report/reportFormat';
 import { PeriodChooser, type PeriodOption } from './PeriodChooser';
-import { REPORT_PERIODS } from './period';
+import { REPORT_PERIODS } from '../../report/period';
 import { ReportHeader } from './ReportHeader';
-import { recordFullExport } from './lastExport';
-import { loadCsvWriter } from './loadWriters';
-import { makePdf } from './makePdf';
-import { loadReportFonts } from './reportFonts';
-import { ReportSummaryView } from './ReportSummaryView';
-import { useReportData, type ReportData } from './useReportData';
-import type { ReportPeriod } from './types';
+import { recordFullExport } from '../../measurements/lastExport';
+import { loadCsvWriter } from '../../report/loadWriters';
+import { makePdf } from '../../report/makePdf';
+import { loadReportFonts } from '../../report/reportFonts';
+import { ReportSummaryView } from '../../report/ReportSummaryView';
+import { useReportData, type ReportData } from '../../report/useReportData';
+import type { ReportPeriod } from '../../report/types';
 
 export interface ReportScreenProps {
   /** Leaves the screen (the header's back button). */
