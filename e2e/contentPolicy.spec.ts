@@ -24,13 +24,14 @@ function parsePolicy(text: string): Policy {
 // What each directive may allow, and why: everything from the app's own origin; WebAssembly for
 // SQLite; the empty <style> elements React Native Web and expo-font fill through the CSS object
 // model (a hash of the empty text, so no inline text is allowed); blob: workers, which the
-// bundler's worker loader wraps the SQLite worker in when the page is cross-origin isolated.
+// bundler's worker loader wraps the SQLite worker in when the page is cross-origin isolated;
+// data: pictures, as the checkbox draws its check mark (a CSS background of an SVG data address).
 const EMPTY_TEXT_HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
 const EXPECTED: Record<string, string[]> = {
   'default-src': ["'none'"],
   'script-src': ["'self'", "'wasm-unsafe-eval'"],
   'style-src': ["'self'", EMPTY_TEXT_HASH],
-  'img-src': ["'self'"],
+  'img-src': ["'self'", 'data:'],
   'font-src': ["'self'"],
   'connect-src': ["'self'"],
   'worker-src': ["'self'", 'blob:'],
@@ -91,6 +92,9 @@ test.describe('the Content-Security-Policy', () => {
           'ionicons',
         ]),
       );
+    // A checked mark draws its tick from a data: picture.
+    await page.getByRole('checkbox', { name: 'After Pills' }).click();
+    await expect(page.getByRole('checkbox', { name: 'After Pills' })).toBeChecked();
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page.getByRole('tab', { name: 'Statistics' })).toHaveAttribute(
       'aria-selected',

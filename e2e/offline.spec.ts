@@ -4,7 +4,7 @@ import fs from 'fs';
 import path from 'path';
 
 import { expect, test } from './support/test';
-import { appUrl, openTab, saveReading, startApp, startButton } from './support/app';
+import { appUrl, expectTabShown, openTab, saveReading, startApp, startButton } from './support/app';
 import { freePort, serveBuild, waitForServer } from './support/globalSetup';
 
 const readingRows = (page: Page) => page.getByRole('button', { name: /, \d+\/\d+\/\d+$/ });
@@ -67,12 +67,12 @@ test.describe('web app', () => {
     await openTab(page, 'History');
     await expect(readingRows(page)).toHaveCount(1);
 
-    // Still offline, a new reading is saved and outlives another reload.
+    // Still offline, a new reading is saved and outlives another launch, at History's address.
     await openTab(page, 'Tracking');
     await saveReading(page);
-    await page.reload();
+    await page.goto(appUrl('/history'));
     await startButton(page).click();
-    await openTab(page, 'History');
+    await expectTabShown(page, 'History');
     await expect(readingRows(page)).toHaveCount(2);
   });
 });
