@@ -2,7 +2,7 @@ import { type Browser, type Page, type TestInfo } from '@playwright/test';
 import fs from 'fs';
 
 import { expect, test } from './support/test';
-import { openTab, saveReading, startApp, startButton } from './support/app';
+import { appUrl, openTab, saveReading, startApp, startButton } from './support/app';
 
 // The browser runs in Europe/Berlin (UTC+1 in January).
 const TIMES = [
@@ -110,8 +110,9 @@ test.describe('backup', () => {
         section(fresh).getByRole('button', { name: 'Restore', exact: true }),
       ).toBeDisabled();
 
-      // And the restored diary outlives a reload.
-      await fresh.reload();
+      // And the restored diary outlives a reload (of the app's start: a reload of the Report's
+      // address would open the Report).
+      await fresh.goto(appUrl('/'));
       await startButton(fresh).click();
       await openTab(fresh, 'History');
       await expect.poll(() => rowNames(fresh)).toEqual(saved);
