@@ -23,6 +23,9 @@ export type HeaderResult =
 
 export type RowProblem =
   | { kind: 'date_time'; value: string }
+  /** A date the diary cannot hold: before 1900-01-01, or more than a day after the device clock. */
+  | { kind: 'before_1900'; value: string }
+  | { kind: 'ahead_of_clock'; value: string }
   | { kind: 'value'; column: ValueColumn; value: string }
   | { kind: 'mark'; column: MarkColumn; value: string }
   /** A note longer than the app keeps. */
@@ -40,6 +43,13 @@ export interface InvalidRow {
   line: number;
   problems: RowProblem[];
 }
+
+/** 1900-01-01 in the date as written: older dates are no home readings, and before time zones
+ * were standard a zone's offset had seconds in it, which ISO 8601 offsets cannot carry. */
+const FIRST_YEAR = 1900;
+/** A reading may be dated up to a day after the device clock (a phone in another time zone, a
+ * clock a little behind); later ones are typing errors. */
+const AHEAD_LIMIT_MS = 24 * 60 * 60 * 1000;
 
 export const MIN_VALUE = 1;
 export const MAX_VALUE = 260;
@@ -90,10 +100,12 @@ export function isBlankRow(fields: readonly string[]): boolean {
   return fields.every((field) => field.trim() === '');
 }
 
+/** `now` is the device clock, for the latest date a row may hold. */
 export function readRow(
   fields: readonly string[],
   columns: ColumnPositions,
   line: number,
+  now: number,
 ): BackupRow | InvalidRow {
   const field = (index: number | null): string => (index === null ? '' : (fields[index] ?? ''));
   const problems: RowProblem[] = [];
@@ -101,6 +113,10 @@ export function readRow(
   const dateText = field(columns.date_time).trim();
   const createdAt = parseBackupDateTime(dateText);
   if (createdAt === null) problems.push({ kind: 'date_time', value: dateText });
+  else if (Number(dateText.slice(0, 4)) < FIRST_YEAR)
+    problems.push({ kind: 'before_1900', value: dateText });
+  else if (createdAt > now + AHEAD_LIMIT_MS)
+    problems.push({ kind: 'ahead_of_clock', value: dateText });
 
   const values = {} as Record<ValueColumn, number>;
   for (const column of ['systolic', 'diastolic', 'pulse'] as const) {

@@ -14,7 +14,10 @@ import type { BackupContents } from './readBackup';
 
 export interface ClashRow {
   line: number;
+  /** The file's reading. */
   metric: Metric;
+  /** The diary's reading of the same second (the first, where it holds several). */
+  stored: Metric;
 }
 
 export interface RestorePlan {
@@ -26,6 +29,8 @@ export interface RestorePlan {
   invalid: InvalidRow[];
   /** Rows to add that share their second with another row to add. */
   sharingSecond: number;
+  /** The reading rows of the file, valid or not: each is added, already there, a clash or invalid. */
+  fileRows: number;
 }
 
 export function sameReading(a: Metric, b: Metric, compareNotes = true): boolean {
@@ -61,13 +66,20 @@ export function planRestore(contents: BackupContents, stored: readonly Metric[])
     if (!held) adding.push(row);
     else if (held.some((metric) => sameReading(metric, row.metric, compareNotes))) {
       alreadyStored += 1;
-    } else clashes.push({ line: row.line, metric: row.metric });
+    } else clashes.push({ line: row.line, metric: row.metric, stored: held[0] });
   }
   // Stable: rows of one second keep the order of the file.
   const toAdd = adding.map((row) => row.metric).sort((a, b) => a.createdAt - b.createdAt);
   let sharingSecond = 0;
   for (const group of bySecond(toAdd).values()) if (group.length > 1) sharingSecond += group.length;
-  return { toAdd, alreadyStored, clashes, invalid: contents.invalid, sharingSecond };
+  return {
+    toAdd,
+    alreadyStored,
+    clashes,
+    invalid: contents.invalid,
+    sharingSecond,
+    fileRows: contents.rows.length + contents.invalid.length,
+  };
 }
 
 /**

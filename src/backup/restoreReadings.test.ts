@@ -69,8 +69,11 @@ async function store(metrics: Metric[]): Promise<void> {
 const canonical = (metrics: readonly Metric[]) =>
   metrics.map((x) => JSON.stringify(x)).sort((a, b) => a.localeCompare(b));
 
+/** A device clock later than every reading of these tests, none of which is refused as ahead. */
+const LATER_CLOCK = Date.UTC(2101, 0, 1);
+
 async function restoreText(text: string, current: Metric[]) {
-  const read = await readBackupText(text, { pause: () => Promise.resolve() });
+  const read = await readBackupText(text, { pause: () => Promise.resolve(), now: LATER_CLOCK });
   if (!read.ok) throw new Error(`not read: ${read.kind}`);
   const plan = planRestore(read.contents, current);
   const { holder, setMetrics } = sharedList(current);
@@ -217,27 +220,23 @@ describe('restoreReadings', () => {
       .map(({ note: text, ...rest }): Metric => (text === '' ? rest : { ...rest, note: text }));
     try {
       await fc.assert(
-        fc.asyncProperty(
-          fc.array(metric, { maxLength: 40 }),
-          fc.constantFrom('en' as const, 'ru' as const, 'tr' as const),
-          async (diary, language) => {
-            await endRun();
-            useFreshDatabaseDirectory();
-            await prepare();
-            // The export writes the readings oldest first.
-            const oldestFirst = [...diary].sort((a, b) => a.createdAt - b.createdAt);
-            const text = await readingsToCsv(oldestFirst, language);
-            const { plan, list } = await restoreText(text, []);
-            expect(plan.invalid).toEqual([]);
-            expect(canonical(list)).toEqual(canonical(diary));
-            const loaded = await load();
-            expect(loaded).toEqual(list);
-            const again = await restoreText(text, loaded);
-            expect(again.plan.toAdd).toEqual([]);
-            expect(again.list).toBe(loaded);
-            expect(await load()).toHaveLength(diary.length);
-          },
-        ),
+        fc.asyncProperty(fc.array(metric, { maxLength: 40 }), async (diary) => {
+          await endRun();
+          useFreshDatabaseDirectory();
+          await prepare();
+          // The export writes the readings oldest first.
+          const oldestFirst = [...diary].sort((a, b) => a.createdAt - b.createdAt);
+          const text = await readingsToCsv(oldestFirst);
+          const { plan, list } = await restoreText(text, []);
+          expect(plan.invalid).toEqual([]);
+          expect(canonical(list)).toEqual(canonical(diary));
+          const loaded = await load();
+          expect(loaded).toEqual(list);
+          const again = await restoreText(text, loaded);
+          expect(again.plan.toAdd).toEqual([]);
+          expect(again.list).toBe(loaded);
+          expect(await load()).toHaveLength(diary.length);
+        }),
         { numRuns: 40 },
       );
     } finally {
@@ -261,14 +260,14 @@ describe('restoreReadings', () => {
 
   test('a file with notes meets a reading of the same values and another note as a clash', async () => {
     await store([m(10, 120, { note: 'left arm' })]);
-    const text = await readingsToCsv([m(10, 120, { note: 'right arm' })], 'en');
+    const text = await readingsToCsv([m(10, 120, { note: 'right arm' })]);
     const { plan } = await restoreText(text, await load());
     expect(plan.clashes).toHaveLength(1);
     expect(plan.toAdd).toEqual([]);
   });
 
   test('a note longer than the app keeps sets its row aside and changes nothing', async () => {
-    const text = await readingsToCsv([m(10, 120, { note: 'x'.repeat(201) }), m(20)], 'en');
+    const text = await readingsToCsv([m(10, 120, { note: 'x'.repeat(201) }), m(20)]);
     const { plan, list } = await restoreText(text, []);
     expect(plan.invalid).toEqual([{ line: 2, problems: [{ kind: 'note' }] }]);
     expect(list).toEqual([m(20)]);
