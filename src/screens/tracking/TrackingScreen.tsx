@@ -6,10 +6,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabParamList } from '../navigationTypes';
 import { verticalScale as vs } from '../../ui/scale';
+import { HiddenHeading } from '../../components/HiddenHeading';
 import { MarkCheckbox } from '../../components/MarkCheckbox';
 import { NoteDialog } from '../../components/NoteDialog';
 import { ReadingTimeDialog } from '../../components/ReadingTimeDialog';
 import { withNote } from '../../measurements/note';
+import { InertView } from '../../platform/InertView';
 import type { NumberPickerHandle } from '../../components/NumberPicker';
 import { COLORS, FONTS } from '../../ui/theme';
 import { translate } from '../../strings/translate';
@@ -84,14 +86,28 @@ export function TrackingScreen({ navigation }: TrackingScreenProps) {
     save(withNote(reading, note), time.chosen);
   };
 
+  // While the unfolded legend lies over the pickers and marks, they are out of reach.
+  const [covered, setCovered] = useState(false);
+
   const styles = makeStyles();
+  // The panel comes first, so a screen reader reads it first, as it is drawn: above the pickers.
   return (
     <View style={styles.screen}>
+      <HiddenHeading text={translate('tab_tracking')} />
+      <PressurePanel
+        selectedSystolic={systolic.index}
+        selectedDiastolic={diastolic.index}
+        onCoverChange={setCovered}
+        chosenTime={time.chosen}
+        onChooseTime={time.open}
+        onBackToNow={time.backToNow}
+      />
       <View style={styles.panelRoom} />
       <View style={styles.entry}>
-        <View style={styles.pickers}>
+        <InertView inert={covered} style={styles.pickers}>
           <PickerRow
             title={translate('metric_systolic')}
+            spokenName={translate('a11y_systolic_name')}
             data={PICKER_VALUES}
             selectedDefault={DEFAULT_SYSTOLIC_INDEX}
             onChange={systolic.onChange}
@@ -99,6 +115,7 @@ export function TrackingScreen({ navigation }: TrackingScreenProps) {
           />
           <PickerRow
             title={translate('metric_diastolic')}
+            spokenName={translate('a11y_diastolic_name')}
             data={PICKER_VALUES}
             selectedDefault={DEFAULT_DIASTOLIC_INDEX}
             onChange={diastolic.onChange}
@@ -106,13 +123,14 @@ export function TrackingScreen({ navigation }: TrackingScreenProps) {
           />
           <PickerRow
             title={translate('metric_pulse')}
+            spokenName={translate('a11y_pulse_name')}
             data={PICKER_VALUES}
             selectedDefault={DEFAULT_PULSE_INDEX}
             onChange={pulse.onChange}
             pickerRef={pulse.picker}
           />
-        </View>
-        <View style={styles.marks}>
+        </InertView>
+        <InertView inert={covered} style={styles.marks}>
           <MarkCheckbox
             label={translate('metric_after_pills')}
             status={afterPills}
@@ -123,21 +141,14 @@ export function TrackingScreen({ navigation }: TrackingScreenProps) {
             status={arrhythmia}
             onPress={toggleArrhythmia}
           />
-        </View>
+        </InertView>
         <View style={styles.saveArea}>
+          <NoteButton note={note} onPress={() => setNoteOpen(true)} />
           <Pressable accessibilityRole="button" onPress={onSave} style={styles.saveButton}>
             <Text style={styles.saveText}>{translate('common_save')}</Text>
           </Pressable>
         </View>
       </View>
-      <NoteButton note={note} onPress={() => setNoteOpen(true)} />
-      <PressurePanel
-        selectedSystolic={systolic.index}
-        selectedDiastolic={diastolic.index}
-        chosenTime={time.chosen}
-        onChooseTime={time.open}
-        onBackToNow={time.backToNow}
-      />
       {time.openedAt !== null && (
         <ReadingTimeDialog
           initial={time.chosen ?? time.openedAt}
@@ -212,7 +223,7 @@ function makeStyles() {
       justifyContent: 'space-between',
       alignItems: 'flex-end',
     },
-    saveArea: { height: vs(104) },
+    saveArea: { height: vs(104), alignSelf: 'stretch', alignItems: 'center' },
     saveButton: {
       marginTop: vs(26),
       width: vs(176),
@@ -224,7 +235,7 @@ function makeStyles() {
     // In the Save row, left of the centred Save button (176 wide in a 375 wide design).
     noteButton: {
       position: 'absolute',
-      top: vs(292 + 292 + 40 + 26),
+      top: vs(26),
       left: vs(8),
       width: vs(88),
       height: vs(52),
