@@ -94,23 +94,23 @@ test.describe('Report', () => {
     ).toEqual([]);
 
     const csv = await download(page, 'Export CSV');
-    expect(csv.name).toBe('blood-pressure-2024-03-05.csv');
+    expect(csv.name).toBe('blood-pressure-2024-02-05_2024-03-05.csv');
     const text = fs.readFileSync(csv.path, 'utf8');
     // RFC 4180: records end with CRLF, never with a bare line feed.
     expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
     const parsed = Papa.parse<Record<string, string>>(text, { header: true, skipEmptyLines: true });
     expect(parsed.errors).toEqual([]);
     expect(parsed.data).toEqual([
-      row('2024-02-20T09:05:00+01:00', '02/20/2024', '9:05 AM', 119, 79, 'Normal'),
-      row('2024-03-04T08:10:00+01:00', '03/04/2024', '8:10 AM', 119, 79, 'Normal'),
-      row('2024-03-04T20:30:00+01:00', '03/04/2024', '8:30 PM', 140, 79, 'Hypertension - Stage 2'),
-      row('2024-03-05T07:45:00+01:00', '03/05/2024', '7:45 AM', 140, 90, 'Hypertension - Stage 2'),
+      row('2024-02-20T09:05:00+01:00', '2024-02-20', '09:05:00', 119, 79, 'Normal'),
+      row('2024-03-04T08:10:00+01:00', '2024-03-04', '08:10:00', 119, 79, 'Normal'),
+      row('2024-03-04T20:30:00+01:00', '2024-03-04', '20:30:00', 140, 79, 'Hypertension - Stage 2'),
+      row('2024-03-05T07:45:00+01:00', '2024-03-05', '07:45:00', 140, 90, 'Hypertension - Stage 2'),
     ]);
     // Only an export of the whole diary is a backup of it.
     expect(await lastExportAt(page)).toBeNull();
 
     const pdf = await download(page, 'Export PDF');
-    expect(pdf.name).toBe('blood-pressure-2024-03-05.pdf');
+    expect(pdf.name).toBe('blood-pressure-2024-02-05_2024-03-05.pdf');
     const pdfText = execFileSync('pdftotext', ['-layout', pdf.path, '-'], { encoding: 'utf8' });
     expect(pdfText).toContain('Report');
     expect(pdfText).toContain('30 days');
@@ -252,7 +252,7 @@ test.describe('Report in Russian and Turkish', () => {
         await page.getByRole('button', { name: report, exact: true }).click();
         await expect(reportScreen(page)).toBeVisible();
         const pdf = await download(page, exportPdf);
-        expect(pdf.name).toBe('blood-pressure-2024-03-04.pdf');
+        expect(pdf.name).toBe('blood-pressure-2024-02-27_2024-03-04.pdf');
         const text = execFileSync('pdftotext', [pdf.path, '-'], { encoding: 'utf8' });
         for (const word of words) expect(text).toContain(word);
         expect(text).toContain('119/79');
@@ -282,5 +282,6 @@ function row(
     after_pills: '0',
     arrhythmia: '0',
     category,
+    note: '',
   };
 }

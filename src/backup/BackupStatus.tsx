@@ -58,6 +58,9 @@ export function BackupStatus({ styles }: { styles: RestoreStyles }) {
   const status = useMemo(() => exportStatus(metrics, stored), [metrics, stored]);
   return (
     <View style={{ gap: 6 }}>
+      <Text style={styles.muted} testID="backup-file-explained">
+        {translate('backup_file_explained')}
+      </Text>
       {durability === 'durable' ? (
         <Text style={styles.muted} testID="storage-durability">
           {translate('storage_durable')}

@@ -79,7 +79,7 @@ describe('report on large diaries', () => {
 
   test('CSV of 50,000 readings in under 2 s, in slices', async () => {
     const readings = readingsInPeriod(list, 'all', NOW);
-    const [text, total, longest] = await longestBlock(() => readingsToCsv(readings, 'ru'));
+    const [text, total, longest] = await longestBlock(() => readingsToCsv(readings));
     figures.push(
       `CSV of 50,000 readings: ${total.toFixed(0)} ms, ${(text.length / 1e6).toFixed(2)} MB, ` +
         `longest block ${longest.toFixed(0)} ms`,

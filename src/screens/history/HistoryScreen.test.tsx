@@ -169,8 +169,10 @@ describe('HistoryScreen', () => {
       reading(second, 120, 80, 70),
       reading(second, 121, 81, 71),
     ]);
-    expect(shown().slice(0, 3)).toEqual([
+    // Listed by time under one heading; the twins in reverse order of storage.
+    expect(shown().slice(0, 4)).toEqual([
       'Friday 03/15/2024',
+      'Friday 03/15/2024, 9:15 AM, 128/79/101',
       'Friday 03/15/2024, 7:00 AM, 121/81/71',
       'Friday 03/15/2024, 7:00 AM, 120/80/70',
     ]);

@@ -150,7 +150,7 @@ describe('ReportScreen', () => {
     fireEvent.press(exportButton('pdf'));
     await waitFor(() => expect(mockDeliveries).toHaveLength(1));
     const [{ file, finish }] = mockDeliveries;
-    expect(file.name).toBe('blood-pressure-2026-12-23.csv');
+    expect(file.name).toBe('blood-pressure-2026-11-24_2026-12-23.csv');
     expect(file.mimeType).toBe('text/csv');
     const rows = Papa.parse<string[]>(file.contents as string, { skipEmptyLines: true }).data;
     expect(rows.map((row) => row.slice(3, 8))).toEqual([
@@ -174,6 +174,7 @@ describe('ReportScreen', () => {
     await choose('All');
     fireEvent.press(exportButton('csv'));
     await waitFor(() => expect(mockDeliveries).toHaveLength(1));
+    expect(mockDeliveries[0].file.name).toBe('blood-pressure-backup-2026-12-23.csv');
     expect(
       Papa.parse(mockDeliveries[0].file.contents as string, { skipEmptyLines: true }).data,
     ).toHaveLength(5);
@@ -208,7 +209,7 @@ describe('ReportScreen', () => {
     expect(exportButton('csv')).toBeDisabled();
     await waitFor(() => expect(mockDeliveries).toHaveLength(1), { timeout: 15_000 });
     const { file } = mockDeliveries[0];
-    expect(file.name).toBe('blood-pressure-2026-12-23.pdf');
+    expect(file.name).toBe('blood-pressure-2025-12-20_2026-12-23.pdf');
     expect(file.mimeType).toBe('application/pdf');
     const bytes = file.contents as Uint8Array;
     expect(Buffer.from(bytes.subarray(0, 5)).toString('latin1')).toBe('%PDF-');

@@ -129,10 +129,15 @@ async function makeFile(
   { period, now, readings, summary, homeMonitoring }: ReportData,
   onProgress: (fraction: number) => void,
 ): Promise<ExportFile> {
-  const name = exportFileName(kind, now);
+  const name = exportFileName(
+    kind,
+    period,
+    now,
+    readings.length > 0 ? readings[0].createdAt : null,
+  );
   if (kind === 'csv') {
     const { readingsToCsv } = await loadCsvWriter();
-    const text = await readingsToCsv(readings, LANGUAGE, onProgress);
+    const text = await readingsToCsv(readings, onProgress);
     return { name, mimeType: 'text/csv', contents: text };
   }
   const fonts = await loadReportFonts();

@@ -4,6 +4,8 @@ import { featureTexts } from './featureTexts';
 export const backupTexts = featureTexts(
   {
     backup_title: 'Backup',
+    backup_file_explained:
+      '“Export CSV” with “All” chosen saves the whole diary in a file named blood-pressure-backup-YYYY-MM-DD.csv: that file is the backup. The file of a shorter period holds only its days and is named by its first and last day.',
     restore_from_file: 'Restore from file',
     backup_since_export: 'Readings saved since the last export of all readings',
     backup_never_exported: 'No reading has been exported yet',
@@ -11,6 +13,12 @@ export const backupTexts = featureTexts(
     storage_may_be_cleared:
       'The browser may clear this diary when space runs short. Export all readings regularly.',
     restore_reading_file: 'Reading the file',
+    restore_rows_in_file: 'Reading rows in the file',
+    restore_clash_file: 'file',
+    restore_clash_diary: 'diary',
+    restore_reason_before_1900: 'date_time is before 1900-01-01',
+    restore_reason_ahead_of_clock: 'date_time is more than a day after this device’s clock',
+    restore_error_encoding: 'The app cannot read this encoding; save the file as UTF-8',
     restore_will_add: 'Readings to add',
     restore_already_there: 'Already in the diary, skipped',
     restore_clashes: 'Other values at the time of a stored reading, skipped',
@@ -23,6 +31,7 @@ export const backupTexts = featureTexts(
     restore_reason_value: 'is not a whole number from 1 to 260',
     restore_reason_mark: 'is not 0, 1 or empty',
     restore_reason_malformed: 'cannot be read as CSV',
+    restore_reason_note: 'is longer than 200 characters',
     restore_confirm: 'Restore',
     restore_saving: 'Adding the readings',
     restore_nothing_to_add: 'Nothing to add.',
@@ -37,6 +46,8 @@ export const backupTexts = featureTexts(
   },
   {
     backup_title: 'Резервная копия',
+    backup_file_explained:
+      '«Экспорт в CSV» за период «Все» сохраняет весь дневник в файл blood-pressure-backup-ГГГГ-ММ-ДД.csv — это и есть резервная копия. Файл за более короткий период содержит только его дни, а в его имени стоят первый и последний день.',
     restore_from_file: 'Восстановить из файла',
     backup_since_export: 'Записей сохранено после последнего экспорта всех записей',
     backup_never_exported: 'Ни одна запись ещё не экспортирована',
@@ -44,6 +55,12 @@ export const backupTexts = featureTexts(
     storage_may_be_cleared:
       'Браузер может удалить этот дневник, если не хватит места. Регулярно экспортируйте все записи.',
     restore_reading_file: 'Чтение файла',
+    restore_rows_in_file: 'Строк с записями в файле',
+    restore_clash_file: 'в файле',
+    restore_clash_diary: 'в дневнике',
+    restore_reason_before_1900: 'date_time раньше 1900-01-01',
+    restore_reason_ahead_of_clock: 'date_time позже часов этого устройства больше чем на сутки',
+    restore_error_encoding: 'Приложение не читает эту кодировку; сохраните файл в UTF-8',
     restore_will_add: 'Будет добавлено записей',
     restore_already_there: 'Уже есть в дневнике, пропущено',
     restore_clashes: 'Другие значения во время сохранённой записи, пропущено',
@@ -56,6 +73,7 @@ export const backupTexts = featureTexts(
     restore_reason_value: '— не целое число от 1 до 260',
     restore_reason_mark: '— не 0, не 1 и не пусто',
     restore_reason_malformed: 'не читается как CSV',
+    restore_reason_note: '— длиннее 200 символов',
     restore_confirm: 'Восстановить',
     restore_saving: 'Добавление записей',
     restore_nothing_to_add: 'Добавлять нечего.',
@@ -70,6 +88,8 @@ export const backupTexts = featureTexts(
   },
   {
     backup_title: 'Yedek',
+    backup_file_explained:
+      '“Tümü” seçiliyken “CSV olarak dışa aktar”, günlüğün tamamını blood-pressure-backup-YYYY-AA-GG.csv adlı dosyaya kaydeder: yedek bu dosyadır. Daha kısa bir dönemin dosyası yalnızca o günleri içerir ve adında dönemin ilk ve son günü yer alır.',
     restore_from_file: 'Dosyadan geri yükle',
     backup_since_export: 'Tüm ölçümlerin son dışa aktarımından beri kaydedilen ölçümler',
     backup_never_exported: 'Henüz hiçbir ölçüm dışa aktarılmadı',
@@ -77,6 +97,12 @@ export const backupTexts = featureTexts(
     storage_may_be_cleared:
       'Yer azaldığında tarayıcı bu günlüğü silebilir. Tüm ölçümleri düzenli olarak dışa aktarın.',
     restore_reading_file: 'Dosya okunuyor',
+    restore_rows_in_file: 'Dosyadaki ölçüm satırları',
+    restore_clash_file: 'dosya',
+    restore_clash_diary: 'günlük',
+    restore_reason_before_1900: 'date_time 1900-01-01 tarihinden önce',
+    restore_reason_ahead_of_clock: 'date_time bu cihazın saatinden bir günden fazla ileride',
+    restore_error_encoding: 'Uygulama bu kodlamayı okuyamıyor; dosyayı UTF-8 olarak kaydedin',
     restore_will_add: 'Eklenecek ölçümler',
     restore_already_there: 'Günlükte zaten var, atlandı',
     restore_clashes: 'Kayıtlı bir ölçümün saatinde farklı değerler, atlandı',
@@ -89,6 +115,7 @@ export const backupTexts = featureTexts(
     restore_reason_value: '1 ile 260 arasında bir tam sayı değil',
     restore_reason_mark: '0, 1 veya boş değil',
     restore_reason_malformed: 'CSV olarak okunamıyor',
+    restore_reason_note: '200 karakterden uzun',
     restore_confirm: 'Geri yükle',
     restore_saving: 'Ölçümler ekleniyor',
     restore_nothing_to_add: 'Eklenecek bir şey yok.',
