@@ -1,11 +1,13 @@
 // The Food Tips tab: the two nutrition pages under a swipeable top tab bar. The navigator lives
 // as long as its tab, so the page the user chose last is still shown on coming back.
+import { useMemo } from 'react';
 import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 
 import { ShownTabOnly } from '../../components/ShownTabOnly';
+import { useReducedMotion } from '../../platform/reducedMotion';
 import { verticalScale as vs } from '../../ui/scale';
 import { COLORS, FONTS } from '../../ui/theme';
 import { languageInUse } from '../../strings/translate';
@@ -37,10 +39,17 @@ const WHAT_LOWERS_OPTIONS = { tabBarLabel: TEXTS.lowers.tabLabel };
 const WHAT_RAISES_OPTIONS = { tabBarLabel: TEXTS.raises.tabLabel };
 
 export function FoodTipsNavigator() {
+  const scaled = getTabOptions();
+  // With less motion asked for, a press on a tab label shows its page at once instead of sliding.
+  const reducedMotion = useReducedMotion();
+  const screenOptions = useMemo(
+    () => ({ ...scaled, animationEnabled: !reducedMotion }),
+    [scaled, reducedMotion],
+  );
   return (
     <TopTabs.Navigator
       initialRouteName="WhatLowers"
-      screenOptions={getTabOptions()}
+      screenOptions={screenOptions}
       // The page not shown stays beside the one shown, out of reach of keys and screen readers.
       screenLayout={({ children }) => <ShownTabOnly fill>{children}</ShownTabOnly>}
     >

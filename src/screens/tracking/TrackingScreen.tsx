@@ -6,7 +6,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabParamList } from '../navigationTypes';
 import { verticalScale as vs } from '../../ui/scale';
+import { HiddenHeading } from '../../components/HiddenHeading';
 import { MarkCheckbox } from '../../components/MarkCheckbox';
+import { InertView } from '../../platform/InertView';
 import type { NumberPickerHandle } from '../../components/NumberPicker';
 import { COLORS, FONTS } from '../../ui/theme';
 import { translate } from '../../strings/translate';
@@ -70,14 +72,25 @@ export function TrackingScreen({ navigation }: TrackingScreenProps) {
     });
   };
 
+  // While the unfolded legend lies over the pickers and marks, they are out of reach.
+  const [covered, setCovered] = useState(false);
+
   const styles = makeStyles();
+  // The panel comes first, so a screen reader reads it first, as it is drawn: above the pickers.
   return (
     <View style={styles.screen}>
+      <HiddenHeading text={translate('tab_tracking')} />
+      <PressurePanel
+        selectedSystolic={systolic.index}
+        selectedDiastolic={diastolic.index}
+        onCoverChange={setCovered}
+      />
       <View style={styles.panelRoom} />
       <View style={styles.entry}>
-        <View style={styles.pickers}>
+        <InertView inert={covered} style={styles.pickers}>
           <PickerRow
             title={translate('metric_systolic')}
+            spokenName={translate('a11y_systolic_name')}
             data={PICKER_VALUES}
             selectedDefault={DEFAULT_SYSTOLIC_INDEX}
             onChange={systolic.onChange}
@@ -85,6 +98,7 @@ export function TrackingScreen({ navigation }: TrackingScreenProps) {
           />
           <PickerRow
             title={translate('metric_diastolic')}
+            spokenName={translate('a11y_diastolic_name')}
             data={PICKER_VALUES}
             selectedDefault={DEFAULT_DIASTOLIC_INDEX}
             onChange={diastolic.onChange}
@@ -92,13 +106,14 @@ export function TrackingScreen({ navigation }: TrackingScreenProps) {
           />
           <PickerRow
             title={translate('metric_pulse')}
+            spokenName={translate('a11y_pulse_name')}
             data={PICKER_VALUES}
             selectedDefault={DEFAULT_PULSE_INDEX}
             onChange={pulse.onChange}
             pickerRef={pulse.picker}
           />
-        </View>
-        <View style={styles.marks}>
+        </InertView>
+        <InertView inert={covered} style={styles.marks}>
           <MarkCheckbox
             label={translate('metric_after_pills')}
             status={afterPills}
@@ -109,14 +124,13 @@ export function TrackingScreen({ navigation }: TrackingScreenProps) {
             status={arrhythmia}
             onPress={toggleArrhythmia}
           />
-        </View>
+        </InertView>
         <View style={styles.saveArea}>
           <Pressable accessibilityRole="button" onPress={onSave} style={styles.saveButton}>
             <Text style={styles.saveText}>{translate('common_save')}</Text>
           </Pressable>
         </View>
       </View>
-      <PressurePanel selectedSystolic={systolic.index} selectedDiastolic={diastolic.index} />
     </View>
   );
 }
