@@ -150,7 +150,7 @@ test.describe('keyboard only', () => {
     await saveByKeyboard(page);
 
     // The chart's bar tells what it shows; Enter opens its card, Escape closes it.
-    const barName = '130/79, pulse 60, 8:10 AM - Monday, 4 March 2024';
+    const barName = '130/79, pulse 60, Hypertension - Stage 1, 8:10 AM - Monday, 4 March 2024';
     await tabTo(page, 'button', barName);
     await press(page, 'Enter');
     await expect(page.getByTestId('chart-detail-card')).toBeVisible();
@@ -167,7 +167,7 @@ test.describe('keyboard only', () => {
     const rowName = 'Monday 03/04/2024, 8:10 AM, 130/79/60';
     await tabTo(page, 'button', rowName);
     await expect(page.getByRole('button', { name: rowName })).toHaveAccessibleDescription(
-      'Asks whether to delete this reading',
+      'Activating it deletes this reading, after a question',
     );
     await press(page, 'Enter');
     const dialog = page.getByRole('dialog', { name: 'Are you sure you want to remove this data?' });

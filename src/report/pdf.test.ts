@@ -100,7 +100,7 @@ describe('makeReportPdf', () => {
   test('an empty period still makes a report that says so', async () => {
     const { text, pages } = await writePdf('en', 'A4', []);
     expect(text).toContain('No readings in this period');
-    expect(text).toContain('Not complete');
+    expect(text).toContain('Not enough: fewer than 3 days in a row');
     expect(pageNumbers(text)).toHaveLength(pages);
   });
 

@@ -181,7 +181,7 @@ export async function makeReportPdf(
   const lastDay = Math.max(today, newest);
 
   const summary = input.summary ?? summarizeReadings(readings, now);
-  const protocols = input.homeMonitoring ?? homeMonitoring(readings, input.period, now);
+  const protocols = input.homeMonitoring ?? homeMonitoring(readings, now);
   // Each section is a few dozen pieces of text at most; the thread is handed back between them.
   const sections = [
     () => header(ctx, input, firstDay, lastDay),

@@ -29,7 +29,7 @@ describeInTestZone(__filename, 'summarizeReadings', () => {
     );
   });
 
-  test('one reading is its own average, lowest and highest, without a spread', () => {
+  test('one reading is its own average, lowest and highest, without a spread or category', () => {
     const only = reading(at(2026, 12, 23, 19, 52), 128, 79, 66, { isArrhythmia: 1 });
     const summary = summarizeReadings([only], NOW);
     expect(summary.average).toEqual({
@@ -42,7 +42,7 @@ describeInTestZone(__filename, 'summarizeReadings', () => {
     });
     expect(summary.evening).toEqual(summary.average);
     expect(summary.morning).toBeNull();
-    expect(summary.averageCategory).toEqual({ type: MetricTypes.ELEVATED, color: '#FFF67F' });
+    expect(summary.averageCategory).toBeNull();
     expect(summary.lowest).toBe(only);
     expect(summary.highest).toBe(only);
     expect([summary.dayCount, summary.firstDay, summary.lastDay]).toEqual([
@@ -138,6 +138,17 @@ describeInTestZone(__filename, 'summarizeReadings', () => {
     expect([summary.average?.systolicSd, summary.average?.diastolicSd]).toEqual([10, 3.5]);
     expect([summary.morning?.systolicSd, summary.morning?.diastolicSd]).toEqual([7.1, 0]);
     expect(summary.evening?.systolicSd).toBeNull();
+  });
+
+  // Rounded, each of these means would land in the next category up.
+  test.each([
+    [[129, 130], [79, 79], MetricTypes.ELEVATED],
+    [[139, 140], [80, 80], MetricTypes.HYPERTENSION1],
+    [[119, 119], [79, 80], MetricTypes.NORMAL],
+    [[89, 90], [70, 70], MetricTypes.HYPOTENSION],
+  ])('the category of the average is that of the exact means %p/%p: %s', (sys, dia, type) => {
+    const readings = sys.map((s, i) => reading(at(2026, 12, 20, 8, i), s, dia[i]));
+    expect(summarizeReadings(readings, NOW).averageCategory?.type).toBe(type);
   });
 
   test('lowest and highest go by systolic, then diastolic, then the older reading', () => {

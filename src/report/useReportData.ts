@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { Metric } from '../measurements/Metric';
 import { checkProtocols } from './checkProtocols';
-import { homeMonitoring } from './homeMonitoring';
+import { homeMonitoring, protocolReadings } from './homeMonitoring';
 import { readingsInPeriod } from './period';
 import { summarizeReadings } from './summary';
 import type { HomeMonitoringResult, ReportPeriod, ReportSummary } from './types';
@@ -42,7 +42,7 @@ export function deriveReportData(
     now,
     readings,
     summary: summarizeReadings(readings, now),
-    homeMonitoring: homeMonitoring(readings, period, now),
+    homeMonitoring: homeMonitoring(protocolReadings(metrics, now), now),
     chart: { readings, period, now },
     complete: true,
   };
@@ -98,9 +98,11 @@ export function useReportData(metrics: readonly Metric[], initialPeriod: ReportP
       await nextTask();
       if (cancelled) return;
       // Should the browser's worker fail, the check runs here: slower, but the figures come.
-      const protocols = await checkProtocols(readings, period, now).catch((error: unknown) => {
+      // The protocols look at the days up to today, whatever the period.
+      const recent = protocolReadings(metrics, now);
+      const protocols = await checkProtocols(recent, now).catch((error: unknown) => {
         console.warn('protocol check failed in the worker', error);
-        return homeMonitoring(readings, period, now);
+        return homeMonitoring(recent, now);
       });
       if (cancelled) return;
       setDerived((last) => ({ ...last, data: { ...last.data, homeMonitoring: protocols } }));

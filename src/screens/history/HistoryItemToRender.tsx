@@ -65,7 +65,7 @@ function ReadingRow({ item, onDelete, hintId, rowRef }: HistoryItemProps) {
   const time = formatTime(item.createdAt);
   const values = readingValues(item);
   const askToDelete = useCallback(() => {
-    confirmDeletion(() => onDelete(metricOf(item)));
+    confirmDeletion(deletionMessage(item), () => onDelete(metricOf(item)));
   }, [item, onDelete]);
   return (
     <Pressable
@@ -99,7 +99,8 @@ function DayHeading({ item }: Pick<HistoryItemProps, 'item'>) {
   const styles = entryStyles();
   return (
     <View style={styles.heading}>
-      <Text role="heading" style={styles.headingText}>
+      {/* Under the screen's title, each day is a section of its own. */}
+      <Text role="heading" aria-level={2} style={styles.headingText}>
         {dayText(item.createdAt)}
       </Text>
     </View>
@@ -136,9 +137,17 @@ function drawsTheSame(before: HistoryItemProps, after: HistoryItemProps): boolea
 
 export const HistoryItemToRender = memo(HistoryItem, drawsTheSame);
 
-function confirmDeletion(onYes: () => void): void {
+/** The reading a delete would remove, as the question says it: "Wednesday 11/08/2017, 2:05 PM: 128/79, pulse 101". */
+export function deletionMessage(metric: Metric): string {
+  const { createdAt, systolic, diastolic, pulse } = metric;
+  const when = `${dayText(createdAt)}, ${formatTime(createdAt)}`;
+  return `${when}: ${systolic}/${diastolic}, ${translate('a11y_pulse')} ${pulse}`;
+}
+
+function confirmDeletion(message: string, onYes: () => void): void {
   confirm({
     title: translate('history_delete_data_message'),
+    message,
     buttons: [{ text: translate('common_yes'), onPress: onYes }, { text: translate('common_no') }],
     cancelButton: 1,
   });

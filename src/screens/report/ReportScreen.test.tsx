@@ -121,7 +121,17 @@ describe('ReportScreen', () => {
     expect(within(week).getByText('Home-monitoring week')).toBeTruthy();
     expect(within(week).getByText(/first day is left out of the average/)).toBeTruthy();
     expect(screen.getByTestId('report-home-week-status')).toHaveTextContent(
-      'Complete (at least 3 days)',
+      'Shorter than the 7 days asked for',
+    );
+    expect(screen.getByTestId('report-home-week-threshold')).toHaveTextContent(
+      'Reference135/85 mmHg (ESH home threshold)',
+    );
+    // 130/80 on the two averaged days: below the threshold, printed with one decimal.
+    expect(screen.getByTestId('report-home-week-average')).toHaveTextContent(
+      'Average without the first day130.0/80.0, Pulse 70.0 (Readings: 12)',
+    );
+    expect(screen.getByTestId('report-home-week-verdict')).toHaveTextContent(
+      /Below the reference$/,
     );
     expect(within(week).getByText('Average without the first day')).toBeTruthy();
     expect(within(three).getByText('Three-day rule')).toBeTruthy();

@@ -7,6 +7,7 @@ import { IMAGES } from '../../assets/images';
 import { scaledStyles } from '../../components/scaledStyles';
 import { ShrinkToFitText } from '../../components/ShrinkToFitText';
 import { COLORS, FONTS } from '../../ui/theme';
+import { chartBarName } from '../../components/ChartBar';
 import { focusedElement, moveFocusTo, restoreFocus, useEscapeKey } from '../../platform/focus';
 import { getPressureTypeByMetrics } from '../../measurements/pressureTypes';
 import { formatReadingMoment, translate, type StringKey } from '../../strings';
@@ -53,7 +54,12 @@ export function ChartDetailCard({ item, onClose }: ChartDetailCardProps) {
   const styles = styleSheet();
   const when = formatReadingMoment(item.createdAt);
   return (
-    <View style={styles.card} testID="chart-detail-card" role="group" aria-label={when}>
+    <View
+      style={styles.card}
+      testID="chart-detail-card"
+      role="group"
+      aria-label={chartBarName(item)}
+    >
       <View style={styles.dateRow}>
         <ShrinkToFitText text={when} style={styles.date} testID="chart-detail-date" />
         <Pressable

@@ -138,7 +138,8 @@ export function PressureChart({ historyItems, resetChart, resetTooltip }: Pressu
   return (
     <View style={styles.chart}>
       <View style={styles.plotRow}>
-        <View style={styles.axis} testID="chart-axis">
+        {/* The scale is for the eye; each bar says its own values. */}
+        <View style={styles.axis} testID="chart-axis" aria-hidden>
           {axisLabels(model).map((value, index) => (
             <Text key={index} style={styles.axisText}>
               {value}

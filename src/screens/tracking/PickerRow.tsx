@@ -11,6 +11,8 @@ export const PICKER_COLOR = '#00B9A1';
 
 export interface PickerRowProps {
   title: string;
+  /** What a screen reader calls the picker: its title with the unit ("Systolic, mmHg"). */
+  spokenName: string;
   data: number[];
   selectedDefault: number;
   onChange: (index: number) => void;
@@ -18,18 +20,28 @@ export interface PickerRowProps {
   pickerRef?: Ref<NumberPickerHandle>;
 }
 
-function PickerRowView({ title, data, selectedDefault, onChange, pickerRef }: PickerRowProps) {
+function PickerRowView({
+  title,
+  spokenName,
+  data,
+  selectedDefault,
+  onChange,
+  pickerRef,
+}: PickerRowProps) {
   const styles = makeStyles();
   return (
     <View style={styles.row}>
-      <Text style={styles.title}>{upperCase(title)}</Text>
+      {/* The picker says its title itself, with the unit: the drawn title is not read twice. */}
+      <Text style={styles.title} aria-hidden>
+        {upperCase(title)}
+      </Text>
       <View style={styles.pickerArea}>
         <NumberPicker
           data={data}
           selectedDefault={selectedDefault}
           color={PICKER_COLOR}
           onChange={onChange}
-          accessibilityLabel={title}
+          accessibilityLabel={spokenName}
           ref={pickerRef}
         />
       </View>

@@ -11,21 +11,22 @@ jest.mock('expo-localization', () => ({
 
 describe('PickerRow on a Turkish device', () => {
   test.each([
-    ['metric_systolic', 'SİSTOLİK'],
-    ['metric_diastolic', 'DİASTOLİK'],
+    ['metric_systolic', 'SİSTOLİK', 'a11y_systolic_name', 'Sistolik, mmHg'],
+    ['metric_diastolic', 'DİASTOLİK', 'a11y_diastolic_name', 'Diastolik, mmHg'],
     // The dotless ı has the plain I as its capital.
-    ['metric_pulse', 'NABIZ'],
-  ] as const)('upper-cases %s by Turkish rules as %s', (key, shown) => {
+    ['metric_pulse', 'NABIZ', 'a11y_pulse_name', 'Nabız, dakikada atım'],
+  ] as const)('upper-cases %s by Turkish rules as %s', (key, shown, nameKey, spokenName) => {
     render(
       <PickerRow
         title={translate(key)}
+        spokenName={translate(nameKey)}
         data={PICKER_VALUES}
         selectedDefault={118}
         onChange={jest.fn()}
       />,
     );
-    expect(screen.getByText(shown)).toBeOnTheScreen();
-    // The picker keeps the title as written for screen readers.
-    expect(screen.getByRole('adjustable', { name: translate(key) })).toBeOnTheScreen();
+    expect(screen.getByText(shown, { includeHiddenElements: true })).toBeOnTheScreen();
+    // Screen readers get the title as written, with its unit, from the picker alone.
+    expect(screen.getByRole('adjustable', { name: spokenName })).toBeOnTheScreen();
   });
 });
