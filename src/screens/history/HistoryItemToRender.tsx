@@ -140,7 +140,7 @@ export const HistoryItemToRender = memo(HistoryItem, drawsTheSame);
 /** The reading a delete would remove, as the question says it: "Wednesday 11/08/2017, 2:05 PM: 128/79, pulse 101". */
 export function deletionMessage(metric: Metric): string {
   const { createdAt, systolic, diastolic, pulse } = metric;
-  const when = `${dayText(createdAt)}, ${formatDate(createdAt, 'LT')}`;
+  const when = `${dayText(createdAt)}, ${formatTime(createdAt)}`;
   return `${when}: ${systolic}/${diastolic}, ${translate('a11y_pulse')} ${pulse}`;
 }
 
