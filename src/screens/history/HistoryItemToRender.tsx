@@ -152,3 +152,8 @@ function confirmDeletion(message: string, onYes: () => void): void {
     cancelButton: 1,
   });
 }
+
+/** Asks, as a tap on a list row does, before `onYes` deletes the reading. */
+export function askBeforeDeleting(metric: Metric, onYes: () => void): void {
+  confirmDeletion(deletionMessage(metric), onYes);
+}
