@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { verticalScale as vs } from '../../ui/scale';
 import { COLORS, FONTS } from '../../ui/theme';
 import { openAddress } from '../../platform/opener';
-import { SOURCES_LABEL } from './foodTipsContent';
 import { scaledStyles } from './scaledStyles';
 
 export function IntroBlock({ title, paragraph }: { title: string; paragraph: string }) {
@@ -19,9 +18,12 @@ export function IntroBlock({ title, paragraph }: { title: string; paragraph: str
 }
 
 export function SourcesBlock({
+  label,
   addresses,
   dataNote,
 }: {
+  /** "Sources:" in the page's language. */
+  label: string;
   addresses: readonly string[];
   dataNote?: string;
 }) {
@@ -29,7 +31,7 @@ export function SourcesBlock({
   return (
     <View style={styles.sources}>
       {dataNote ? <Text style={styles.dataNote}>{dataNote}</Text> : null}
-      <Text style={styles.sourcesLabel}>{SOURCES_LABEL}</Text>
+      <Text style={styles.sourcesLabel}>{label}</Text>
       {addresses.map((address) => (
         <Text
           key={address}

@@ -2,21 +2,26 @@
 // sources make one vertical scroll; the table rows are drawn as they come into view.
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { englishOnly } from '../../platform/englishOnly';
+import { contentLanguage } from '../../platform/contentLanguage';
+import { languageInUse } from '../../strings/translate';
 import { verticalScale as vs } from '../../ui/scale';
 import { getFoodTipsStyles, IntroBlock, SourcesBlock } from './FoodTipsBlocks';
-import {
-  POTASSIUM_DATA_NOTE,
-  POTASSIUM_TABLE_ROWS,
-  type PotassiumTableRow,
-  WHAT_LOWERS,
-} from './foodTipsContent';
+import { type PotassiumTableRow, WHAT_LOWERS } from './foodTipsContent';
+import { foodTipsTexts } from './foodTipsLanguage';
 import { scaledStyles } from './scaledStyles';
 import { TableRow } from './TableRow';
 
+const TEXTS = foodTipsTexts(languageInUse);
+const LANGUAGE = contentLanguage(TEXTS.language);
+
 const renderRow: ListRenderItem<PotassiumTableRow> = ({ item }) =>
   item.isHeader ? (
-    <TableRow isHeader firstCol={item.title} />
+    <TableRow
+      isHeader
+      firstCol={item.title}
+      secondCol={TEXTS.headings.calories}
+      thirdCol={TEXTS.headings.potassium}
+    />
   ) : (
     <TableRow
       firstCol={item.food.name}
@@ -31,22 +36,28 @@ const rowKey = (row: PotassiumTableRow) => row.key;
 function Intro() {
   return (
     <View style={getStyles().introBlock}>
-      <IntroBlock title={WHAT_LOWERS.title} paragraph={WHAT_LOWERS.paragraph} />
+      <IntroBlock title={TEXTS.lowers.title} paragraph={TEXTS.lowers.paragraph} />
     </View>
   );
 }
 
 function Sources() {
-  return <SourcesBlock addresses={WHAT_LOWERS.sources} dataNote={POTASSIUM_DATA_NOTE} />;
+  return (
+    <SourcesBlock
+      label={TEXTS.sourcesLabel}
+      addresses={WHAT_LOWERS.sources}
+      dataNote={TEXTS.dataNote}
+    />
+  );
 }
 
 export function WhatLowersScreen() {
   return (
     <FlatList
       testID="what-lowers-page"
-      {...englishOnly}
+      {...LANGUAGE}
       style={getFoodTipsStyles().page}
-      data={POTASSIUM_TABLE_ROWS}
+      data={TEXTS.rows}
       renderItem={renderRow}
       keyExtractor={rowKey}
       ListHeaderComponent={Intro}

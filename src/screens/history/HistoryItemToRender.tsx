@@ -140,7 +140,7 @@ export const HistoryItemToRender = memo(HistoryItem, drawsTheSame);
 /** The reading a delete would remove, as the question says it: "Wednesday 11/08/2017, 2:05 PM: 128/79, pulse 101". */
 export function deletionMessage(metric: Metric): string {
   const { createdAt, systolic, diastolic, pulse } = metric;
-  const when = `${dayText(createdAt)}, ${formatDate(createdAt, 'LT')}`;
+  const when = `${dayText(createdAt)}, ${formatTime(createdAt)}`;
   return `${when}: ${systolic}/${diastolic}, ${translate('a11y_pulse')} ${pulse}`;
 }
 
@@ -151,4 +151,9 @@ function confirmDeletion(message: string, onYes: () => void): void {
     buttons: [{ text: translate('common_yes'), onPress: onYes }, { text: translate('common_no') }],
     cancelButton: 1,
   });
+}
+
+/** Asks, as a tap on a list row does, before `onYes` deletes the reading. */
+export function askBeforeDeleting(metric: Metric, onYes: () => void): void {
+  confirmDeletion(deletionMessage(metric), onYes);
 }
