@@ -7,7 +7,7 @@ import { translate } from '../strings/translate';
 import { describeMissingDay } from './missingText';
 import { PROTOCOL_TEXT, STATUS_KEYS } from './protocolText';
 import { formatDay, formatPair } from './reportFormat';
-import { Line, Section, summaryStyles } from './SummaryParts';
+import { Figures, Line, Section, summaryStyles } from './SummaryParts';
 import type { ProtocolResult } from './types';
 
 export interface ProtocolViewProps {
@@ -39,24 +39,33 @@ export function ProtocolView({ result, language, now, testID }: ProtocolViewProp
       >
         {translate(STATUS_KEYS[result.status])}
       </Text>
-      {result.days.length > 0 ? (
-        <Line label={translate('report_days_counted')} value={dayRange(result.days, language)} />
-      ) : null}
-      {result.average ? (
-        <Line
-          label={translate(text.averageLabel)}
-          value={`${formatPair(result.average)}, ${translate('metric_pulse')} ${result.average.pulse}`}
-          testID={testID ? `${testID}-average` : undefined}
-        />
+      {result.days.length > 0 || result.average ? (
+        <Figures label={translate(text.title)}>
+          {result.days.length > 0 ? (
+            <Line
+              label={translate('report_days_counted')}
+              value={dayRange(result.days, language)}
+            />
+          ) : null}
+          {result.average ? (
+            <Line
+              label={translate(text.averageLabel)}
+              value={`${formatPair(result.average)}, ${translate('metric_pulse')} ${result.average.pulse}`}
+              testID={testID ? `${testID}-average` : undefined}
+            />
+          ) : null}
+        </Figures>
       ) : null}
       {missing.length > 0 ? (
         <View style={styles.missing} testID={testID ? `${testID}-missing` : undefined}>
           <Text style={styles.label}>{translate('report_missing')}</Text>
-          {missing.map((phrase) => (
-            <Text key={phrase} style={styles.value}>
-              {`• ${phrase}`}
-            </Text>
-          ))}
+          <View role="list" style={styles.missing}>
+            {missing.map((phrase) => (
+              <Text key={phrase} role="listitem" style={styles.value}>
+                {`• ${phrase}`}
+              </Text>
+            ))}
+          </View>
         </View>
       ) : null}
     </Section>

@@ -28,22 +28,34 @@ const renderRow: ListRenderItem<PotassiumTableRow> = ({ item }) =>
 
 const rowKey = (row: PotassiumTableRow) => row.key;
 
+// The whole scroll is the potassium table for a screen reader; the intro above the rows and the
+// sources below them each stand in a row of one cell of their own, so the table holds rows only.
 function Intro() {
   return (
-    <View style={getStyles().introBlock}>
-      <IntroBlock title={WHAT_LOWERS.title} paragraph={WHAT_LOWERS.paragraph} />
+    <View role="row" style={getStyles().introBlock}>
+      <View role="cell">
+        <IntroBlock title={WHAT_LOWERS.title} paragraph={WHAT_LOWERS.paragraph} />
+      </View>
     </View>
   );
 }
 
 function Sources() {
-  return <SourcesBlock addresses={WHAT_LOWERS.sources} dataNote={POTASSIUM_DATA_NOTE} />;
+  return (
+    <View role="row">
+      <View role="cell">
+        <SourcesBlock addresses={WHAT_LOWERS.sources} dataNote={POTASSIUM_DATA_NOTE} />
+      </View>
+    </View>
+  );
 }
 
 export function WhatLowersScreen() {
   return (
     <FlatList
       testID="what-lowers-page"
+      role="table"
+      aria-label={WHAT_LOWERS.title}
       {...englishOnly}
       style={getFoodTipsStyles().page}
       data={POTASSIUM_TABLE_ROWS}

@@ -17,12 +17,16 @@ export function WhatRaisesScreen() {
     <ScrollView testID="what-raises-page" style={shared.page} {...englishOnly}>
       <IntroBlock title={WHAT_RAISES.title} paragraph={WHAT_RAISES.paragraph} />
       <View style={styles.list}>
-        <Text style={shared.title}>{WHAT_RAISES.listHeading}</Text>
-        {SODIUM_SOURCES.map((food) => (
-          <Text key={food} style={shared.paragraph}>
-            {BULLET + food}
-          </Text>
-        ))}
+        <Text role="heading" aria-level={3} style={shared.title}>
+          {WHAT_RAISES.listHeading}
+        </Text>
+        <View role="list">
+          {SODIUM_SOURCES.map((food) => (
+            <Text key={food} role="listitem" style={shared.paragraph}>
+              {BULLET + food}
+            </Text>
+          ))}
+        </View>
       </View>
       <SourcesBlock addresses={WHAT_RAISES.sources} />
     </ScrollView>

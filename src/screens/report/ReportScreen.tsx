@@ -51,7 +51,7 @@ export default function ReportScreen({ onClose }: ReportScreenProps) {
   const onExport = useCallback((kind: ExportKind) => exporter.run(kind, data), [exporter, data]);
 
   return (
-    <View style={styles.screen} testID="report-screen">
+    <View style={styles.screen} testID="report-screen" role="main">
       <ReportHeader onBack={onClose} />
       <ScrollView contentContainerStyle={styles.content} testID="report-scroll">
         <PeriodChooser
