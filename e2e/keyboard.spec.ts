@@ -63,7 +63,7 @@ async function startByKeyboard(page: Page): Promise<void> {
   await openApp(page);
   await tabTo(page, 'button', 'Start');
   await press(page, 'Enter');
-  await expectFocus(page, 'slider', 'Systolic');
+  await expectFocus(page, 'slider', 'Systolic, mmHg');
 }
 
 /** Tabs to Save, presses Enter, and waits for the Statistics screen Save leads to. */
@@ -89,7 +89,7 @@ test.describe('keyboard only', () => {
     await expect(startButton(page)).toBeVisible({ timeout: 20_000 });
     await expectFocus(page, 'button', 'Start');
     await press(page, 'Enter');
-    await expectFocus(page, 'slider', 'Systolic');
+    await expectFocus(page, 'slider', 'Systolic, mmHg');
   });
 
   test('Tracking has one stop per picker and per mark, and the marks turn with Space and Enter', async ({
@@ -107,7 +107,7 @@ test.describe('keyboard only', () => {
       'Show the pressure categories',
     ]);
     // The pickers tell their range and value.
-    const systolic = page.getByRole('slider', { name: 'Systolic', exact: true });
+    const systolic = page.getByRole('slider', { name: 'Systolic, mmHg', exact: true });
     await expect(systolic).toHaveAttribute('aria-valuemin', '1');
     await expect(systolic).toHaveAttribute('aria-valuemax', '260');
     await expect(systolic).toHaveAttribute('aria-valuenow', '119');
@@ -211,11 +211,11 @@ test.describe('keyboard only, on a slow machine', () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     await tabTo(page, 'button', 'Start');
     await press(page, 'Enter');
-    await expectFocus(page, 'slider', 'Systolic');
+    await expectFocus(page, 'slider', 'Systolic, mmHg');
     for (let step = 0; step < 3; step += 1) await press(page, 'ArrowRight');
-    const systolic = page.getByRole('slider', { name: 'Systolic', exact: true });
+    const systolic = page.getByRole('slider', { name: 'Systolic, mmHg', exact: true });
     await expect(systolic).toHaveAttribute('aria-valuenow', '122');
-    await expect.poll(() => centredCell(page, 'Systolic')).toBe('122');
+    await expect.poll(() => centredCell(page, 'Systolic, mmHg')).toBe('122');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await tabTo(page, 'button', 'Save');
     await press(page, 'Enter');
