@@ -98,13 +98,14 @@ test.describe('keyboard only', () => {
     await startByKeyboard(page);
     const stops: (string | null)[] = [];
     for (let step = 0; step < 6; step += 1) stops.push((await press(page, 'Tab')).name);
+    // "?" comes before the pickers, as it is drawn above them; after Save comes the tab bar.
     expect(stops).toEqual([
-      'Diastolic',
-      'Pulse',
+      'Diastolic, mmHg',
+      'Pulse, beats per minute',
       'After Pills',
       'Arrhythmia',
       'Save',
-      'Show the pressure categories',
+      'Tracking',
     ]);
     // The pickers tell their range and value.
     const systolic = page.getByRole('slider', { name: 'Systolic, mmHg', exact: true });
@@ -220,7 +221,9 @@ test.describe('keyboard only, on a slow machine', () => {
     await tabTo(page, 'button', 'Save');
     await press(page, 'Enter');
     await expect(
-      page.getByRole('button', { name: '122/79, pulse 60, 8:10 AM - Monday, 4 March 2024' }),
+      page.getByRole('button', {
+        name: '122/79, pulse 60, Elevated, 8:10 AM - Monday, 4 March 2024',
+      }),
     ).toHaveCount(1);
   });
 });
@@ -332,7 +335,7 @@ test.describe('keyboard only, when the focused control goes away', () => {
 });
 
 test.describe('keyboard only, on the Report screen', () => {
-  test('Space chooses a period, and an export gives the focus back to its button', async ({
+  test('the arrow keys choose a period, and an export gives the focus back to its button', async ({
     page,
   }) => {
     await startByKeyboard(page);
@@ -342,9 +345,11 @@ test.describe('keyboard only, on the Report screen', () => {
     await page.keyboard.press('Enter');
     await expectFocus(page, 'button', 'Back');
 
+    // The periods are one Tab stop, the chosen one; an arrow moves the choice and the focus.
     const thirtyDays = page.getByRole('radio', { name: '30 days', exact: true });
-    await tabTo(page, 'radio', '30 days');
-    await press(page, 'Space');
+    await tabTo(page, 'radio', '7 days');
+    await press(page, 'ArrowRight');
+    await expectFocus(page, 'radio', '30 days');
     await expect(thirtyDays).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByRole('radio', { name: '7 days', exact: true })).toHaveAttribute(
       'aria-checked',
