@@ -1,11 +1,12 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Download, type Page } from '@playwright/test';
+import { type Download, type Page } from '@playwright/test';
 import { execFileSync } from 'child_process';
 import fs from 'fs';
 import Papa from 'papaparse';
 
 import { buildDatabase, generateReadings } from '../bench/diaries';
 import { seedDiary } from '../bench/seed';
+import { expect, test } from './support/test';
 import { appUrl, openTab, startApp, startButton } from './support/app';
 
 // The browser runs in Europe/Berlin (UTC+1 in February and March).
@@ -184,7 +185,7 @@ test.describe('Report', () => {
   });
 });
 
-test("a long diary: figures in steps, the protocols checked in the browser's worker", async ({
+test('a long diary: figures in steps, the protocols over the last two weeks', async ({
   page,
   context,
 }) => {
@@ -207,10 +208,15 @@ test("a long diary: figures in steps, the protocols checked in the browser's wor
   await period(page, 'All').click();
   await expect(readingCount(page)).toContainText('6000');
   await expect(page.getByTestId('report-working')).toHaveAttribute('aria-busy', 'false');
-  expect(workerChunks).toHaveLength(1);
+  // The protocols look at the last two weeks only, whatever the period: a few dozen readings,
+  // checked in place without starting the worker.
+  expect(workerChunks).toHaveLength(0);
   for (const protocol of ['report-home-week', 'report-three-day']) {
     await expect(page.getByTestId(`${protocol}-status`)).toHaveText(
-      /^(Complete|Complete \(at least 3 days\)|Not complete)$/,
+      /^(Complete|Shorter than the 7 days asked for|Not enough: fewer than 3 days in a row)$/,
+    );
+    await expect(page.getByTestId(`${protocol}-threshold`)).toContainText(
+      '135/85 mmHg (ESH home threshold)',
     );
   }
   await expect(page.getByRole('button', { name: 'Export CSV', exact: true })).toBeEnabled();

@@ -20,9 +20,12 @@ export function normaliseNote(text: string): string {
 export const noteOf = (metric: { note?: string }): string => metric.note ?? '';
 
 /** The same reading with `note` set, or without the field when the note is empty. */
-export function withNote<T extends { note?: string }>(metric: T, note: string): T {
+export function withNote<T extends object>(
+  metric: T & { note?: string },
+  note: string,
+): T & { note?: string } {
   const { note: _old, ...rest } = metric;
-  return (note === '' ? rest : { ...rest, note }) as T;
+  return (note === '' ? rest : { ...rest, note }) as T & { note?: string };
 }
 
 // A note in a CSV file. A spreadsheet takes a field that starts with =, +, - or @ for a formula

@@ -52,13 +52,11 @@ export function ReportSummaryView({ data, language }: ReportSummaryViewProps) {
       <MemoProtocol
         result={data.homeMonitoring.homeWeek}
         language={language}
-        now={data.now}
         testID="report-home-week"
       />
       <MemoProtocol
         result={data.homeMonitoring.threeDay}
         language={language}
-        now={data.now}
         testID="report-three-day"
       />
 

@@ -10,17 +10,9 @@ import {
   CHART_RANGE_WIDTH,
   chartDayLabel,
 } from './chartStyle';
-import { describeMissing } from './missingText';
-import { PROTOCOL_TEXT, STATUS_KEYS } from './protocolText';
+import { PROTOCOL_TEXT, protocolLines, STATUS_KEYS } from './protocolText';
 import { colorOf, MARGIN, MUTED, type PdfCanvas, type TextStyle } from './pdfCanvas';
-import {
-  formatDateTime,
-  formatDay,
-  formatDecimal,
-  formatPair,
-  formatShare,
-  formatWeekday,
-} from './reportFormat';
+import { formatDateTime, formatDay, formatDecimal, formatPair, formatShare } from './reportFormat';
 import { eveningHours, morningHours } from './timeOfDay';
 import type { Metric } from '../measurements/Metric';
 import type { AveragesWithSpread, ProtocolResult, ReportSummary } from './types';
@@ -271,28 +263,12 @@ export function protocolSection(ctx: SectionContext, result: ProtocolResult): vo
   const { canvas, language } = ctx;
   const text = PROTOCOL_TEXT[result.protocol];
   // The rule, the outcome and its figures stay together on one page.
-  canvas.ensureSpace(110);
+  canvas.ensureSpace(150);
   heading(ctx, t(ctx, text.title));
   canvas.paragraph(t(ctx, text.rule), small(ctx));
   canvas.paragraph(t(ctx, STATUS_KEYS[result.status]), strong(ctx));
-  if (result.status === 'incomplete') {
-    canvas.paragraph(
-      `${t(ctx, 'report_missing')}: ${describeMissing(result.missing, language, ctx.now)}`,
-      body(ctx),
-    );
-    return;
-  }
-  const days = result.days.map((day) => formatWeekday(day, language)).join(', ');
-  canvas.paragraph(`${t(ctx, 'report_days_counted')}: ${days}`, body(ctx));
-  if (result.average) {
-    const label = t(ctx, text.averageLabel);
-    const { average } = result;
-    canvas.paragraph(
-      `${label}: ${formatPair(average)}, ${t(ctx, 'metric_pulse')} ${average.pulse} (${t(
-        ctx,
-        'report_readings_count',
-      )}: ${average.count})`,
-      strong(ctx),
-    );
+  for (const line of protocolLines(result, language)) {
+    const style = line.id === 'average' || line.id === 'verdict' ? strong(ctx) : body(ctx);
+    canvas.paragraph(`${line.label}: ${line.value}`, style);
   }
 }

@@ -5,6 +5,7 @@
 
 import { accessibilityTexts } from './features/accessibility';
 import { backupTexts } from './features/backup';
+import { correctionTexts } from './features/corrections';
 import { reportTexts } from './features/report';
 import { reportScreenTexts } from './features/reportScreen';
 import { webAppTexts } from './features/webApp';
@@ -185,6 +186,7 @@ const en = {
   ...reportTexts.en,
   ...reportScreenTexts.en,
   ...backupTexts.en,
+  ...correctionTexts.en,
 };
 
 export type StringKey = keyof typeof en;
@@ -196,6 +198,7 @@ const ru: Record<StringKey, string> = {
   ...reportTexts.ru,
   ...reportScreenTexts.ru,
   ...backupTexts.ru,
+  ...correctionTexts.ru,
 };
 
 const tr: Record<StringKey, string> = {
@@ -205,6 +208,7 @@ const tr: Record<StringKey, string> = {
   ...reportTexts.tr,
   ...reportScreenTexts.tr,
   ...backupTexts.tr,
+  ...correctionTexts.tr,
 };
 
 export type LanguageCode = 'en' | 'ru' | 'tr';

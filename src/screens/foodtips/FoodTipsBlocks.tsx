@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { verticalScale as vs } from '../../ui/scale';
 import { COLORS, FONTS } from '../../ui/theme';
 import { openAddress } from '../../platform/opener';
-import { SOURCES_LABEL } from './foodTipsContent';
 import { scaledStyles } from './scaledStyles';
 
 export function IntroBlock({ title, paragraph }: { title: string; paragraph: string }) {
@@ -22,9 +21,12 @@ export function IntroBlock({ title, paragraph }: { title: string; paragraph: str
 }
 
 export function SourcesBlock({
+  label,
   addresses,
   dataNote,
 }: {
+  /** "Sources:" in the page's language. */
+  label: string;
   addresses: readonly string[];
   dataNote?: string;
 }) {
@@ -32,7 +34,7 @@ export function SourcesBlock({
   return (
     <View style={styles.sources}>
       {dataNote ? <Text style={styles.dataNote}>{dataNote}</Text> : null}
-      <Text style={styles.sourcesLabel}>{SOURCES_LABEL}</Text>
+      <Text style={styles.sourcesLabel}>{label}</Text>
       <View role="list">
         {addresses.map((address) => (
           <View key={address} role="listitem">

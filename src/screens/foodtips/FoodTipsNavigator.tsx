@@ -10,7 +10,8 @@ import { ShownTabOnly } from '../../components/ShownTabOnly';
 import { useReducedMotion } from '../../platform/reducedMotion';
 import { verticalScale as vs } from '../../ui/scale';
 import { COLORS, FONTS } from '../../ui/theme';
-import { WHAT_LOWERS, WHAT_RAISES } from './foodTipsContent';
+import { languageInUse } from '../../strings/translate';
+import { foodTipsTexts } from './foodTipsLanguage';
 import { scaledStyles } from './scaledStyles';
 import { WhatLowersScreen } from './WhatLowersScreen';
 import { WhatRaisesScreen } from './WhatRaisesScreen';
@@ -33,8 +34,9 @@ const getTabOptions = scaledStyles((): MaterialTopTabNavigationOptions => ({
   sceneStyle: { backgroundColor: COLORS.WHITE },
 }));
 
-const WHAT_LOWERS_OPTIONS = { tabBarLabel: WHAT_LOWERS.tabLabel };
-const WHAT_RAISES_OPTIONS = { tabBarLabel: WHAT_RAISES.tabLabel };
+const TEXTS = foodTipsTexts(languageInUse);
+const WHAT_LOWERS_OPTIONS = { tabBarLabel: TEXTS.lowers.tabLabel };
+const WHAT_RAISES_OPTIONS = { tabBarLabel: TEXTS.raises.tabLabel };
 
 export function FoodTipsNavigator() {
   const scaled = getTabOptions();

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { verticalScale as vs } from '../../ui/scale';
 import { COLORS, FONTS } from '../../ui/theme';
+import { TABLE_HEADINGS } from './foodTipsContent';
 import { scaledStyles } from './scaledStyles';
 
 export interface TableRowProps {
@@ -22,8 +23,8 @@ const SERVING_COLOR = '#959595';
 
 export const TableRow = memo(function TableRow({
   firstCol = '',
-  secondCol = 'Kcal',
-  thirdCol = 'Potassium',
+  secondCol = TABLE_HEADINGS.calories,
+  thirdCol = TABLE_HEADINGS.potassium,
   subFirstCol = '',
   isHeader = false,
 }: TableRowProps) {

@@ -2,21 +2,26 @@
 // sources make one vertical scroll; the table rows are drawn as they come into view.
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { englishOnly } from '../../platform/englishOnly';
+import { contentLanguage } from '../../platform/contentLanguage';
+import { languageInUse } from '../../strings/translate';
 import { verticalScale as vs } from '../../ui/scale';
 import { getFoodTipsStyles, IntroBlock, SourcesBlock } from './FoodTipsBlocks';
-import {
-  POTASSIUM_DATA_NOTE,
-  POTASSIUM_TABLE_ROWS,
-  type PotassiumTableRow,
-  WHAT_LOWERS,
-} from './foodTipsContent';
+import { type PotassiumTableRow, WHAT_LOWERS } from './foodTipsContent';
+import { foodTipsTexts } from './foodTipsLanguage';
 import { scaledStyles } from './scaledStyles';
 import { TableRow } from './TableRow';
 
+const TEXTS = foodTipsTexts(languageInUse);
+const LANGUAGE = contentLanguage(TEXTS.language);
+
 const renderRow: ListRenderItem<PotassiumTableRow> = ({ item }) =>
   item.isHeader ? (
-    <TableRow isHeader firstCol={item.title} />
+    <TableRow
+      isHeader
+      firstCol={item.title}
+      secondCol={TEXTS.headings.calories}
+      thirdCol={TEXTS.headings.potassium}
+    />
   ) : (
     <TableRow
       firstCol={item.food.name}
@@ -34,7 +39,7 @@ function Intro() {
   return (
     <View role="row" style={getStyles().introBlock}>
       <View role="cell">
-        <IntroBlock title={WHAT_LOWERS.title} paragraph={WHAT_LOWERS.paragraph} />
+        <IntroBlock title={TEXTS.lowers.title} paragraph={TEXTS.lowers.paragraph} />
       </View>
     </View>
   );
@@ -44,7 +49,11 @@ function Sources() {
   return (
     <View role="row">
       <View role="cell">
-        <SourcesBlock addresses={WHAT_LOWERS.sources} dataNote={POTASSIUM_DATA_NOTE} />
+        <SourcesBlock
+          label={TEXTS.sourcesLabel}
+          addresses={WHAT_LOWERS.sources}
+          dataNote={TEXTS.dataNote}
+        />
       </View>
     </View>
   );
@@ -55,10 +64,10 @@ export function WhatLowersScreen() {
     <FlatList
       testID="what-lowers-page"
       role="table"
-      aria-label={WHAT_LOWERS.title}
-      {...englishOnly}
+      aria-label={TEXTS.lowers.title}
+      {...LANGUAGE}
       style={getFoodTipsStyles().page}
-      data={POTASSIUM_TABLE_ROWS}
+      data={TEXTS.rows}
       renderItem={renderRow}
       keyExtractor={rowKey}
       ListHeaderComponent={Intro}

@@ -33,6 +33,12 @@ export interface PressurePanelProps {
   selectedSystolic: number;
   /** Index of the picked diastolic value. */
   selectedDiastolic: number;
+  /** The moment chosen for the next reading, shown instead of the clock; null for now. */
+  chosenTime?: number | null;
+  /** The time and date were pressed: choose the moment of the reading. */
+  onChooseTime?: () => void;
+  /** Back from a chosen moment to the current time. */
+  onBackToNow?: () => void;
   /** Told when the unfolded legend starts or stops covering the card and what lies below it. */
   onCoverChange?: (covering: boolean) => void;
 }
@@ -97,9 +103,14 @@ function PressurePanelView({
   selectedSystolic,
   selectedDiastolic,
   onCoverChange,
+  chosenTime = null,
+  onChooseTime,
+  onBackToNow,
 }: PressurePanelProps) {
   const [card, setCard] = useState<CardState>(INITIAL_CARD);
-  const { clock, date } = useClock();
+  const running = useClock();
+  const clock = chosenTime === null ? running.clock : clockText(chosenTime);
+  const date = chosenTime === null ? running.date : formatPanelDate(new Date(chosenTime));
   const { panelHeight, legendHeight, isOpen, isCovering, unfold, fold } = useLegendAnimation();
   const openButton = useRef<View>(null);
   useCoverFocus(isCovering, openButton, onCoverChange);
@@ -124,8 +135,27 @@ function PressurePanelView({
   const styles = makeStyles();
   return (
     <Animated.View style={[styles.topPanel, { height: panelHeight }]} testID="pressure-panel">
-      <Text style={styles.clock}>{clock}</Text>
-      <Text style={styles.date}>{date}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${translate('reading_time')}: ${clock}, ${date}`}
+        onPress={onChooseTime}
+        style={styles.timeButton}
+        testID="reading-time"
+      >
+        <Text style={styles.clock}>{clock}</Text>
+        <Text style={styles.date}>{date}</Text>
+      </Pressable>
+      {chosenTime !== null && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('reading_time_back_to_now')}
+          onPress={onBackToNow}
+          style={styles.nowButton}
+          testID="reading-time-now"
+        >
+          <Text style={styles.nowText}>{translate('reading_time_now')}</Text>
+        </Pressable>
+      )}
       <InertView inert={isCovering} style={styles.card} testID="pressure-card">
         <Image source={IMAGES['tracking/gradient']} style={styles.gradient} />
         <Image
@@ -173,6 +203,24 @@ function makeStyles() {
       alignItems: 'center',
       backgroundColor: COLORS.DARK_BLUE,
       zIndex: 1,
+    },
+    timeButton: { alignItems: 'center', paddingHorizontal: vs(12) },
+    // Beside the time, at the right edge, only while a moment is chosen.
+    nowButton: {
+      position: 'absolute',
+      top: vs(26),
+      right: vs(16),
+      minHeight: vs(32),
+      paddingHorizontal: vs(12),
+      borderRadius: vs(16),
+      backgroundColor: COLORS.WHITE,
+      justifyContent: 'center',
+    },
+    nowText: {
+      fontFamily: FONTS.MEDIUM,
+      fontSize: vs(14),
+      lineHeight: vs(18),
+      color: COLORS.DARK_BLUE,
     },
     clock: {
       marginTop: vs(23),
