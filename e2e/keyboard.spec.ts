@@ -98,13 +98,14 @@ test.describe('keyboard only', () => {
   }) => {
     await startByKeyboard(page);
     const stops: (string | null)[] = [];
-    for (let step = 0; step < 6; step += 1) stops.push((await press(page, 'Tab')).name);
+    for (let step = 0; step < 7; step += 1) stops.push((await press(page, 'Tab')).name);
     // "?" comes before the pickers, as it is drawn above them; after Save comes the tab bar.
     expect(stops).toEqual([
       'Diastolic, mmHg',
       'Pulse, beats per minute',
       'After Pills',
       'Arrhythmia',
+      'Add note',
       'Save',
       'Tracking',
     ]);

@@ -1,4 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+
+import { expect, test } from './support/test';
 
 import {
   appUrl,
@@ -57,7 +59,7 @@ function structure(page: Page) {
 }
 
 test.describe('what a screen reader gets', () => {
-  test('Tracking reads as drawn: heading, time, date, category with "?", pickers with units, marks, Save', async ({
+  test('Tracking reads as drawn: heading, time, category with "?", pickers with units, marks, note, Save', async ({
     page,
   }) => {
     await startApp(page);
@@ -65,13 +67,15 @@ test.describe('what a screen reader gets', () => {
     const order = [
       /^main:$/,
       /^heading "Tracking" \[level=1\]$/,
-      /^text: \d{1,2}:\d{2} [AP]M \d{1,2} \w+ \d{4} Normal Systolic 90-119 and Diastolic 60-79$/,
+      /^'button "Time of this reading: \d{1,2}:\d{2} [AP]M, \d{1,2} \w+ \d{4}"'/,
+      /^text: Normal Systolic 90-119 and Diastolic 60-79$/,
       /^button "Show the pressure categories"/,
       /^slider "Systolic, mmHg"/,
       /^slider "Diastolic, mmHg"/,
       /^slider "Pulse, beats per minute"/,
       /^checkbox "After Pills"/,
       /^checkbox "Arrhythmia"/,
+      /^button "Add note"/,
       /^button "Save"/,
       /^navigation:$/,
     ].map((pattern) => indexOfLine(lines, pattern));
