@@ -134,7 +134,8 @@ describe('the editor', () => {
     );
     // The chart and the list show the new category at once.
     expect(bar('160/100')).toHaveAccessibleName(/Hypertension - Stage 2/);
-    expect(rowOf('160/100/101')).toBeOnTheScreen();
+    expect(rowOf('160/100/101, right arm')).toBeOnTheScreen();
+    expect(screen.getByText('right arm')).toBeOnTheScreen();
     expect(rowOf('130/90/101')).toBeNull();
     expect(screen.queryByText('Edit reading')).toBeNull();
   });
@@ -188,6 +189,6 @@ describe('the editor', () => {
     expect(screen.queryByText('Edit reading')).toBeNull();
     expect(storedRows(dir)).toEqual(rows);
     expect(shown.list).toEqual(DIARY);
-    await waitFor(() => expect(rowOf('130/90/101')).toBeOnTheScreen());
+    await waitFor(() => expect(rowOf('130/90/101, left arm, "sitting"')).toBeOnTheScreen());
   });
 });
