@@ -41,12 +41,22 @@ async function press(page: Page, key: string): Promise<Focused> {
   return now;
 }
 
+/**
+ * Waits until the control with this role and name has the focus. Role and name are read together:
+ * after a key that opens a screen the focus stays a moment on the control pressed (as long as a
+ * quarter of a second on a busy machine, until the browser drops it from the screen made inert)
+ * before it moves on, and a control of the same role must not pass for the one awaited.
+ */
 async function expectFocus(page: Page, role: string, name: string | RegExp): Promise<void> {
-  await expect.poll(async () => (await focused(page)).role).toBe(role);
-  const now = await focused(page);
-  expect(now.hidden).toBe(false);
-  if (typeof name === 'string') expect(now.name).toBe(name);
-  else expect(now.name).toMatch(name);
+  const matches = (now: Focused) =>
+    now.role === role && (typeof name === 'string' ? now.name === name : name.test(now.name ?? ''));
+  await expect
+    .poll(async () => {
+      const now = await focused(page);
+      return matches(now) ? 'reached' : `${now.role}: ${now.name}`;
+    })
+    .toBe('reached');
+  expect((await focused(page)).hidden).toBe(false);
 }
 
 /** Tabs forward until the control with this role and name has the focus. */
