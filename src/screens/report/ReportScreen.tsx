@@ -66,7 +66,7 @@ export default function ReportScreen({ onClose, period, onPeriodChange }: Report
   const onExport = useCallback((kind: ExportKind) => exporter.run(kind, data), [exporter, data]);
 
   return (
-    <View style={styles.screen} testID="report-screen">
+    <View style={styles.screen} testID="report-screen" role="main">
       <ReportHeader onBack={onClose} />
       <ScrollView contentContainerStyle={styles.content} testID="report-scroll">
         <PeriodChooser
