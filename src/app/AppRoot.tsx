@@ -4,7 +4,7 @@
 import { languageInUse } from '../strings/translate';
 import '../strings/dates';
 
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,7 +22,9 @@ import { LoadingScreen } from './LoadingScreen';
 import { mainNavigator } from './onDemandParts';
 import { useLoadResources } from './loadResources';
 import { useReadinessGate } from './readinessGate';
-import { setPresetScreenHeight } from '../ui/scale';
+import { ScreenCanvas } from '../components/ScreenCanvas';
+import { setPageColumnWidth } from '../platform/pageColumn';
+import { DESIGN_WIDTH, designHeightAt, screenScale, setPresetScreenHeight } from '../ui/scale';
 
 // Set-up before anything is drawn: the string table and date locale (imported above), the
 // presentation of reminders that arrive while the app is open, and the splash picture that stays
@@ -55,8 +57,10 @@ export function AppRoot({ diaryLoadFailed = false }: AppRootProps) {
   useScreenKeepAwake();
   const frame = useSafeAreaFrame();
   const insets = useSafeAreaInsets();
-  // Sizes worked out while this draw goes on already use the new height.
-  setPresetScreenHeight(frame.height - insets.top - insets.bottom);
+  const canvasHeight = useCanvasHeight(
+    frame.height - insets.top - insets.bottom,
+    frame.width - insets.left - insets.right,
+  );
   const resourcesReady = resources === 'ready';
   const databaseReady = database === 'ready';
   const ready = useReadinessGate(resourcesReady, databaseReady);
@@ -86,20 +90,44 @@ export function AppRoot({ diaryLoadFailed = false }: AppRootProps) {
   return (
     <View style={[styles.container, insetPadding(insets)]}>
       {started ? (
-        <mainNavigator.Component />
+        <ScreenCanvas height={canvasHeight}>
+          <mainNavigator.Component />
+        </ScreenCanvas>
       ) : (
-        <LoadingScreen
-          isLoading={!ready}
-          isOnboarding={launch.count === 1}
-          onStart={() => {
-            setStarted(true);
-            // Reminders help only if the system shows them; ask once the introduction is over.
-            askReminderConsent();
-          }}
-        />
+        <ScreenCanvas height={canvasHeight}>
+          <LoadingScreen
+            isLoading={!ready}
+            isOnboarding={launch.count === 1}
+            onStart={() => {
+              setStarted(true);
+              // Reminders help only if the system shows them; ask once the introduction is over.
+              askReminderConsent();
+            }}
+          />
+        </ScreenCanvas>
       )}
     </View>
   );
+}
+
+/**
+ * Sets the window size later sizes are worked out from (sizes worked out while this draw goes on
+ * already use it) and gives the height the screens are drawn in: the window's, or more where the
+ * layout is taller than the window. Screens already drawn keep their sizes when the window
+ * changes (a page zoomed in use, a turned phone), so it never gets lower than the tallest layout
+ * of this run.
+ */
+function useCanvasHeight(height: number, width: number): number {
+  setPresetScreenHeight(height, width);
+  const tallest = useRef(0);
+  tallest.current = Math.max(
+    tallest.current,
+    Math.round(designHeightAt(screenScale(height, width))),
+  );
+  const canvasHeight = Math.max(height, tallest.current);
+  const columnWidth = Math.round((canvasHeight * DESIGN_WIDTH) / designHeightAt(1));
+  useEffect(() => setPageColumnWidth(columnWidth), [columnWidth]);
+  return canvasHeight;
 }
 
 function insetPadding(insets: { top: number; bottom: number; left: number; right: number }) {

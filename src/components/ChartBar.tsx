@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale } from '../ui/scale';
+import { verticalScale, textSize, lineHeightFor } from '../ui/scale';
 import { IMAGES } from '../assets/images';
 import { getPressureTypeByMetrics } from '../measurements/pressureTypes';
 import type { ChartItem } from '../measurements/chartModel';
@@ -107,7 +107,7 @@ const styleSheet = scaledStyles(() => ({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  value: { fontFamily: FONTS.MEDIUM, fontSize: verticalScale(12), color: COLORS.BLACK },
+  value: { fontFamily: FONTS.MEDIUM, fontSize: textSize(12), color: COLORS.BLACK },
   rest: { flex: 1 },
   bottomBlock: { height: verticalScale(81), alignItems: 'center', justifyContent: 'center' },
   arrhythmia: {
@@ -117,8 +117,8 @@ const styleSheet = scaledStyles(() => ({
   },
   label: {
     fontFamily: FONTS.REGULAR,
-    fontSize: verticalScale(12),
-    lineHeight: verticalScale(14),
+    fontSize: textSize(12),
+    lineHeight: lineHeightFor(12, 14),
     // An empty label keeps its line, so every heart stands at the same height.
     height: verticalScale(14),
     color: COLORS.WHITE,

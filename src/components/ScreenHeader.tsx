@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS } from '../ui/theme';
-import { verticalScale as vs } from '../ui/scale';
+import { verticalScale as vs, textSize } from '../ui/scale';
 
 export interface ScreenHeaderProps {
   label: string;
@@ -38,7 +38,7 @@ function makeStyles() {
     },
     text: {
       fontFamily: FONTS.MEDIUM,
-      fontSize: vs(18),
+      fontSize: textSize(18),
       color: COLORS.WHITE,
       textAlign: 'center',
     },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spaceKeyPress } from '../components/spaceKeyPress';
 import { COLORS, FONTS } from '../ui/theme';
-import { verticalScale as vs } from '../ui/scale';
+import { verticalScale as vs, textSize, REPORT_TEXT_MIN } from '../ui/scale';
 
 export interface PeriodOption<P extends string> {
   value: P;
@@ -71,7 +71,11 @@ function makeStyles() {
       backgroundColor: COLORS.WHITE,
     },
     chosen: { backgroundColor: COLORS.DARK_BLUE },
-    text: { fontFamily: FONTS.MEDIUM, fontSize: vs(15), color: COLORS.DARK_BLUE },
+    text: {
+      fontFamily: FONTS.MEDIUM,
+      fontSize: textSize(15, REPORT_TEXT_MIN),
+      color: COLORS.DARK_BLUE,
+    },
     chosenText: { color: COLORS.WHITE },
   });
 }

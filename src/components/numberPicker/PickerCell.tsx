@@ -18,6 +18,10 @@ function PickerCellView({ value, color, opacity, fontSize }: PickerCellProps) {
     <Text
       numberOfLines={1}
       selectable={false}
+      // The cells are a fixed drawing: the scroll geometry rests on their width, fixed at load, and
+      // the held number is already the screen's largest text. They do not follow the system text
+      // size, which every other text of the screen does.
+      maxFontSizeMultiplier={1}
       style={[styles.optionText, { color, opacity, fontSize, lineHeight, height: lineHeight }]}
     >
       {value}

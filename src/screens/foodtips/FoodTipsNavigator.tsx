@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/material-top-tabs';
 
 import { ShownTabOnly } from '../../components/ShownTabOnly';
-import { verticalScale as vs } from '../../ui/scale';
+import { verticalScale as vs, textSize } from '../../ui/scale';
 import { COLORS, FONTS } from '../../ui/theme';
 import { WHAT_LOWERS, WHAT_RAISES } from './foodTipsContent';
 import { scaledStyles } from './scaledStyles';
@@ -27,7 +27,7 @@ const getTabOptions = scaledStyles((): MaterialTopTabNavigationOptions => ({
   tabBarInactiveTintColor: 'black',
   tabBarStyle: { backgroundColor: COLORS.WHITE },
   tabBarIndicatorStyle: { backgroundColor: COLORS.ACCENT_GREEN },
-  tabBarLabelStyle: { fontFamily: FONTS.MEDIUM, fontSize: vs(16), textTransform: 'none' },
+  tabBarLabelStyle: { fontFamily: FONTS.MEDIUM, fontSize: textSize(16), textTransform: 'none' },
   sceneStyle: { backgroundColor: COLORS.WHITE },
 }));
 

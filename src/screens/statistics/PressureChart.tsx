@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Text, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
-import { verticalScale } from '../../ui/scale';
+import { verticalScale, textSize } from '../../ui/scale';
 import { ChartBar, chartBarWidth } from '../../components/ChartBar';
 import { CompactBar, compactBarWidth } from '../../components/CompactBar';
 import { scaledStyles } from '../../components/scaledStyles';
@@ -178,7 +178,7 @@ const styleSheet = scaledStyles(() => ({
     marginBottom: verticalScale(76),
     justifyContent: 'space-between',
   },
-  axisText: { fontFamily: FONTS.MEDIUM, fontSize: verticalScale(12), color: COLORS.WHITE },
+  axisText: { fontFamily: FONTS.MEDIUM, fontSize: textSize(12), color: COLORS.WHITE },
   bars: { flex: 1, marginLeft: verticalScale(8) },
   // While the bars take less than the row, the free width is shared out around each of them.
   spread: { flexGrow: 1, justifyContent: 'space-around' },

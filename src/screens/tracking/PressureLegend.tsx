@@ -3,7 +3,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale as vs } from '../../ui/scale';
+import { verticalScale as vs, textSize, lineHeightFor } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
 import { COLORS, FONTS } from '../../ui/theme';
 import { metricParams, MetricTypes } from '../../measurements/pressureTypes';
@@ -105,15 +105,15 @@ function makeStyles() {
     rowTexts: { marginLeft: vs(16), flexShrink: 1 },
     rowTitle: {
       fontFamily: FONTS.MEDIUM,
-      fontSize: vs(18),
-      lineHeight: vs(20),
+      fontSize: textSize(18),
+      lineHeight: lineHeightFor(18, 20),
       color: COLORS.BLACK,
     },
     rowDesc: {
       marginTop: vs(8),
       fontFamily: FONTS.REGULAR,
-      fontSize: vs(14),
-      lineHeight: vs(16),
+      fontSize: textSize(14),
+      lineHeight: lineHeightFor(14, 16),
       color: COLORS.BLACK,
     },
     containerGuidelines: {
@@ -125,8 +125,8 @@ function makeStyles() {
     },
     guidelineText: {
       fontFamily: FONTS.REGULAR,
-      fontSize: vs(14),
-      lineHeight: vs(22),
+      fontSize: textSize(14),
+      lineHeight: lineHeightFor(14, 22),
       color: COLORS.ACCENT_GREEN,
       textAlign: 'center',
     },

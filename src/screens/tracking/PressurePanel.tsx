@@ -4,7 +4,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale as vs } from '../../ui/scale';
+import { verticalScale as vs, textSize, lineHeightFor } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
 import { COLORS, FONTS } from '../../ui/theme';
 import { getPercentageByMetrics } from '../../measurements/gauge';
@@ -135,15 +135,15 @@ function makeStyles() {
     clock: {
       marginTop: vs(23),
       fontFamily: FONTS.REGULAR,
-      fontSize: vs(24),
-      lineHeight: vs(28),
+      fontSize: textSize(24),
+      lineHeight: lineHeightFor(24, 28),
       color: COLORS.WHITE,
     },
     date: {
       marginTop: vs(17),
       fontFamily: FONTS.REGULAR,
-      fontSize: vs(16),
-      lineHeight: vs(19),
+      fontSize: textSize(16),
+      lineHeight: lineHeightFor(16, 19),
       color: COLORS.WHITE,
     },
     card: {
@@ -164,8 +164,8 @@ function makeStyles() {
     title: {
       marginTop: vs(42),
       fontFamily: FONTS.MEDIUM,
-      fontSize: vs(24),
-      lineHeight: vs(28),
+      fontSize: textSize(24),
+      lineHeight: lineHeightFor(24, 28),
       color: COLORS.BLACK,
       textAlign: 'center',
     },
@@ -180,8 +180,8 @@ function makeStyles() {
     desc: {
       top: -vs(2),
       fontFamily: FONTS.REGULAR,
-      fontSize: vs(12),
-      lineHeight: vs(12),
+      fontSize: textSize(12),
+      lineHeight: lineHeightFor(12, 12),
       color: '#8A8A8A',
       textAlign: 'center',
     },
@@ -198,8 +198,8 @@ function makeStyles() {
     },
     moreText: {
       fontFamily: FONTS.MEDIUM,
-      fontSize: vs(15),
-      lineHeight: vs(22),
+      fontSize: textSize(15),
+      lineHeight: lineHeightFor(15, 22),
       color: COLORS.WHITE,
     },
   });

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabParamList } from '../navigationTypes';
-import { verticalScale as vs } from '../../ui/scale';
+import { verticalScale as vs, textSize, lineHeightFor } from '../../ui/scale';
 import { MarkCheckbox } from '../../components/MarkCheckbox';
 import type { NumberPickerHandle } from '../../components/NumberPicker';
 import { COLORS, FONTS } from '../../ui/theme';
@@ -146,8 +146,8 @@ function makeStyles() {
     },
     saveText: {
       fontFamily: FONTS.MEDIUM,
-      fontSize: vs(16),
-      lineHeight: vs(52),
+      fontSize: textSize(16),
+      lineHeight: lineHeightFor(16, 52),
       color: COLORS.WHITE,
       textAlign: 'center',
     },
