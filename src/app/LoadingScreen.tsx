@@ -156,7 +156,9 @@ function makeStyles() {
       lineHeight: lineHeightFor(20, 24),
       color: COLORS.WHITE,
     },
-    stepTextBox: { marginTop: vs(10), height: vs(60), justifyContent: 'center' },
+    // At least three lines high, so the dots stand still from step to step; more where larger or
+    // more widely spaced text needs it.
+    stepTextBox: { marginTop: vs(10), minHeight: vs(60), justifyContent: 'center' },
     stepText: {
       fontFamily: FONTS.REGULAR,
       fontSize: textSize(16),

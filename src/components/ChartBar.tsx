@@ -109,7 +109,8 @@ const styleSheet = scaledStyles(() => ({
   },
   value: { fontFamily: FONTS.MEDIUM, fontSize: textSize(12), color: COLORS.BLACK },
   rest: { flex: 1 },
-  bottomBlock: { height: verticalScale(81), alignItems: 'center', justifyContent: 'center' },
+  // Grows (into the free room above) where the day label needs more than its design line.
+  bottomBlock: { minHeight: verticalScale(81), alignItems: 'center', justifyContent: 'center' },
   arrhythmia: {
     width: verticalScale(19),
     height: verticalScale(17),
@@ -120,7 +121,12 @@ const styleSheet = scaledStyles(() => ({
     fontSize: textSize(12),
     lineHeight: lineHeightFor(12, 14),
     // An empty label keeps its line, so every heart stands at the same height.
-    height: verticalScale(14),
+    minHeight: verticalScale(14),
+    // Centred under its bar but free to reach under the neighbours' margins, so that a day label
+    // with wider spacing stays on one line.
+    width: 2 * chartBarWidth(),
+    flexShrink: 0,
+    textAlign: 'center',
     color: COLORS.WHITE,
     marginTop: verticalScale(8),
   },

@@ -173,7 +173,8 @@ const styleSheet = scaledStyles(() => ({
   chart: { flex: 1, paddingLeft: verticalScale(12), paddingRight: verticalScale(28) },
   plotRow: { height: verticalScale(336), flexDirection: 'row' },
   axis: {
-    width: verticalScale(22),
+    // As wide as its widest number needs (with wider letter spacing too), so none breaks.
+    minWidth: verticalScale(22),
     marginTop: verticalScale(18),
     marginBottom: verticalScale(76),
     justifyContent: 'space-between',

@@ -64,7 +64,7 @@ function useClock() {
 function PressurePanelView({ selectedSystolic, selectedDiastolic }: PressurePanelProps) {
   const [card, setCard] = useState<CardState>(INITIAL_CARD);
   const { clock, date } = useClock();
-  const { panelHeight, legendHeight, isOpen, unfold, fold } = useLegendAnimation();
+  const { panelHeight, legendHeight, isOpen, unfold, fold, onContentHeight } = useLegendAnimation();
   const openButton = useRef<View>(null);
   // The close button goes with the legend: the focus goes back to "?".
   const closeLegend = () => {
@@ -112,7 +112,12 @@ function PressurePanelView({ selectedSystolic, selectedDiastolic }: PressurePane
           </Pressable>
         </View>
       </View>
-      <PressureLegend height={legendHeight} isOpen={isOpen} onClose={closeLegend} />
+      <PressureLegend
+        height={legendHeight}
+        isOpen={isOpen}
+        onClose={closeLegend}
+        onContentHeight={onContentHeight}
+      />
     </Animated.View>
   );
 }

@@ -1,6 +1,6 @@
 // The pressure panel's legend unfolds and folds over 1000 ms. Heights are layout values, so the
 // animation runs frame by frame in JavaScript (no native driver).
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { verticalScale as vs } from '../../ui/scale';
@@ -9,9 +9,27 @@ export const FOLDED_PANEL_HEIGHT = 292;
 export const UNFOLDED_PANEL_HEIGHT = 636;
 export const UNFOLDED_LEGEND_HEIGHT = 490;
 export const LEGEND_DURATION_MS = 1000;
+/** Where the legend's card begins, from the top of the panel. */
+export const LEGEND_TOP = 114;
+/** The Tracking screen's height: the unfolded panel never reaches past it. */
+const SCREEN_HEIGHT = 730;
+/** Room the unfolded panel keeps under the legend's card. */
+const PANEL_BELOW_LEGEND = UNFOLDED_PANEL_HEIGHT - UNFOLDED_LEGEND_HEIGHT - LEGEND_TOP;
 
 function animateTo(value: Animated.Value, toValue: number): Animated.CompositeAnimation {
   return Animated.timing(value, { toValue, duration: LEGEND_DURATION_MS, useNativeDriver: false });
+}
+
+/**
+ * The unfolded heights for legend texts `contentHeight` high (layout units, 0 while not measured):
+ * the card's design height, or taller where larger or more widely spaced text needs it, up to what
+ * the screen holds (the card scrolls beyond that). The panel stays around the card.
+ */
+export function unfoldedHeights(contentHeight: number): { legend: number; panel: number } {
+  const most = vs(SCREEN_HEIGHT - LEGEND_TOP - PANEL_BELOW_LEGEND);
+  const legend = Math.min(Math.max(vs(UNFOLDED_LEGEND_HEIGHT), contentHeight), most);
+  const panel = Math.max(vs(UNFOLDED_PANEL_HEIGHT), legend + vs(LEGEND_TOP + PANEL_BELOW_LEGEND));
+  return { legend, panel };
 }
 
 export function useLegendAnimation() {
@@ -20,21 +38,28 @@ export function useLegendAnimation() {
   // Unfolding, unfolded or folding: the legend can be seen, so it can be reached. Folded, it is
   // kept from screen readers and the keys.
   const [isOpen, setIsOpen] = useState(false);
+  const contentHeight = useRef(0);
+  const unfolded = useRef(false);
 
   const unfold = useCallback(() => {
     // setValue stops whatever animation of these values is still running, so a second press
     // early in an unfolding starts it again from the folded state.
     panelHeight.setValue(vs(FOLDED_PANEL_HEIGHT));
     legendHeight.setValue(0);
+    unfolded.current = false;
     setIsOpen(true);
+    const target = unfoldedHeights(contentHeight.current);
     Animated.parallel([
-      animateTo(panelHeight, vs(UNFOLDED_PANEL_HEIGHT)),
-      animateTo(legendHeight, vs(UNFOLDED_LEGEND_HEIGHT)),
-    ]).start();
+      animateTo(panelHeight, target.panel),
+      animateTo(legendHeight, target.legend),
+    ]).start(({ finished }) => {
+      unfolded.current = finished;
+    });
   }, [panelHeight, legendHeight]);
 
   // Folds from wherever the heights stand; starting it takes over from a running unfolding.
   const fold = useCallback(() => {
+    unfolded.current = false;
     Animated.parallel([
       animateTo(legendHeight, 0),
       animateTo(panelHeight, vs(FOLDED_PANEL_HEIGHT)),
@@ -44,5 +69,18 @@ export function useLegendAnimation() {
     });
   }, [panelHeight, legendHeight]);
 
-  return { panelHeight, legendHeight, isOpen, unfold, fold };
+  // The legend's texts report their height when drawn and whenever it changes (another text
+  // size or spacing): an unfolded legend takes the new height at once.
+  const onContentHeight = useCallback(
+    (height: number) => {
+      contentHeight.current = height;
+      if (!unfolded.current) return;
+      const target = unfoldedHeights(height);
+      legendHeight.setValue(target.legend);
+      panelHeight.setValue(target.panel);
+    },
+    [panelHeight, legendHeight],
+  );
+
+  return { panelHeight, legendHeight, isOpen, unfold, fold, onContentHeight };
 }
