@@ -16,7 +16,17 @@ const SHOWN_READING = '119/79/60';
 
 const saveButton = (page: Page, lang: LanguageCode = 'en') =>
   page.getByRole('button', { name: StringTable[lang].common_save, exact: true });
-const tab = (page: Page, index: number) => page.getByRole('tab').nth(index);
+// The tabs by their addresses, the same in every language.
+const TABS = [
+  '/tracking',
+  '/statistics',
+  '/history',
+  '/food-tips',
+  '/food-tips/lowers',
+  '/food-tips/raises',
+];
+const tab = (page: Page, index: number) =>
+  page.locator(`[role="tab"][href="${TABS[index]}"]`).first();
 const tabShown = (page: Page, index: number) =>
   expect(tab(page, index)).toHaveAttribute('aria-selected', 'true');
 
@@ -48,14 +58,19 @@ async function start(page: Page, lang: LanguageCode = 'en') {
   await expect(saveButton(page, lang)).toBeAttached();
 }
 
-/** Scrolls the app with the mouse wheel until Save is in view, then presses it. */
+/**
+ * Puts the app at its top and scrolls it with the mouse wheel, a little at a time, until Save is in
+ * view, and presses it. The pointer stays near the top edge, over the pressure panel and the first
+ * picker's title: a wheel turn over a picker moves the picker.
+ */
 async function scrollToSaveAndPress(page: Page) {
   const save = saveButton(page);
+  await page.getByTestId('screen-canvas').evaluate((canvas) => canvas.scrollTo({ top: 0 }));
   await expect(save).not.toBeInViewport();
-  await page.mouse.move(ZOOMED.width / 2, 40);
+  await page.mouse.move(ZOOMED.width / 2, 10);
   for (let turn = 0; turn < 20 && !(await wholeInView(page)); turn += 1) {
-    await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(50);
+    await page.mouse.wheel(0, 60);
+    await page.waitForTimeout(100);
   }
   await expect(save).toBeInViewport({ ratio: 1 });
   await save.click();
@@ -63,8 +78,10 @@ async function scrollToSaveAndPress(page: Page) {
 }
 
 async function wholeInView(page: Page): Promise<boolean> {
-  const box = await saveButton(page).boundingBox();
-  return box !== null && box.y >= 0 && box.y + box.height <= page.viewportSize()!.height;
+  return saveButton(page).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return box.top >= 0 && box.bottom <= window.innerHeight;
+  });
 }
 
 async function desktopSizes(browser: Browser) {
@@ -120,7 +137,10 @@ test.describe('Browser zoom at 200 %', () => {
     await start(page);
     await scrollToSaveAndPress(page);
     await tab(page, 2).click();
-    await expect(page.getByText(SHOWN_READING, { exact: true }).first()).toBeVisible();
+    await tabShown(page, 2);
+    await expect(
+      page.getByTestId('history-list').getByText(SHOWN_READING, { exact: true }),
+    ).toHaveCount(1);
     expectAtLeastNineTenths(await sizesOnScreen(page), full);
     await context.close();
   });
@@ -138,11 +158,12 @@ test.describe('Browser zoom at 200 %', () => {
       await way.zoom(context, page);
       await page.waitForTimeout(300);
       expectAtLeastNineTenths(await sizesOnScreen(page), full);
-      await page.mouse.move(ZOOMED.width / 2, 40);
-      await page.mouse.wheel(0, -2000);
       await scrollToSaveAndPress(page);
       await tab(page, 2).click();
-      await expect(page.getByText(SHOWN_READING, { exact: true })).toHaveCount(2);
+      await tabShown(page, 2);
+      await expect(
+        page.getByTestId('history-list').getByText(SHOWN_READING, { exact: true }),
+      ).toHaveCount(2);
       await context.close();
     });
   }

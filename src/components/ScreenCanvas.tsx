@@ -19,6 +19,7 @@ export function ScreenCanvas({ height, children }: ScreenCanvasProps) {
       alwaysBounceVertical={false}
       overScrollMode="never"
       keyboardShouldPersistTaps="handled"
+      testID="screen-canvas"
     >
       <View style={[styles.content, { height }]}>{children}</View>
     </ScrollView>
