@@ -3,6 +3,13 @@
 // is a fault the tests would let through. Run by hand (about 45 minutes here with 3 processes),
 // not by `npm test`.
 // The report lands in reports/mutation/ (mutation.html to browse, mutation.json to compare).
+
+// The report's and the backup's tests run in a fixed zone (TEST_ZONE in src/report/zone.testutil.ts);
+// in any other zone they run again in a Jest of their own, which Stryker cannot see, and the
+// rule files would score as if untested. The test processes Stryker starts take this zone from
+// here, whatever the machine's zone is.
+process.env.TZ = 'Europe/Berlin';
+
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   mutate: [

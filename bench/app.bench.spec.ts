@@ -7,7 +7,7 @@ import path from 'path';
 import zlib from 'zlib';
 
 import { sqliteWorkerPath } from './baseline';
-import { buildDatabase, DIARIES, generateReadings } from './diaries';
+import { buildDatabase, DIARIES, storedReadings } from './diaries';
 import { measureRun, type RunFigures } from './measure';
 import { startUpScriptPaths } from './startUpBundle';
 
@@ -38,7 +38,7 @@ for (const diary of DIARIES.filter((d) => !ONLY || ONLY.includes(d.name))) {
     const base = process.env.E2E_BASE_URL;
     if (!base) throw new Error('E2E_BASE_URL is not set: run through playwright.bench.config.ts');
     const { viewport, hasTouch, locale, timezoneId } = testInfo.project.use;
-    const db = buildDatabase(generateReadings(diary.readings), diary.schema);
+    const db = buildDatabase(storedReadings(diary), diary.schema);
     const workerPath = await sqliteWorkerPath(base);
     const runs: RunFigures[] = [];
     for (let run = 0; run < RUNS; run += 1) {

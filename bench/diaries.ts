@@ -23,6 +23,8 @@ export interface DiarySpec {
   name: string;
   readings: number;
   schema: Schema;
+  /** "merged": rows stored out of time order, as after restoring a second phone's backup. */
+  storedOrder?: 'time' | 'merged';
 }
 
 /** The diaries of the bench: empty, up to years of readings, and one kept before the marks. */
@@ -31,6 +33,7 @@ export const DIARIES: DiarySpec[] = [
   { name: '1k', readings: 1_000, schema: 'current' },
   { name: '10k', readings: 10_000, schema: 'current' },
   { name: '50k', readings: 50_000, schema: 'current' },
+  { name: '50k merged', readings: 50_000, schema: 'current', storedOrder: 'merged' },
   { name: '10k legacy', readings: 10_000, schema: 'legacy' },
 ];
 
@@ -109,6 +112,25 @@ export function generateReadings(count: number, now = new Date(), seed = 7): Sto
       createdAt,
     };
   });
+}
+
+const WEEK_S = 7 * DAY_S;
+
+/**
+ * The readings in the order a diary stores them after a merge: the readings of every other week
+ * first (the phone's own), then the others (restored from a second phone's backup, so their rows
+ * come after the stored ones although their times fall between them). The app's load reads rows
+ * by storage order and must list them by time.
+ */
+export function inMergedOrder(readings: readonly StoredReading[]): StoredReading[] {
+  const own = (reading: StoredReading) => Math.floor(reading.createdAt / WEEK_S) % 2 === 0;
+  return [...readings.filter(own), ...readings.filter((reading) => !own(reading))];
+}
+
+/** The readings of a diary in the order its rows are stored. */
+export function storedReadings(diary: DiarySpec): StoredReading[] {
+  const readings = generateReadings(diary.readings);
+  return diary.storedOrder === 'merged' ? inMergedOrder(readings) : readings;
 }
 
 /**

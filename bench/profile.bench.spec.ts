@@ -6,7 +6,7 @@ import { test } from '@playwright/test';
 import fs from 'fs';
 import path from 'path';
 
-import { buildDatabase, DIARIES, generateReadings } from './diaries';
+import { buildDatabase, DIARIES, storedReadings } from './diaries';
 import { settle, SEEDED_LAUNCH_COUNT, timePress } from './measure';
 import { installProbe, START_BUTTON } from './probe';
 import { installLogs } from './probeLogs';
@@ -47,7 +47,7 @@ test(`profile of diary ${process.env.BENCH_PROFILE ?? ''}`, async ({ browser }, 
 
   const { viewport, hasTouch, locale, timezoneId } = testInfo.project.use;
   const context = await browser.newContext({ viewport, hasTouch, locale, timezoneId });
-  const db = buildDatabase(generateReadings(diary.readings), diary.schema);
+  const db = buildDatabase(storedReadings(diary), diary.schema);
   await seedDiary(context, base, { db, launchCount: SEEDED_LAUNCH_COUNT });
   await context.addInitScript(installProbe, [START_BUTTON]);
   await context.addInitScript(installLogs);

@@ -98,7 +98,7 @@ async function measureRestore(readings) {
     throw error;
   }
   const { rowsToCsv, readingToCsvRow, CSV_COLUMNS, CSV_NEWLINE } = require('../src/report/csv.ts');
-  const text = [CSV_COLUMNS, ...readings.map((reading) => readingToCsvRow(reading, 'en'))]
+  const text = [CSV_COLUMNS, ...readings.map((reading) => readingToCsvRow(reading))]
     .map((row) => rowsToCsv([row]))
     .join(CSV_NEWLINE);
   const stored = readings.slice(0, readings.length / 2).reverse();
@@ -134,7 +134,7 @@ export async function measureReportWork() {
     summary10k: await summary(medium),
     summary50k: await summary(large),
     csv50k: await measure(
-      () => readingsToCsv(large, 'ru'),
+      () => readingsToCsv(large),
       (text) => assert.equal(text.split('\r\n').length, large.length + 1),
     ),
     pdf1k: await measure(

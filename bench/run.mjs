@@ -64,7 +64,7 @@ const build = fs.existsSync(buildFile) ? JSON.parse(fs.readFileSync(buildFile, '
 
 // ---- the table -------------------------------------------------------------------------------
 
-const order = ['0', '1k', '10k', '50k', '10k legacy'].filter((name) => diaries[name]);
+const order = ['0', '1k', '10k', '50k', '50k merged', '10k legacy'].filter((name) => diaries[name]);
 const m = (name) => diaries[name]?.median;
 const fmt = (value, digits = 0) =>
   value === null || value === undefined || Number.isNaN(value) ? '–' : value.toFixed(digits);
@@ -241,7 +241,7 @@ for (const [label, key] of [
 ]) {
   target(`${label} at 10k, long frames`, m('10k')?.[key].longShare, 0.02, under, pct);
 }
-for (const name of ['10k', '50k', '10k legacy']) {
+for (const name of ['10k', '50k', '50k merged', '10k legacy']) {
   target(
     `Load of the list at ${name}, × bare select`,
     ratio(m(name)?.appLoadMs, m(name)?.bareSelectMs),

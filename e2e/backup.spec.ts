@@ -1,7 +1,8 @@
-import { expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
+import { type Browser, type Page, type TestInfo } from '@playwright/test';
 import fs from 'fs';
 
-import { openTab, saveReading, startApp, startButton } from './support/app';
+import { expect, test } from './support/test';
+import { appUrl, openTab, saveReading, startApp, startButton } from './support/app';
 
 // The browser runs in Europe/Berlin (UTC+1 in January).
 const TIMES = [
@@ -22,7 +23,7 @@ async function saveReadings(page: Page, times: Date[]) {
   for (const [index, time] of times.entries()) {
     await openTab(page, 'Tracking');
     if (index > 0) {
-      const systolic = page.getByRole('slider', { name: 'Systolic', exact: true });
+      const systolic = page.getByRole('slider', { name: 'Systolic, mmHg', exact: true });
       await systolic.focus();
       await page.keyboard.press('ArrowRight');
       // A picker reports its value half a second after it comes to rest.
@@ -61,6 +62,7 @@ test.describe('backup', () => {
   test('the exported CSV restores every reading into a new browser profile', async ({
     page,
     browser,
+    contentPolicy,
   }, testInfo) => {
     await saveReadings(page, TIMES);
     await openTab(page, 'History');
@@ -69,7 +71,7 @@ test.describe('backup', () => {
 
     await openReport(page);
     await expect(section(page).getByTestId('saved-since-export')).toHaveText(
-      'All readings have not been exported yet',
+      'No reading has been exported yet',
     );
     await page.getByRole('radio', { name: 'All', exact: true }).click();
     const download = page.waitForEvent('download');
@@ -81,6 +83,7 @@ test.describe('backup', () => {
     });
 
     const context = await newPhoneContext(browser, testInfo);
+    await contentPolicy.watch(context);
     try {
       const fresh = await context.newPage();
       await startApp(fresh);
@@ -107,8 +110,9 @@ test.describe('backup', () => {
         section(fresh).getByRole('button', { name: 'Restore', exact: true }),
       ).toBeDisabled();
 
-      // And the restored diary outlives a reload.
-      await fresh.reload();
+      // And the restored diary outlives a reload (of the app's start: a reload of the Report's
+      // address would open the Report).
+      await fresh.goto(appUrl('/'));
       await startButton(fresh).click();
       await openTab(fresh, 'History');
       await expect.poll(() => rowNames(fresh)).toEqual(saved);
@@ -145,8 +149,8 @@ test.describe('backup', () => {
       name: 'mixed.csv',
       buffer: Buffer.from(
         'pulse,systolic,diastolic,date_time\r\n' +
-          '66,121,81,2025-01-11T10:00:00+01:00\r\n' +
-          '66,999,81,2025-01-11T11:00:00+01:00\r\n' +
+          '66,121,81,2025-01-09T10:00:00+01:00\r\n' +
+          '66,999,81,2025-01-09T11:00:00+01:00\r\n' +
           '66,121,81,11.01.2025 12:00\r\n',
       ),
     });
@@ -206,5 +210,56 @@ test.describe('backup', () => {
     await openTab(page, 'Tracking');
     await saveReading(page);
     expect(await requests()).toBe(1);
+  });
+
+  test('readings restored between stored ones are listed by time after a reload, one heading per day', async ({
+    page,
+  }) => {
+    // Stored: 119 on the 10th at 08:05, 120 on the 10th at 21:40, 121 on the 12th at 07:15.
+    await saveReadings(page, TIMES);
+    await openReport(page);
+    await restoreFile(page, {
+      name: 'second-phone.csv',
+      buffer: Buffer.from(
+        'date_time,systolic,diastolic,pulse\r\n' +
+          '2025-01-11T20:00:00+01:00,152,80,60\r\n' +
+          '2025-01-10T12:00:00+01:00,150,80,60\r\n' +
+          '2025-01-11T09:00:00+01:00,151,80,60\r\n',
+      ),
+    });
+    await expect(
+      page.getByTestId('restore-preview').getByLabel('Readings to add: 3'),
+    ).toBeVisible();
+    await section(page).getByRole('button', { name: 'Restore', exact: true }).click();
+    await expect(section(page).getByTestId('restore-message')).toHaveText(/Readings added\s*3/);
+
+    const days = ['01/12/2025', '01/11/2025', '01/10/2025'];
+    /** The History list as it reads: day headings and the systolic value of each row, in order. */
+    const listed = () =>
+      // Headings and rows as assistive technology finds them: the Statistics list stays in the
+      // document, hidden, behind the History tab.
+      page
+        .getByRole('heading')
+        .or(readingRows(page))
+        .evaluateAll((elements) =>
+          elements.flatMap<string | number>((element) => {
+            const label = element.getAttribute('aria-label');
+            const systolic = label?.match(/, (\d+)\/\d+\/\d+$/)?.[1];
+            if (systolic) return [Number(systolic)];
+            const day = element.textContent?.match(/\d\d\/\d\d\/\d{4}/)?.[0];
+            return element.getAttribute('role') === 'heading' && day ? [day] : [];
+          }),
+        );
+    // Newest first: 121, 152, 151, 120, 150, 119, each under its own day.
+    const expected = [days[0], 121, days[1], 152, 151, days[2], 120, 150, 119];
+
+    await closeReport(page);
+    await openTab(page, 'History');
+    await expect.poll(listed).toEqual(expected);
+
+    await page.reload();
+    await startButton(page).click();
+    await openTab(page, 'History');
+    await expect.poll(listed).toEqual(expected);
   });
 });

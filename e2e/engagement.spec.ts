@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './support/test';
 import { appUrl, openTab, skipIntroductionIfShown, startButton } from './support/app';
 
 const LIKE = 'Do You Like The App?';
@@ -30,7 +31,7 @@ test.describe('introduction', () => {
     await page.goto(appUrl());
     const texts = [
       'Take measurements with FDA-approved blood pressure monitor',
-      'Enter a data into the app',
+      'Enter your readings into the app',
       'Track your blood pressure with a graph and note arrhythmias and pills',
     ];
     for (const [i, text] of texts.entries()) {

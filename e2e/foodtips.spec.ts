@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './support/test';
 import { appUrl, openTab, startApp } from './support/app';
 
 const topTab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
@@ -52,21 +53,56 @@ test.describe('Food Tips', () => {
   }
 });
 
-test.describe('Food Tips on a Russian device', () => {
-  test.use({ locale: 'ru-RU' });
+const DEVICES = [
+  {
+    locale: 'ru-RU',
+    lang: 'ru',
+    skip: 'ПРОПУСТИТЬ',
+    start: 'Старт',
+    tab: 'Питание',
+    raises: 'Что повышает',
+    texts: ['Продукты, которые снижают давление.', 'Овощи', 'Картофель, печёный, с кожурой'],
+    sodium: 'Источники натрия в питании:',
+  },
+  {
+    locale: 'tr-TR',
+    lang: 'tr',
+    skip: 'ATLA',
+    start: 'Başlat',
+    tab: 'Beslenme',
+    raises: 'Ne yükseltir',
+    texts: ['Kan basıncını düşüren besinler.', 'Sebzeler', 'Patates, fırında, kabuğuyla'],
+    sodium: 'Sodyumun besin kaynakları:',
+  },
+] as const;
 
-  test('the English pages say they are English, in a page that is Russian', async ({ page }) => {
-    await page.goto(appUrl());
-    await page.getByRole('button', { name: 'ПРОПУСТИТЬ', exact: true }).click();
-    await page.getByRole('button', { name: 'Старт', exact: true }).click();
-    await page.getByRole('tab', { name: 'Питание' }).click();
-    const language = (testId: string) =>
-      page
-        .getByTestId(testId)
-        .evaluate((element) => element.closest('[lang]')?.getAttribute('lang'));
-    await expect(page.getByTestId('what-lowers-page')).toBeVisible();
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ru');
-    expect(await language('what-lowers-page')).toBe('en');
-    expect(await language('what-raises-page')).toBe('en');
+for (const device of DEVICES) {
+  test.describe(`Food Tips on a ${device.locale} device`, () => {
+    test.use({ locale: device.locale });
+
+    test('the pages are in the language of the app and say so', async ({ page }) => {
+      await page.goto(appUrl());
+      await page.getByRole('button', { name: device.skip, exact: true }).click();
+      await page.getByRole('button', { name: device.start, exact: true }).click();
+      await page.getByRole('tab', { name: device.tab }).click();
+      const language = (testId: string) =>
+        page
+          .getByTestId(testId)
+          .evaluate((element) => element.closest('[lang]')?.getAttribute('lang'));
+      await expect(page.getByTestId('what-lowers-page')).toBeVisible();
+      for (const text of device.texts) {
+        await expect(page.getByTestId('what-lowers-page').getByText(text)).toBeVisible();
+      }
+      // The figures stay those of the English page.
+      await expect(
+        page.getByTestId('what-lowers-page').getByText('941', { exact: true }),
+      ).toBeVisible();
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(device.lang);
+      expect(await language('what-lowers-page')).toBe(device.lang);
+      expect(await language('what-raises-page')).toBe(device.lang);
+
+      await topTab(page, device.raises).click();
+      await expect(page.getByText(device.sodium)).toBeInViewport();
+    });
   });
-});
+}

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './support/test';
 import { appUrl, openTab, saveReading, startApp, startButton } from './support/app';
 
 // The browser runs in Europe/Berlin (UTC+1 in March).
@@ -30,7 +31,7 @@ async function saveThreeReadings(page: Page) {
   await startApp(page);
   await saveAt(page, MARCH_4_MORNING);
   await openTab(page, 'Tracking');
-  const systolic = page.getByRole('slider', { name: 'Systolic', exact: true });
+  const systolic = page.getByRole('slider', { name: 'Systolic, mmHg', exact: true });
   await systolic.focus();
   for (const key of ['PageUp', 'PageUp', 'ArrowRight']) await page.keyboard.press(key);
   await expect(systolic).toHaveAttribute('aria-valuetext', '140');
@@ -38,7 +39,7 @@ async function saveThreeReadings(page: Page) {
   await page.waitForTimeout(800);
   await saveAt(page, MARCH_4_EVENING);
   await openTab(page, 'Tracking');
-  const diastolic = page.getByRole('slider', { name: 'Diastolic', exact: true });
+  const diastolic = page.getByRole('slider', { name: 'Diastolic, mmHg', exact: true });
   await diastolic.focus();
   for (const key of ['PageUp', 'ArrowRight']) await page.keyboard.press(key);
   await expect(diastolic).toHaveAttribute('aria-valuetext', '90');
@@ -53,8 +54,9 @@ async function answer(page: Page, rowName: string, button: 'Yes' | 'No') {
   await expect(dialog(page)).toHaveCount(0);
 }
 
+/** A next run of the app, opened at its start (a reload would open the screen it is on). */
 async function reopen(page: Page) {
-  await page.reload();
+  await page.goto(appUrl('/'));
   await expect(startButton(page)).toBeVisible({ timeout: 20_000 });
   await startButton(page).click();
   await openTab(page, 'History');

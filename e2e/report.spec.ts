@@ -1,11 +1,12 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Download, type Page } from '@playwright/test';
+import { type Download, type Page } from '@playwright/test';
 import { execFileSync } from 'child_process';
 import fs from 'fs';
 import Papa from 'papaparse';
 
 import { buildDatabase, generateReadings } from '../bench/diaries';
 import { seedDiary } from '../bench/seed';
+import { expect, test } from './support/test';
 import { appUrl, openTab, startApp, startButton } from './support/app';
 
 // The browser runs in Europe/Berlin (UTC+1 in February and March).
@@ -15,7 +16,9 @@ const MARCH_4_EVENING = new Date('2024-03-04T20:30:00+01:00');
 const MARCH_5_MORNING = new Date('2024-03-05T07:45:00+01:00');
 const REPORT_TIME = new Date('2024-03-05T12:00:00+01:00');
 
-const slider = (page: Page, name: string) => page.getByRole('slider', { name, exact: true });
+// A picker is named by its title and unit ("Systolic, mmHg").
+const slider = (page: Page, name: string) =>
+  page.getByRole('slider', { name: new RegExp(`^${name}, `) });
 const statisticsTab = (page: Page) => page.getByRole('tab', { name: 'Statistics' });
 const reportScreen = (page: Page) => page.getByTestId('report-screen');
 const period = (page: Page, label: string) => page.getByRole('radio', { name: label, exact: true });
@@ -94,23 +97,23 @@ test.describe('Report', () => {
     ).toEqual([]);
 
     const csv = await download(page, 'Export CSV');
-    expect(csv.name).toBe('blood-pressure-2024-03-05.csv');
+    expect(csv.name).toBe('blood-pressure-2024-02-05_2024-03-05.csv');
     const text = fs.readFileSync(csv.path, 'utf8');
     // RFC 4180: records end with CRLF, never with a bare line feed.
     expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
     const parsed = Papa.parse<Record<string, string>>(text, { header: true, skipEmptyLines: true });
     expect(parsed.errors).toEqual([]);
     expect(parsed.data).toEqual([
-      row('2024-02-20T09:05:00+01:00', '02/20/2024', '9:05 AM', 119, 79, 'Normal'),
-      row('2024-03-04T08:10:00+01:00', '03/04/2024', '8:10 AM', 119, 79, 'Normal'),
-      row('2024-03-04T20:30:00+01:00', '03/04/2024', '8:30 PM', 140, 79, 'Hypertension - Stage 2'),
-      row('2024-03-05T07:45:00+01:00', '03/05/2024', '7:45 AM', 140, 90, 'Hypertension - Stage 2'),
+      row('2024-02-20T09:05:00+01:00', '2024-02-20', '09:05:00', 119, 79, 'Normal'),
+      row('2024-03-04T08:10:00+01:00', '2024-03-04', '08:10:00', 119, 79, 'Normal'),
+      row('2024-03-04T20:30:00+01:00', '2024-03-04', '20:30:00', 140, 79, 'Hypertension - Stage 2'),
+      row('2024-03-05T07:45:00+01:00', '2024-03-05', '07:45:00', 140, 90, 'Hypertension - Stage 2'),
     ]);
     // Only an export of the whole diary is a backup of it.
     expect(await lastExportAt(page)).toBeNull();
 
     const pdf = await download(page, 'Export PDF');
-    expect(pdf.name).toBe('blood-pressure-2024-03-05.pdf');
+    expect(pdf.name).toBe('blood-pressure-2024-02-05_2024-03-05.pdf');
     const pdfText = execFileSync('pdftotext', ['-layout', pdf.path, '-'], { encoding: 'utf8' });
     expect(pdfText).toContain('Report');
     expect(pdfText).toContain('30 days');
@@ -182,7 +185,7 @@ test.describe('Report', () => {
   });
 });
 
-test("a long diary: figures in steps, the protocols checked in the browser's worker", async ({
+test('a long diary: figures in steps, the protocols over the last two weeks', async ({
   page,
   context,
 }) => {
@@ -205,10 +208,15 @@ test("a long diary: figures in steps, the protocols checked in the browser's wor
   await period(page, 'All').click();
   await expect(readingCount(page)).toContainText('6000');
   await expect(page.getByTestId('report-working')).toHaveAttribute('aria-busy', 'false');
-  expect(workerChunks).toHaveLength(1);
+  // The protocols look at the last two weeks only, whatever the period: a few dozen readings,
+  // checked in place without starting the worker.
+  expect(workerChunks).toHaveLength(0);
   for (const protocol of ['report-home-week', 'report-three-day']) {
     await expect(page.getByTestId(`${protocol}-status`)).toHaveText(
-      /^(Complete|Complete \(at least 3 days\)|Not complete)$/,
+      /^(Complete|Shorter than the 7 days asked for|Not enough: fewer than 3 days in a row)$/,
+    );
+    await expect(page.getByTestId(`${protocol}-threshold`)).toContainText(
+      '135/85 mmHg (ESH home threshold)',
     );
   }
   await expect(page.getByRole('button', { name: 'Export CSV', exact: true })).toBeEnabled();
@@ -252,7 +260,7 @@ test.describe('Report in Russian and Turkish', () => {
         await page.getByRole('button', { name: report, exact: true }).click();
         await expect(reportScreen(page)).toBeVisible();
         const pdf = await download(page, exportPdf);
-        expect(pdf.name).toBe('blood-pressure-2024-03-04.pdf');
+        expect(pdf.name).toBe('blood-pressure-2024-02-27_2024-03-04.pdf');
         const text = execFileSync('pdftotext', [pdf.path, '-'], { encoding: 'utf8' });
         for (const word of words) expect(text).toContain(word);
         expect(text).toContain('119/79');
@@ -282,5 +290,6 @@ function row(
     after_pills: '0',
     arrhythmia: '0',
     category,
+    note: '',
   };
 }

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './support/test';
 import { openTab, startApp } from './support/app';
 
 // The browser runs in Europe/Berlin (UTC+1 in March).
@@ -9,7 +10,9 @@ const MARCH_5_MORNING = new Date('2024-03-05T07:45:00+01:00');
 
 const bar = (page: Page, values: string) =>
   page.getByRole('button', { name: new RegExp(`^${values}, `) });
-const slider = (page: Page, name: string) => page.getByRole('slider', { name, exact: true });
+// A picker is named by its title and unit ("Systolic, mmHg").
+const slider = (page: Page, name: string) =>
+  page.getByRole('slider', { name: new RegExp(`^${name}, `) });
 const statisticsTab = (page: Page) => page.getByRole('tab', { name: 'Statistics' });
 const card = (page: Page) => page.getByTestId('chart-detail-card');
 const readingRows = (page: Page) => page.getByRole('button', { name: /, \d+\/\d+\/\d+$/ });
@@ -64,8 +67,8 @@ test.describe('Statistics', () => {
       lefts.push((await shown.boundingBox())!.x);
     }
     expect([...lefts].sort((a, b) => a - b)).toEqual(lefts);
-    await expect(page.getByText('3-4', { exact: true })).toHaveCount(1);
-    await expect(page.getByText('3-5', { exact: true })).toHaveCount(1);
+    await expect(page.getByText('3/4', { exact: true })).toHaveCount(1);
+    await expect(page.getByText('3/5', { exact: true })).toHaveCount(1);
     // Smallest diastolic 79, largest systolic 140: from 60 to 160.
     await expect(page.getByTestId('chart-axis').getByText(/^\d+$/)).toHaveText([
       '160',

@@ -1,10 +1,11 @@
 // Text a reader can read: browser zoom makes text and controls larger and the screen scrolls to
 // what no longer fits; on a small phone no text is under 12 px (the report's under 14, its chart
 // labels under 11); and the text spacing of WCAG 1.4.12 cuts no text off.
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { StringTable, type LanguageCode } from '../src/strings/StringTable';
 import { appUrl } from './support/app';
+import { expect, test, type ContentPolicyWatch } from './support/test';
 import { applyTextSpacing, cutTexts, overlappingTexts, shownTexts } from './support/textMeasure';
 
 const LOCALES: Record<LanguageCode, string> = { en: 'en-US', ru: 'ru-RU', tr: 'tr-TR' };
@@ -13,6 +14,17 @@ const ZOOMED = { width: 640, height: 400 };
 // The default pick: 119/79/60.
 const SHOWN_SYSTOLIC = '119';
 const SHOWN_READING = '119/79/60';
+
+/** A context of the test's own, watched for content-policy violations like the others. */
+async function watched(
+  browser: Browser,
+  policy: ContentPolicyWatch,
+  options: Parameters<Browser['newContext']>[0],
+): Promise<BrowserContext> {
+  const context = await browser.newContext(options);
+  await policy.watch(context);
+  return context;
+}
 
 const saveButton = (page: Page, lang: LanguageCode = 'en') =>
   page.getByRole('button', { name: StringTable[lang].common_save, exact: true });
@@ -84,8 +96,8 @@ async function wholeInView(page: Page): Promise<boolean> {
   });
 }
 
-async function desktopSizes(browser: Browser) {
-  const context = await browser.newContext({ viewport: DESKTOP, hasTouch: false });
+async function desktopSizes(browser: Browser, policy: ContentPolicyWatch) {
+  const context = await watched(browser, policy, { viewport: DESKTOP, hasTouch: false });
   const page = await context.newPage();
   await start(page);
   await saveButton(page).click();
@@ -126,9 +138,10 @@ test.describe('Browser zoom at 200 %', () => {
 
   test('loaded zoomed: text and controls keep their size, and Save is reached by scrolling', async ({
     browser,
+    contentPolicy,
   }) => {
-    const full = await desktopSizes(browser);
-    const context = await browser.newContext({
+    const full = await desktopSizes(browser, contentPolicy);
+    const context = await watched(browser, contentPolicy, {
       viewport: ZOOMED,
       deviceScaleFactor: 2,
       hasTouch: false,
@@ -148,8 +161,9 @@ test.describe('Browser zoom at 200 %', () => {
   for (const way of ways) {
     test(`${way.name}: text and controls keep their size, and Save is reached by scrolling`, async ({
       browser,
+      contentPolicy,
     }) => {
-      const context = await browser.newContext({ viewport: DESKTOP, hasTouch: false });
+      const context = await watched(browser, contentPolicy, { viewport: DESKTOP, hasTouch: false });
       const page = await context.newPage();
       await start(page);
       await saveButton(page).click();
@@ -176,8 +190,13 @@ type Check = (page: Page, where: string) => Promise<void>;
  * way, and runs `check` on each: the introduction's three steps, Start, Tracking with the legend
  * folded and unfolded, Statistics, History, both Food Tips pages and the Report.
  */
-async function walkScreens(browser: Browser, lang: LanguageCode, check: Check) {
-  const context = await browser.newContext({
+async function walkScreens(
+  browser: Browser,
+  policy: ContentPolicyWatch,
+  lang: LanguageCode,
+  check: Check,
+) {
+  const context = await watched(browser, policy, {
     viewport: { width: 320, height: 568 },
     hasTouch: true,
     locale: LOCALES[lang],
@@ -230,9 +249,10 @@ async function walkScreens(browser: Browser, lang: LanguageCode, check: Check) {
 for (const lang of ['en', 'ru', 'tr'] as const) {
   test(`at 320 x 568 in ${lang} no text is under 12 px, on the Report none under 14 px and no chart label under 11 px`, async ({
     browser,
+    contentPolicy,
   }) => {
     const small: string[] = [];
-    await walkScreens(browser, lang, async (page, where) => {
+    await walkScreens(browser, contentPolicy, lang, async (page, where) => {
       const report = where === 'Report';
       for (const text of await shownTexts(page)) {
         const floor = text.inSvg ? 11 : report ? 14 : 12;
@@ -244,9 +264,10 @@ for (const lang of ['en', 'ru', 'tr'] as const) {
 
   test(`at 320 x 568 in ${lang} the text spacing of WCAG 1.4.12 cuts off no text`, async ({
     browser,
+    contentPolicy,
   }) => {
     const cut: string[] = [];
-    await walkScreens(browser, lang, async (page, where) => {
+    await walkScreens(browser, contentPolicy, lang, async (page, where) => {
       await applyTextSpacing(page);
       await page.waitForTimeout(300);
       for (const text of await cutTexts(page)) cut.push(`${where}: "${text.text}" ${text.how}`);

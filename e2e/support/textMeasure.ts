@@ -151,12 +151,14 @@ export function overlappingTexts(page: Page): Promise<string[]> {
  * one line).
  */
 export async function applyTextSpacing(page: Page): Promise<void> {
-  await page.addStyleTag({
-    content:
-      '* { line-height: 1.5 !important; letter-spacing: 0.12em !important;' +
-      ' word-spacing: 0.16em !important; } [data-paragraph] { margin-bottom: 2em !important; }',
-  });
   await page.evaluate(() => {
+    // A constructed style sheet: the page's content policy admits no style element from outside.
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(
+      '* { line-height: 1.5 !important; letter-spacing: 0.12em !important;' +
+        ' word-spacing: 0.16em !important; } [data-paragraph] { margin-bottom: 2em !important; }',
+    );
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
     for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
       const ownText = Array.from(element.childNodes)
         .filter((node) => node.nodeType === Node.TEXT_NODE)

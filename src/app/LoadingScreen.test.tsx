@@ -91,7 +91,7 @@ describe('LoadingScreen visibility', () => {
     ).toBeOnTheScreen();
     expect(dotColours()).toEqual(['#fff', '#00C3AA', '#00C3AA']);
     press('NEXT');
-    expect(screen.getByText('Enter a data into the app')).toBeOnTheScreen();
+    expect(screen.getByText('Enter your readings into the app')).toBeOnTheScreen();
     expect(dotColours()).toEqual(['#00C3AA', '#fff', '#00C3AA']);
     press('NEXT');
     expect(dotColours()).toEqual(['#00C3AA', '#00C3AA', '#fff']);

@@ -19,7 +19,7 @@ jest.mock('../screens/foodtips/FoodTipsNavigator', () => ({
 
 // Jest runs no bundler: the lazily loaded screen is required in place of being fetched.
 jest.mock('./loadReportScreen', () => ({
-  loadReportScreen: async () => jest.requireActual('../report/ReportScreen'),
+  loadReportScreen: async () => jest.requireActual('../screens/report/ReportScreen'),
 }));
 
 const reportButtons = () => screen.queryAllByRole('button', { name: 'Report' });

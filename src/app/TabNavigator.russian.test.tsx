@@ -32,10 +32,10 @@ describe('on a Russian device', () => {
 describe('TabBarIcon', () => {
   test.each([
     ['Tracking', 'Veri Girişi', Ionicons, 'heart'],
-    ['Statistics', 'Istatistik', Ionicons, 'stats-chart'],
+    ['Statistics', 'İstatistik', Ionicons, 'stats-chart'],
     ['FoodTips', 'Beslenme', FontAwesome, 'exclamation-circle'],
-    ['History', 'Tarih', Ionicons, 'arrow-back-circle-sharp'],
-    ['AnyOtherRoute', 'Tarih', Ionicons, 'arrow-back-circle-sharp'],
+    ['History', 'Geçmiş', Ionicons, 'arrow-back-circle-sharp'],
+    ['AnyOtherRoute', 'Geçmiş', Ionicons, 'arrow-back-circle-sharp'],
   ])('draws %s as %s with its glyph', (routeName, label, iconSet, glyph) => {
     render(<TabBarIcon routeName={routeName} color="#00C3AA" t={createTranslator('tr-TR')} />);
     expect(screen.getByText(label, { includeHiddenElements: true })).toBeTruthy();

@@ -1,2 +1,2 @@
 // The Report screen's code with its libraries, fetched the first time the screen opens.
-export const loadReportScreen = () => import('../report/ReportScreen');
+export const loadReportScreen = () => import('../screens/report/ReportScreen');

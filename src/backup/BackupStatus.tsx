@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 import { Context } from '../measurements/MetricsContext';
 import { storageDurability, type StorageDurability } from '../platform/storagePersistence';
 import { translate } from '../strings';
-import { onFullExportRecorded, readLastExportAt } from '../report/lastExport';
+import { onFullExportRecorded, readLastExportAt } from '../measurements/lastExport';
 import { exportStatus } from './exportStatus';
 import type { RestoreStyles } from './restoreStyles';
 
@@ -58,6 +58,9 @@ export function BackupStatus({ styles }: { styles: RestoreStyles }) {
   const status = useMemo(() => exportStatus(metrics, stored), [metrics, stored]);
   return (
     <View style={{ gap: 6 }}>
+      <Text style={styles.muted} testID="backup-file-explained">
+        {translate('backup_file_explained')}
+      </Text>
       {durability === 'durable' ? (
         <Text style={styles.muted} testID="storage-durability">
           {translate('storage_durable')}

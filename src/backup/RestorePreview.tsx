@@ -3,7 +3,7 @@
 import { Text, View } from 'react-native';
 
 import { formatDate, translate, type StringKey, type Translator } from '../strings';
-import { invalidRowText } from './backupMessages';
+import { clashText, invalidRowText } from './backupMessages';
 import type { RestorePlan } from './restorePlan';
 import type { RestoreStyles } from './restoreStyles';
 
@@ -46,13 +46,12 @@ function Listed({ lines, styles, t }: { lines: string[]; styles: RestoreStyles; 
 
 export function RestorePreview({ plan, styles }: { plan: RestorePlan; styles: RestoreStyles }) {
   const t = translate;
-  const clashLines = plan.clashes.map(
-    ({ line, metric }) =>
-      `${t('restore_line')} ${line}: ${formatDate(metric.createdAt, 'L LTS')}, ` +
-      `${metric.systolic}/${metric.diastolic}, ${metric.pulse}`,
+  const clashLines = plan.clashes.map((clash) =>
+    clashText(clash, formatDate(clash.metric.createdAt, 'L LTS'), t),
   );
   return (
     <View style={{ gap: 6 }} role="list" testID="restore-preview">
+      <Count label="restore_rows_in_file" value={plan.fileRows} styles={styles} />
       <Count label="restore_will_add" value={plan.toAdd.length} styles={styles} />
       <Count label="restore_already_there" value={plan.alreadyStored} styles={styles} />
       <Count label="restore_clashes" value={plan.clashes.length} styles={styles} />

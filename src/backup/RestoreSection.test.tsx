@@ -11,7 +11,7 @@ import type { Metric } from '../measurements/Metric';
 import { Context } from '../measurements/MetricsContext';
 import { insertMetricSQ, prepareSchema } from '../measurements/metricsDatabase';
 import type { PickedFile } from '../platform/backupFile';
-import { LAST_EXPORT_AT_KEY, recordFullExport } from '../report/lastExport';
+import { LAST_EXPORT_AT_KEY, recordFullExport } from '../measurements/lastExport';
 import { settled } from '../../test/sqlite/transactions';
 import { RestoreSection } from './RestoreSection';
 
@@ -29,11 +29,13 @@ const m = (hours: number, systolic = 120): Metric => ({
   createdAt: T + hours * 3_600_000,
 });
 
-const file = (text: string, size = text.length): PickedFile => ({
+const bytesFile = (bytes: Uint8Array, size: number = bytes.length): PickedFile => ({
   name: 'backup.csv',
   size,
-  readText: async () => text,
+  readBytes: async () => bytes,
 });
+const file = (text: string, size?: number): PickedFile =>
+  bytesFile(new TextEncoder().encode(text), size);
 
 let dir: string;
 let shownList: Metric[] = [];
@@ -87,7 +89,8 @@ describe('RestoreSection', () => {
     expect(
       screen.getByLabelText('Other values at the time of a stored reading, skipped: 1'),
     ).toBeTruthy();
-    expect(screen.getByText(/^Line 4: /)).toBeTruthy();
+    expect(screen.getByText(/^Line 4: .+, file 150\/80\/70, diary 120\/80\/70$/)).toBeTruthy();
+    expect(screen.getByLabelText('Reading rows in the file: 5')).toBeTruthy();
     expect(screen.getByLabelText('Invalid rows, skipped: 1')).toBeTruthy();
     expect(screen.getByText(/^Line 6: date_time is not a date and time with offset/)).toBeTruthy();
     expect(storedRows(dir)).toHaveLength(2);
@@ -100,6 +103,18 @@ describe('RestoreSection', () => {
     );
     expect(shownList).toEqual([m(3), m(2), m(1), m(0)]);
     expect(storedRows(dir)).toHaveLength(4);
+  });
+
+  test('reads a file saved as UTF-16 without a byte order mark', async () => {
+    await storedDiary([m(0)]);
+    const text = documentedCsv([m(1), m(2)]).slice(1);
+    const bytes = new Uint8Array(text.length * 2);
+    const view = new DataView(bytes.buffer);
+    for (let i = 0; i < text.length; i += 1) view.setUint16(2 * i, text.charCodeAt(i), true);
+    await pick(bytesFile(bytes));
+    expect(await screen.findByLabelText('Readings to add: 2')).toBeTruthy();
+    expect(screen.getByLabelText('Invalid rows, skipped: 0')).toBeTruthy();
+    expect(storedRows(dir)).toHaveLength(1);
   });
 
   test('a failed insert says so, and the list and the database stay as they were', async () => {
@@ -132,8 +147,13 @@ describe('RestoreSection', () => {
       'Columns missing from the file: date_time, systolic, diastolic, pulse.',
     ],
     [
+      'a file in UTF-32',
+      bytesFile(new Uint8Array([0, 0, 0xfe, 0xff, 0, 0, 0, 0x64])),
+      'The app cannot read this encoding; save the file as UTF-8: UTF-32BE.',
+    ],
+    [
       'a file that cannot be read',
-      { name: 'x.csv', size: 10, readText: () => Promise.reject(new Error('gone')) },
+      { name: 'x.csv', size: 10, readBytes: () => Promise.reject(new Error('gone')) },
       'The file could not be read.',
     ],
   ])('refuses %s with a message, changing nothing', async (_name, picked, message) => {
@@ -158,11 +178,20 @@ describe('RestoreSection', () => {
     );
   });
 
+  test('names the file that is the backup, with the button and period it comes from', async () => {
+    await storedDiary([m(0)]);
+    expect(screen.getByTestId('backup-file-explained')).toHaveTextContent(
+      '“Export CSV” with “All” chosen saves the whole diary in a file named ' +
+        'blood-pressure-backup-YYYY-MM-DD.csv: that file is the backup.',
+      { exact: false },
+    );
+  });
+
   test('an export of all readings made while the section is shown updates the count', async () => {
     await storedDiary([m(3), m(2), m(1), m(0)]);
     await waitFor(() =>
       expect(screen.getByTestId('saved-since-export')).toHaveTextContent(
-        'All readings have not been exported yet',
+        'No reading has been exported yet',
       ),
     );
     await act(() => recordFullExport(T + 3_600_000));

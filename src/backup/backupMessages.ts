@@ -1,7 +1,9 @@
 // The words for what a read or a restore found, in the language of the string table given.
 import type { Translator } from '../strings';
+import type { Metric } from '../measurements/Metric';
 import type { InvalidRow, RowProblem } from './backupRows';
 import type { BackupFailure } from './readBackup';
+import type { ClashRow } from './restorePlan';
 
 const EXAMPLE_DATE_TIME = '2026-12-23T19:52:00+01:00';
 
@@ -17,6 +19,12 @@ export function problemText(problem: RowProblem, t: Translator): string {
       return `${problem.column} ${shown(problem.value)} ${t('restore_reason_value')}`;
     case 'mark':
       return `${problem.column} ${shown(problem.value)} ${t('restore_reason_mark')}`;
+    case 'before_1900':
+      return `${t('restore_reason_before_1900')}: ${shown(problem.value)}`;
+    case 'ahead_of_clock':
+      return `${t('restore_reason_ahead_of_clock')}: ${shown(problem.value)}`;
+    case 'note':
+      return `note ${t('restore_reason_note')}`;
     case 'malformed':
       return t('restore_reason_malformed');
   }
@@ -39,7 +47,31 @@ export function failureText(
       return t('restore_error_too_large');
     case 'missing_columns':
       return `${t('restore_error_missing_columns')}: ${failure.missing.join(', ')}.`;
+    case 'unsupported_encoding':
+      return `${t('restore_error_encoding')}: ${failure.encoding}.`;
     case 'unreadable':
       return t('restore_error_unreadable');
   }
+}
+
+/** Values, and the marks when the two readings differ in them: "137/115/57 After Pills". */
+function readingText(metric: Metric, withMarks: boolean, t: Translator): string {
+  const values = `${metric.systolic}/${metric.diastolic}/${metric.pulse}`;
+  if (!withMarks) return values;
+  const marks = [
+    metric.isAfterPills ? t('metric_after_pills') : null,
+    metric.isArrhythmia ? t('metric_arrhythmia') : null,
+  ].filter((mark) => mark !== null);
+  return [values, ...marks].join(' ');
+}
+
+/** "Line 5: <when>, file 137/115/57, diary 136/115/57": the file's reading beside the diary's. */
+export function clashText({ line, metric, stored }: ClashRow, when: string, t: Translator): string {
+  const marksDiffer =
+    metric.isAfterPills !== stored.isAfterPills || metric.isArrhythmia !== stored.isArrhythmia;
+  return (
+    `${t('restore_line')} ${line}: ${when}, ` +
+    `${t('restore_clash_file')} ${readingText(metric, marksDiffer, t)}, ` +
+    `${t('restore_clash_diary')} ${readingText(stored, marksDiffer, t)}`
+  );
 }

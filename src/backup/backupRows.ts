@@ -2,6 +2,8 @@
 // its own. A row that breaks a rule is set aside with its line number and every reason, so that
 // the rest of the file can still be restored.
 import type { Metric } from '../measurements/Metric';
+import { NOTE_MAX_LENGTH, noteFromCsv } from '../measurements/note';
+
 import { parseBackupDateTime } from './backupDateTime';
 
 export const REQUIRED_COLUMNS = ['date_time', 'systolic', 'diastolic', 'pulse'] as const;
@@ -11,9 +13,9 @@ export type ValueColumn = 'systolic' | 'diastolic' | 'pulse';
 export type MarkColumn = (typeof MARK_COLUMNS)[number];
 export type BackupColumn = (typeof REQUIRED_COLUMNS)[number] | MarkColumn;
 
-/** Where each known column stands in a row; a mark column the file lacks is null. */
+/** Where each known column stands in a row; a mark or note column the file lacks is null. */
 export type ColumnPositions = Record<(typeof REQUIRED_COLUMNS)[number], number> &
-  Record<MarkColumn, number | null>;
+  Record<MarkColumn | 'note', number | null>;
 
 export type HeaderResult =
   | { ok: true; columns: ColumnPositions }
@@ -21,8 +23,13 @@ export type HeaderResult =
 
 export type RowProblem =
   | { kind: 'date_time'; value: string }
+  /** A date the diary cannot hold: before 1900-01-01, or more than a day after the device clock. */
+  | { kind: 'before_1900'; value: string }
+  | { kind: 'ahead_of_clock'; value: string }
   | { kind: 'value'; column: ValueColumn; value: string }
   | { kind: 'mark'; column: MarkColumn; value: string }
+  /** A note longer than the app keeps. */
+  | { kind: 'note' }
   /** The row could not be read as CSV at all (such as a quote that is never closed). */
   | { kind: 'malformed' };
 
@@ -36,6 +43,13 @@ export interface InvalidRow {
   line: number;
   problems: RowProblem[];
 }
+
+/** 1900-01-01 in the date as written: older dates are no home readings, and before time zones
+ * were standard a zone's offset had seconds in it, which ISO 8601 offsets cannot carry. */
+const FIRST_YEAR = 1900;
+/** A reading may be dated up to a day after the device clock (a phone in another time zone, a
+ * clock a little behind); later ones are typing errors. */
+const AHEAD_LIMIT_MS = 24 * 60 * 60 * 1000;
 
 export const MIN_VALUE = 1;
 export const MAX_VALUE = 260;
@@ -60,6 +74,7 @@ export function readHeader(fields: readonly string[]): HeaderResult {
       pulse: position('pulse') as number,
       after_pills: position('after_pills'),
       arrhythmia: position('arrhythmia'),
+      note: position('note'),
     },
   };
 }
@@ -85,10 +100,12 @@ export function isBlankRow(fields: readonly string[]): boolean {
   return fields.every((field) => field.trim() === '');
 }
 
+/** `now` is the device clock, for the latest date a row may hold. */
 export function readRow(
   fields: readonly string[],
   columns: ColumnPositions,
   line: number,
+  now: number,
 ): BackupRow | InvalidRow {
   const field = (index: number | null): string => (index === null ? '' : (fields[index] ?? ''));
   const problems: RowProblem[] = [];
@@ -96,6 +113,10 @@ export function readRow(
   const dateText = field(columns.date_time).trim();
   const createdAt = parseBackupDateTime(dateText);
   if (createdAt === null) problems.push({ kind: 'date_time', value: dateText });
+  else if (Number(dateText.slice(0, 4)) < FIRST_YEAR)
+    problems.push({ kind: 'before_1900', value: dateText });
+  else if (createdAt > now + AHEAD_LIMIT_MS)
+    problems.push({ kind: 'ahead_of_clock', value: dateText });
 
   const values = {} as Record<ValueColumn, number>;
   for (const column of ['systolic', 'diastolic', 'pulse'] as const) {
@@ -113,18 +134,22 @@ export function readRow(
     else marks[column] = mark;
   }
 
+  // The note exactly as written (blanks included), less the apostrophe that keeps a spreadsheet
+  // from reading it as a formula.
+  const note = noteFromCsv(field(columns.note));
+  if (note.length > NOTE_MAX_LENGTH) problems.push({ kind: 'note' });
+
   if (problems.length > 0 || createdAt === null) return { line, problems };
-  return {
-    line,
-    metric: {
-      systolic: values.systolic,
-      diastolic: values.diastolic,
-      pulse: values.pulse,
-      isAfterPills: marks.after_pills,
-      isArrhythmia: marks.arrhythmia,
-      createdAt,
-    },
+  const metric: Metric = {
+    systolic: values.systolic,
+    diastolic: values.diastolic,
+    pulse: values.pulse,
+    isAfterPills: marks.after_pills,
+    isArrhythmia: marks.arrhythmia,
+    createdAt,
   };
+  if (note !== '') metric.note = note;
+  return { line, metric };
 }
 
 export function isInvalidRow(row: BackupRow | InvalidRow): row is InvalidRow {

@@ -32,6 +32,7 @@ describe('readBackupText: the file as a whole', () => {
           { line: 3, metric: readings[1] },
         ],
         invalid: [],
+        hasNotes: false,
       },
     });
   });
@@ -39,8 +40,8 @@ describe('readBackupText: the file as a whole', () => {
   test('finds the columns by name: another order, other letter case, extra columns ignored', async () => {
     const result = await read(
       csv(
-        'Pulse, note ,ARRHYTHMIA,date_time,diastolic,systolic',
-        '61,"said ""hi""",1,2026-12-23T19:52:00+01:00,80,121',
+        'Pulse, note ,ARRHYTHMIA,date_time,comment,diastolic,systolic',
+        '61,"said ""hi""",1,2026-12-23T19:52:00+01:00,ignored,80,121',
       ),
     );
     expect(result).toEqual({
@@ -49,10 +50,17 @@ describe('readBackupText: the file as a whole', () => {
         rows: [
           {
             line: 2,
-            metric: reading({ systolic: 121, diastolic: 80, pulse: 61, isArrhythmia: 1 }),
+            metric: reading({
+              systolic: 121,
+              diastolic: 80,
+              pulse: 61,
+              isArrhythmia: 1,
+              note: 'said "hi"',
+            }),
           },
         ],
         invalid: [],
+        hasNotes: true,
       },
     });
   });
@@ -63,9 +71,12 @@ describe('readBackupText: the file as a whole', () => {
     );
     expect(result).toEqual({
       ok: true,
-      contents: { rows: [{ line: 2, metric: reading() }], invalid: [] },
+      contents: { rows: [{ line: 2, metric: reading() }], invalid: [], hasNotes: false },
     });
-    expect(await read(HEADER + '\r\n')).toEqual({ ok: true, contents: { rows: [], invalid: [] } });
+    expect(await read(HEADER + '\r\n')).toEqual({
+      ok: true,
+      contents: { rows: [], invalid: [], hasNotes: false },
+    });
   });
 
   test.each([
@@ -169,6 +180,7 @@ describe('readBackupText: rows', () => {
       contents: {
         rows: [{ line: 2, metric: reading() }],
         invalid: [{ line: 3, problems: [{ kind: 'malformed' }] }],
+        hasNotes: false,
       },
     });
   });

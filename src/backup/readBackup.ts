@@ -1,18 +1,18 @@
-// Reads a backup file's text into reading rows and invalid rows. The text is parsed by papaparse
-// in slices, each followed by a pause that hands the thread back to the screen, so that even a
-// file of 100,000 rows never freezes it; progress is reported after every slice.
-import Papa from 'papaparse';
-
+// Reads a backup file's text into reading rows and invalid rows: every line of the file ends up in
+// one of the two (blank lines aside). The text is read in slices, each followed by a pause that
+// hands the thread back to the screen, so that even a file of 100,000 rows never freezes it;
+// progress is reported after every slice.
 import {
   isBlankRow,
   isInvalidRow,
   readHeader,
   readRow,
   type BackupRow,
-  type ColumnPositions,
   type InvalidRow,
   REQUIRED_COLUMNS,
 } from './backupRows';
+import { CsvRecordReader } from './csvRecords';
+import { decodeBackup } from './decodeBackup';
 
 /** The largest file read: ten times a lifetime of readings, far below what a phone can hold. */
 export const MAX_BACKUP_BYTES = 20 * 1024 * 1024;
@@ -26,11 +26,14 @@ export type BackupFailure =
   | { kind: 'empty' }
   | { kind: 'not_csv' }
   | { kind: 'too_large' }
+  | { kind: 'unsupported_encoding'; encoding: string }
   | { kind: 'missing_columns'; missing: (typeof REQUIRED_COLUMNS)[number][] };
 
 export interface BackupContents {
   rows: BackupRow[];
   invalid: InvalidRow[];
+  /** The file has a `note` column; a file written before notes existed says nothing of them. */
+  hasNotes?: boolean;
 }
 
 export type BackupReadResult =
@@ -41,6 +44,8 @@ export interface ReadOptions {
   onProgress?: (fraction: number) => void;
   /** Waits between slices; by default a zero-delay timer, which lets the screen draw. */
   pause?: () => Promise<void>;
+  /** The device clock: a reading more than a day after it is refused. */
+  now?: number;
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -58,63 +63,54 @@ function looksBinary(text: string): boolean {
   return text.includes('\u0000') || text.includes('\uFFFD');
 }
 
-export function readBackupText(text: string, options: ReadOptions = {}): Promise<BackupReadResult> {
-  const { onProgress, pause = nextTurn } = options;
+export async function readBackupText(
+  text: string,
+  options: ReadOptions = {},
+): Promise<BackupReadResult> {
+  const { onProgress, pause = nextTurn, now = Date.now() } = options;
   const body = text.startsWith(BYTE_ORDER_MARK) ? text.slice(1) : text;
-  if (body.trim() === '') return Promise.resolve({ ok: false, kind: 'empty' });
-  if (looksBinary(body)) return Promise.resolve({ ok: false, kind: 'not_csv' });
+  if (body.trim() === '') return { ok: false, kind: 'empty' };
+  if (looksBinary(body)) return { ok: false, kind: 'not_csv' };
 
-  return new Promise((resolve) => {
-    const rows: BackupRow[] = [];
-    const invalid: InvalidRow[] = [];
-    let columns: ColumnPositions | null = null;
-    let failure: BackupFailure | null = null;
-    // Rows seen so far, the header included: the next row's line number less one.
-    let seen = 0;
-
-    const takeRow = (fields: string[], malformed: boolean): void => {
-      seen += 1;
-      if (columns === null) {
-        const header = readHeader(fields);
-        if (header.ok) columns = header.columns;
-        // A first row of one field that names no column is not a table at all.
-        else if (fields.length < 2 && header.missing.length === REQUIRED_COLUMNS.length)
-          failure = { kind: 'not_csv' };
-        else failure = { kind: 'missing_columns', missing: header.missing };
-        return;
-      }
-      if (isBlankRow(fields)) return;
-      if (malformed) {
-        invalid.push({ line: seen, problems: [{ kind: 'malformed' }] });
-        return;
-      }
-      const row = readRow(fields, columns, seen);
+  const reader = new CsvRecordReader(body);
+  const header = reader.next();
+  if (header === null) return { ok: false, kind: 'empty' };
+  const found = readHeader(header.fields);
+  if (!found.ok) {
+    // A first line of one field that names no column is not a table at all.
+    const notTable = header.fields.length < 2 && found.missing.length === REQUIRED_COLUMNS.length;
+    return notTable
+      ? { ok: false, kind: 'not_csv' }
+      : { ok: false, kind: 'missing_columns', missing: found.missing };
+  }
+  const { columns } = found;
+  const rows: BackupRow[] = [];
+  const invalid: InvalidRow[] = [];
+  let sliceEnd = SLICE_CHARACTERS;
+  for (let record = reader.next(); record !== null; record = reader.next()) {
+    if (record.malformed) invalid.push({ line: record.line, problems: [{ kind: 'malformed' }] });
+    else if (!isBlankRow(record.fields)) {
+      const row = readRow(record.fields, columns, record.line, now);
       if (isInvalidRow(row)) invalid.push(row);
       else rows.push(row);
-    };
+    }
+    if (reader.offset >= sliceEnd) {
+      sliceEnd = reader.offset + SLICE_CHARACTERS;
+      onProgress?.(reader.offset / body.length);
+      await pause();
+    }
+  }
+  onProgress?.(1);
+  await pause();
+  return { ok: true, contents: { rows, invalid, hasNotes: columns.note !== null } };
+}
 
-    Papa.parse(body, {
-      chunkSize: SLICE_CHARACTERS,
-      chunk: (results: Papa.ParseResult<string[]>, parser: Papa.Parser) => {
-        const malformedRows = new Set(
-          results.errors.filter((error) => error.type === 'Quotes').map((error) => error.row),
-        );
-        results.data.forEach((fields, index) => {
-          if (failure === null) takeRow(fields, malformedRows.has(index));
-        });
-        if (failure !== null) {
-          parser.abort();
-          return;
-        }
-        onProgress?.(Math.min(1, results.meta.cursor / body.length));
-        parser.pause();
-        pause().then(() => parser.resume());
-      },
-      complete: () => {
-        if (failure !== null) resolve({ ok: false, ...failure });
-        else if (columns === null) resolve({ ok: false, kind: 'empty' });
-        else resolve({ ok: true, contents: { rows, invalid } });
-      },
-    });
-  });
+/** A file's bytes: decoded (UTF-8, or UTF-16 with or without a byte order mark), then read. */
+export async function readBackupBytes(
+  bytes: Uint8Array,
+  options: ReadOptions = {},
+): Promise<BackupReadResult> {
+  const decoded = decodeBackup(bytes);
+  if (!decoded.ok) return { ok: false, kind: 'unsupported_encoding', encoding: decoded.encoding };
+  return readBackupText(decoded.text, options);
 }

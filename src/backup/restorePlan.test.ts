@@ -22,6 +22,7 @@ describe('planRestore', () => {
       clashes: [],
       invalid: [],
       sharingSecond: 0,
+      fileRows: 3,
     });
   });
 
@@ -34,12 +35,18 @@ describe('planRestore', () => {
     const plan = planRestore(contents, stored);
     expect(plan.toAdd).toEqual([m(25), m(40)]);
     expect(plan.alreadyStored).toBe(1);
-    // Other values in the same second, and a mark that differs, are both clashes.
+    // Other values in the same second, and a mark that differs, are both clashes, each beside
+    // the diary's reading of that second.
     expect(plan.clashes).toEqual([
-      { line: 3, metric: m(20) },
-      { line: 5, metric: m(30, 120, { isArrhythmia: 1 }) },
+      { line: 3, metric: m(20), stored: m(20, 150) },
+      { line: 5, metric: m(30, 120, { isArrhythmia: 1 }), stored: m(30) },
     ]);
     expect(plan.invalid).toEqual(contents.invalid);
+    // Every row of the file is in one count.
+    expect(plan.fileRows).toBe(6);
+    expect(plan.toAdd.length + plan.alreadyStored + plan.clashes.length + plan.invalid.length).toBe(
+      plan.fileRows,
+    );
   });
 
   test('rows of the file that share a second: all added where it is free, none where it is taken', () => {
@@ -48,7 +55,7 @@ describe('planRestore', () => {
     expect(plan.toAdd).toEqual([m(5, 120), m(5, 130), m(5, 120)]);
     expect(plan.sharingSecond).toBe(3);
     expect(plan.alreadyStored).toBe(1);
-    expect(plan.clashes).toEqual([{ line: 6, metric: m(7, 140) }]);
+    expect(plan.clashes).toEqual([{ line: 6, metric: m(7, 140), stored: m(7) }]);
   });
 
   test('a diary restored from a file of itself adds nothing (property)', () => {

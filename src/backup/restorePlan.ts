@@ -1,7 +1,8 @@
 // What a restore would do, worked out before anything changes. A reading is known by its second
 // (`createdAt`), so a row of the file meets the diary second by second:
 // - a second the diary does not hold yet: the row is added;
-// - a second the diary holds with the same values and marks: already there, skipped;
+// - a second the diary holds with the same values, marks and note: already there, skipped (a
+//   file without a note column is compared without the notes);
 // - a second the diary holds with other values: a clash, skipped and listed, for the diary's own
 //   reading is never changed or removed by a restore.
 // Several rows of the file may share a second: the diary can hold more than one reading of a
@@ -13,7 +14,10 @@ import type { BackupContents } from './readBackup';
 
 export interface ClashRow {
   line: number;
+  /** The file's reading. */
   metric: Metric;
+  /** The diary's reading of the same second (the first, where it holds several). */
+  stored: Metric;
 }
 
 export interface RestorePlan {
@@ -25,16 +29,19 @@ export interface RestorePlan {
   invalid: InvalidRow[];
   /** Rows to add that share their second with another row to add. */
   sharingSecond: number;
+  /** The reading rows of the file, valid or not: each is added, already there, a clash or invalid. */
+  fileRows: number;
 }
 
-export function sameReading(a: Metric, b: Metric): boolean {
+export function sameReading(a: Metric, b: Metric, compareNotes = true): boolean {
   return (
     a.createdAt === b.createdAt &&
     a.systolic === b.systolic &&
     a.diastolic === b.diastolic &&
     a.pulse === b.pulse &&
     a.isAfterPills === b.isAfterPills &&
-    a.isArrhythmia === b.isArrhythmia
+    a.isArrhythmia === b.isArrhythmia &&
+    (!compareNotes || (a.note ?? '') === (b.note ?? ''))
   );
 }
 
@@ -53,17 +60,26 @@ export function planRestore(contents: BackupContents, stored: readonly Metric[])
   const adding: BackupRow[] = [];
   const clashes: ClashRow[] = [];
   let alreadyStored = 0;
+  const compareNotes = contents.hasNotes ?? false;
   for (const row of contents.rows) {
     const held = storedSeconds.get(row.metric.createdAt);
     if (!held) adding.push(row);
-    else if (held.some((metric) => sameReading(metric, row.metric))) alreadyStored += 1;
-    else clashes.push({ line: row.line, metric: row.metric });
+    else if (held.some((metric) => sameReading(metric, row.metric, compareNotes))) {
+      alreadyStored += 1;
+    } else clashes.push({ line: row.line, metric: row.metric, stored: held[0] });
   }
   // Stable: rows of one second keep the order of the file.
   const toAdd = adding.map((row) => row.metric).sort((a, b) => a.createdAt - b.createdAt);
   let sharingSecond = 0;
   for (const group of bySecond(toAdd).values()) if (group.length > 1) sharingSecond += group.length;
-  return { toAdd, alreadyStored, clashes, invalid: contents.invalid, sharingSecond };
+  return {
+    toAdd,
+    alreadyStored,
+    clashes,
+    invalid: contents.invalid,
+    sharingSecond,
+    fileRows: contents.rows.length + contents.invalid.length,
+  };
 }
 
 /**

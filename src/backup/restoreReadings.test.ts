@@ -20,6 +20,7 @@ import {
   loadMetrics,
   prepareSchema,
 } from '../measurements/metricsDatabase';
+import { normaliseNote } from '../measurements/note';
 import { readingsToCsv } from '../report/csv';
 import { readBackupText } from './readBackup';
 import { planRestore } from './restorePlan';
@@ -68,8 +69,11 @@ async function store(metrics: Metric[]): Promise<void> {
 const canonical = (metrics: readonly Metric[]) =>
   metrics.map((x) => JSON.stringify(x)).sort((a, b) => a.localeCompare(b));
 
+/** A device clock later than every reading of these tests, none of which is refused as ahead. */
+const LATER_CLOCK = Date.UTC(2101, 0, 1);
+
 async function restoreText(text: string, current: Metric[]) {
-  const read = await readBackupText(text, { pause: () => Promise.resolve() });
+  const read = await readBackupText(text, { pause: () => Promise.resolve(), now: LATER_CLOCK });
   if (!read.ok) throw new Error(`not read: ${read.kind}`);
   const plan = planRestore(read.contents, current);
   const { holder, setMetrics } = sharedList(current);
@@ -121,7 +125,7 @@ describe('restoreReadings', () => {
     const inserts = executedStatements().filter((s) => s.sql.startsWith('insert'));
     expect(inserts).toHaveLength(1);
     expect(inserts[0].sql).toMatch(
-      /^insert into metrics \([a-zA-Z, ]+\) values \(\?, \?, \?, \?, \?, '', \?\), \(\?, \?, \?, \?, \?, '', \?\)$/,
+      /^insert into metrics \([a-zA-Z, ]+\) values \(\?, \?, \?, \?, \?, \?, \?\), \(\?, \?, \?, \?, \?, \?, \?\)$/,
     );
     expect(inserts[0].params).toEqual([
       111,
@@ -129,12 +133,14 @@ describe('restoreReadings', () => {
       70,
       0,
       0,
+      '',
       T / 1000 + 1,
       122,
       80,
       70,
       0,
       0,
+      '',
       T / 1000 + 2,
     ]);
   });
@@ -169,56 +175,102 @@ describe('restoreReadings', () => {
 
   test('any diary, exported and restored into an empty one, comes back exactly; into itself it adds nothing (property)', async () => {
     process.env.TZ = 'Europe/Berlin';
-    const metric = fc.record({
-      systolic: fc.integer({ min: 1, max: 260 }),
-      diastolic: fc.integer({ min: 1, max: 260 }),
-      pulse: fc.integer({ min: 1, max: 260 }),
-      isAfterPills: fc.constantFrom<0 | 1>(0, 1),
-      isArrhythmia: fc.constantFrom<0 | 1>(0, 1),
-      // Seconds across the spring and autumn clock changes, some of them shared.
-      createdAt: fc
-        .oneof(
-          fc.integer({
-            min: Date.UTC(2026, 2, 29, 0) / 1000,
-            max: Date.UTC(2026, 2, 29, 2) / 1000,
-          }),
-          fc.integer({
-            min: Date.UTC(2026, 9, 25, 0) / 1000,
-            max: Date.UTC(2026, 9, 25, 2) / 1000,
-          }),
-          fc.integer({ min: 0, max: 4_102_444_800 }),
-          fc.constant(1_800_000_000),
-        )
-        .map((s) => s * 1000),
-    });
+    // Notes as the app stores them: what a spreadsheet would take for a formula, quotes, commas,
+    // line breaks, emoji, apostrophes, and any other text.
+    const note = fc.oneof(
+      fc.constantFrom(
+        '=cmd|"/C calc"!A0',
+        '+1',
+        '-2 after coffee',
+        '@SUM(A1:A9)',
+        "'already quoted",
+        "''twice",
+        'left arm, "sitting"',
+        'first line\r\nsecond line',
+        'one\ntwo',
+        'головокружение 🙂',
+        'baş ağrısı 👍🏽',
+      ),
+      fc.string({ unit: 'grapheme', maxLength: 60 }).map(normaliseNote),
+    );
+    const metric = fc
+      .record({
+        note,
+        systolic: fc.integer({ min: 1, max: 260 }),
+        diastolic: fc.integer({ min: 1, max: 260 }),
+        pulse: fc.integer({ min: 1, max: 260 }),
+        isAfterPills: fc.constantFrom<0 | 1>(0, 1),
+        isArrhythmia: fc.constantFrom<0 | 1>(0, 1),
+        // Seconds across the spring and autumn clock changes, some of them shared.
+        createdAt: fc
+          .oneof(
+            fc.integer({
+              min: Date.UTC(2026, 2, 29, 0) / 1000,
+              max: Date.UTC(2026, 2, 29, 2) / 1000,
+            }),
+            fc.integer({
+              min: Date.UTC(2026, 9, 25, 0) / 1000,
+              max: Date.UTC(2026, 9, 25, 2) / 1000,
+            }),
+            fc.integer({ min: 0, max: 4_102_444_800 }),
+            fc.constant(1_800_000_000),
+          )
+          .map((s) => s * 1000),
+      })
+      .map(({ note: text, ...rest }): Metric => (text === '' ? rest : { ...rest, note: text }));
     try {
       await fc.assert(
-        fc.asyncProperty(
-          fc.array(metric, { maxLength: 40 }),
-          fc.constantFrom('en' as const, 'ru' as const, 'tr' as const),
-          async (diary, language) => {
-            await endRun();
-            useFreshDatabaseDirectory();
-            await prepare();
-            // The export writes the readings oldest first.
-            const oldestFirst = [...diary].sort((a, b) => a.createdAt - b.createdAt);
-            const text = await readingsToCsv(oldestFirst, language);
-            const { plan, list } = await restoreText(text, []);
-            expect(plan.invalid).toEqual([]);
-            expect(canonical(list)).toEqual(canonical(diary));
-            const loaded = await load();
-            expect(loaded).toEqual(list);
-            const again = await restoreText(text, loaded);
-            expect(again.plan.toAdd).toEqual([]);
-            expect(again.list).toBe(loaded);
-            expect(await load()).toHaveLength(diary.length);
-          },
-        ),
+        fc.asyncProperty(fc.array(metric, { maxLength: 40 }), async (diary) => {
+          await endRun();
+          useFreshDatabaseDirectory();
+          await prepare();
+          // The export writes the readings oldest first.
+          const oldestFirst = [...diary].sort((a, b) => a.createdAt - b.createdAt);
+          const text = await readingsToCsv(oldestFirst);
+          const { plan, list } = await restoreText(text, []);
+          expect(plan.invalid).toEqual([]);
+          expect(canonical(list)).toEqual(canonical(diary));
+          const loaded = await load();
+          expect(loaded).toEqual(list);
+          const again = await restoreText(text, loaded);
+          expect(again.plan.toAdd).toEqual([]);
+          expect(again.list).toBe(loaded);
+          expect(await load()).toHaveLength(diary.length);
+        }),
         { numRuns: 40 },
       );
     } finally {
       process.env.TZ = 'UTC';
     }
+  });
+
+  test('a file written before notes existed restores, and meets noted readings as already there', async () => {
+    const noted = m(10, 120, { note: 'left arm' });
+    await store([noted]);
+    const old = documentedCsv([m(10), m(20, 130)]);
+    expect(old.split('\r\n')[0]).not.toContain('note');
+    const { plan, list } = await restoreText(old, await load());
+    expect({ alreadyStored: plan.alreadyStored, clashes: plan.clashes }).toEqual({
+      alreadyStored: 1,
+      clashes: [],
+    });
+    expect(list).toEqual([m(20, 130), noted]);
+    expect(await load()).toEqual(list);
+  });
+
+  test('a file with notes meets a reading of the same values and another note as a clash', async () => {
+    await store([m(10, 120, { note: 'left arm' })]);
+    const text = await readingsToCsv([m(10, 120, { note: 'right arm' })]);
+    const { plan } = await restoreText(text, await load());
+    expect(plan.clashes).toHaveLength(1);
+    expect(plan.toAdd).toEqual([]);
+  });
+
+  test('a note longer than the app keeps sets its row aside and changes nothing', async () => {
+    const text = await readingsToCsv([m(10, 120, { note: 'x'.repeat(201) }), m(20)]);
+    const { plan, list } = await restoreText(text, []);
+    expect(plan.invalid).toEqual([{ line: 2, problems: [{ kind: 'note' }] }]);
+    expect(list).toEqual([m(20)]);
   });
 
   test('restores 50,000 readings (read, plan, insert) in one go', async () => {

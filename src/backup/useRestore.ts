@@ -6,7 +6,7 @@ import { Context } from '../measurements/MetricsContext';
 import { pickBackupFile } from '../platform/backupFile';
 import {
   checkBackupSize,
-  readBackupText,
+  readBackupBytes,
   type BackupContents,
   type BackupFailure,
 } from './readBackup';
@@ -54,21 +54,21 @@ export function useRestore() {
       return;
     }
     show({ step: 'reading', progress: 0 });
-    let text: string;
+    let bytes: Uint8Array;
     try {
-      text = await file.readText();
+      bytes = await file.readBytes();
     } catch {
       show({ step: 'refused', failure: { kind: 'unreadable' } });
       return;
     }
-    // The size a phone reports may be missing: the text read is measured too (UTF-16 units,
-    // at most the bytes it came from).
-    if (text.length > 0 && checkBackupSize(text.length)) {
+    // The size a phone reports may be missing: the bytes read are measured too.
+    if (checkBackupSize(bytes.length)) {
       show({ step: 'refused', failure: { kind: 'too_large' } });
       return;
     }
-    const result = await readBackupText(text, {
+    const result = await readBackupBytes(bytes, {
       onProgress: (progress) => show({ step: 'reading', progress }),
+      now: Date.now(),
     });
     if (!result.ok) {
       show({ step: 'refused', failure: result });

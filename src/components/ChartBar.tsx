@@ -13,16 +13,24 @@ import { PillSlot } from './PillSlot';
 import { PulseHeart } from './PulseHeart';
 import { scaledStyles } from './scaledStyles';
 import { COLORS, FONTS } from '../ui/theme';
-import { formatDate } from '../strings/dates';
+import { formatReadingMoment } from '../strings/dates';
 import { translate } from '../strings/translate';
 
-/** The date and time of a reading as the chart writes it out: "2:05 PM - Wednesday, 8 November 2017". */
-export const READING_TIME_PATTERN = 'LT - dddd, D MMMM YYYY';
-
-/** What a screen reader says for a bar: its values, pulse, time and date. */
+/**
+ * What a screen reader says for a bar (and for the card of its reading): the values, the pulse,
+ * the category, the marks drawn on it, then the time and date.
+ */
 export function chartBarName(item: Metric): string {
-  const when = formatDate(item.createdAt, READING_TIME_PATTERN);
-  return `${item.systolic}/${item.diastolic}, ${translate('a11y_pulse')} ${item.pulse}, ${when}`;
+  const when = formatReadingMoment(item.createdAt);
+  const parts = [
+    `${item.systolic}/${item.diastolic}`,
+    `${translate('a11y_pulse')} ${item.pulse}`,
+    getPressureTypeByMetrics(item).title,
+    ...(item.isAfterPills !== 0 ? [translate('metric_after_pills')] : []),
+    ...(item.isArrhythmia !== 0 ? [translate('metric_arrhythmia')] : []),
+    when,
+  ];
+  return parts.join(', ');
 }
 
 // The browser joins the bar's two numbers into one word when it compares what the bar shows
@@ -49,7 +57,11 @@ function ChartBarDrawing({ item, barHeight, barTop, onClick }: ChartBarProps) {
     <View style={styles.cell}>
       <View style={[styles.guide, item.label === '' && styles.hidden]} testID="day-guide" />
       <View style={styles.column}>
-        <PillSlot shown={item.isAfterPills !== 0} size={17} />
+        {/* The bar's name says the marks, the pulse and the date: the drawings around it are not
+            read on their own. */}
+        <View aria-hidden>
+          <PillSlot shown={item.isAfterPills !== 0} size={17} />
+        </View>
         <Pressable
           onPress={onClick}
           accessibilityRole="button"
@@ -70,7 +82,7 @@ function ChartBarDrawing({ item, barHeight, barTop, onClick }: ChartBarProps) {
           <Text style={styles.value}>{item.diastolic}</Text>
         </Pressable>
         <View style={styles.rest} />
-        <View style={styles.bottomBlock}>
+        <View style={styles.bottomBlock} aria-hidden>
           {item.isArrhythmia !== 0 ? (
             <Picture source={IMAGES.png} style={styles.arrhythmia} testID="arrhythmia-mark" />
           ) : (

@@ -10,7 +10,13 @@ import { ThanksDialog } from './ThanksDialog';
 let mockLanguage = 'en';
 jest.mock('../strings/translate', () => {
   const actual = jest.requireActual('../strings/translate');
-  return { ...actual, translate: (key: string) => actual.createTranslator(mockLanguage)(key) };
+  return {
+    ...actual,
+    translate: (key: string) => actual.createTranslator(mockLanguage)(key),
+    get languageInUse() {
+      return mockLanguage;
+    },
+  };
 });
 jest.mock('../config/buildSettings', () => ({
   BUILD_SETTINGS: { FEEDBACK_EMAIL: 'ideas@maker.test' },
@@ -36,8 +42,8 @@ describe('rating dialogs', () => {
   it.each([
     ['en', ['NO', 'YES'], ['YES'], ['CANCEL', 'SEND']],
     ['ru', ['НЕТ', 'ДА'], ['ДА'], ['ОТМЕНИТЬ', 'ОТПРАВИТЬ']],
-    // The default mapping in every language: a Turkish locale mapping would give "İPTAL".
-    ['tr', ['HAYIR', 'EVET'], ['EVET'], ['IPTAL', 'GÖNDER']],
+    // Turkish rules: the dotted i of "İptal" keeps its dot in upper case.
+    ['tr', ['HAYIR', 'EVET'], ['EVET'], ['İPTAL', 'GÖNDER']],
   ])('in %s the buttons read %j, %j and %j', (language, like, thanks, feedback) => {
     mockLanguage = language;
     expect(buttonLabels(<LikeDialog onLike={noop} onUnlike={noop} />)).toEqual(like);

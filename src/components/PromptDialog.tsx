@@ -5,6 +5,7 @@ import { Modal, type ModalProps, Pressable, StyleSheet, Text, View } from 'react
 
 import { verticalScale as vs, textSize, lineHeightFor } from '../ui/scale';
 import { COLORS, FONTS } from '../ui/theme';
+import { upperCase } from '../strings/letterCase';
 
 const DECLINE_GREY = '#939393';
 
@@ -40,7 +41,7 @@ export function PromptDialog({ title, children }: { title: string; children: Rea
 }
 
 export interface DialogButtonProps {
-  /** The string table's text; shown upper-cased the same way in every language. */
+  /** The string table's text; shown upper-cased by the rules of the app's language. */
   label: string;
   kind: 'accept' | 'decline';
   width?: number;
@@ -61,8 +62,7 @@ export function DialogButton({ label, kind, width = 120, onPress }: DialogButton
           { color: kind === 'accept' ? COLORS.ACCENT_GREEN : DECLINE_GREY },
         ]}
       >
-        {/* The default Unicode mapping, not the locale's: Turkish "Iptal" shows IPTAL. */}
-        {label.toUpperCase()}
+        {upperCase(label)}
       </Text>
     </Pressable>
   );

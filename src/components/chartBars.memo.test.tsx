@@ -30,7 +30,7 @@ const item: ChartItem = {
   isAfterPills: 1,
   isArrhythmia: 0,
   createdAt: 1_700_000_000_000,
-  label: '11-14',
+  label: '11/14',
 };
 const onClick = () => undefined;
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { getPresetScreenHeight, setPresetScreenHeight, verticalScale } from '../ui/scale';
 import { IMAGES } from '../assets/images';
@@ -7,6 +7,10 @@ import { WORKED_EXAMPLE } from '../measurements/chartTestFixtures';
 import { ChartBar, chartBarName } from './ChartBar';
 import { CompactBar } from './CompactBar';
 import { PulseHeart } from './PulseHeart';
+
+// These tests look at what is drawn, whether a screen reader reads it or not (the axis, the
+// drawings around a bar are hidden from it; each bar says them in its name).
+configure({ defaultIncludeHiddenElements: true });
 
 const model = deriveChartModel(WORKED_EXAMPLE);
 const [itemC, itemB, itemA] = model.chartItems;
@@ -70,17 +74,31 @@ describe('PulseHeart', () => {
 });
 
 describe('ChartBar', () => {
-  it('is named for screen readers with its values, pulse, time and date', () => {
-    renderFull(itemA);
-    expect(
-      screen.getByRole('button', { name: '120/70, pulse 70, 8:10 AM - Monday, 4 March 2024' }),
-    ).toBeOnTheScreen();
-  });
+  // 120/70 is Elevated under the 2017 ACC/AHA guideline (systolic 120-129 and diastolic below 80).
+  it.each([
+    [0, 0, '120/70, pulse 70, Elevated, 8:10 AM - Monday, 4 March 2024'],
+    [1, 0, '120/70, pulse 70, Elevated, After Pills, 8:10 AM - Monday, 4 March 2024'],
+    [0, 1, '120/70, pulse 70, Elevated, Arrhythmia, 8:10 AM - Monday, 4 March 2024'],
+    [1, 1, '120/70, pulse 70, Elevated, After Pills, Arrhythmia, 8:10 AM - Monday, 4 March 2024'],
+  ] as const)(
+    'with marks %i/%i is named with its values, pulse, category, marks, time and date',
+    (afterPills, arrhythmia, name) => {
+      renderFull(withMarks(itemA, afterPills, arrhythmia));
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+      // Nothing else of the bar is read on its own: the heart with the pulse and the marks are
+      // hidden from a screen reader.
+      const read = { includeHiddenElements: false };
+      expect(screen.getByTestId('pulse-heart')).toBeTruthy();
+      expect(screen.queryByTestId('pulse-heart', read)).toBeNull();
+      expect(screen.queryByTestId('after-pills-mark', read)).toBeNull();
+      expect(screen.queryByTestId('arrhythmia-mark', read)).toBeNull();
+    },
+  );
 
   it.each([
-    ['A', itemA, '#FFF67F', '3-4', 'tracking/heart1', false, false],
+    ['A', itemA, '#FFF67F', '3/4', 'tracking/heart1', false, false],
     ['B', itemB, '#FFA978', '', 'tracking/heart2', true, false],
-    ['C', itemC, '#FFC77D', '3-5', 'tracking/heart3', false, true],
+    ['C', itemC, '#FFA978', '3/5', 'tracking/heart3', false, true],
   ] as const)(
     'draws reading %s of the worked example',
     (_name, item, color, label, heart, hasPill, hasArrhythmia) => {

@@ -9,6 +9,8 @@ export interface Metric {
   isArrhythmia: 0 | 1;
   /** Creation time in milliseconds since the epoch, a whole multiple of 1000; also the identity. */
   createdAt: number;
+  /** The user's own words about the reading, stored in the `desc` column; absent when empty. */
+  note?: string;
 }
 
 /** An entry of a day-grouped list: a day heading (`isSeparator`) or the reading itself. */

@@ -21,9 +21,9 @@ describe('the worked example of three readings', () => {
 
   it('labels the oldest reading of each day and keeps the list newest first', () => {
     expect(model.chartItems.map(({ createdAt, label }) => [createdAt, label])).toEqual([
-      [C.createdAt, '3-5'],
+      [C.createdAt, '3/5'],
       [B.createdAt, ''],
-      [A.createdAt, '3-4'],
+      [A.createdAt, '3/4'],
     ]);
   });
 
@@ -47,14 +47,14 @@ describe('the worked example of three readings', () => {
     const derived = deriveChartModel(list);
     expect(list).toEqual(WORKED_EXAMPLE);
     expect(derived.chartItems[0]).not.toBe(C);
-    expect(derived.chartItems[0]).toEqual({ ...C, label: '3-5' });
+    expect(derived.chartItems[0]).toEqual({ ...C, label: '3/5' });
   });
 });
 
 describe('the value axis', () => {
   it('builds a single reading from its own two values', () => {
     const model = deriveChartModel([reading(130, 85, at(2024, 6, 1))]);
-    expect(model.chartItems[0].label).toBe('6-1');
+    expect(model.chartItems[0].label).toBe('6/1');
     expect([model.axisMin, model.axisMax]).toEqual([60, 160]);
     expect(model.barScale).toBeCloseTo(2.42, 10);
   });
@@ -157,11 +157,25 @@ describe('bounds that would not be well formed', () => {
 
 describe('day labels', () => {
   it.each([
-    [at(2024, 1, 5), '1-5'],
-    [at(2024, 12, 31, 23, 59), '12-31'],
-    [at(2024, 10, 10, 0, 0), '10-10'],
+    [at(2024, 1, 5), '1/5'],
+    [at(2024, 12, 31, 23, 59), '12/31'],
+    [at(2024, 10, 10, 0, 0), '10/10'],
   ])('prints %p as the local month and day %p, without leading zeros', (ms, label) => {
     expect(dayLabel(ms)).toBe(label);
+  });
+
+  // US English writes month/day; Russian and Turkish write day.month with two digits each.
+  it.each([
+    ['en-US', '12/11', '3/5'],
+    ['ru-RU', '11.12', '05.03'],
+    ['tr-TR', '11.12', '05.03'],
+  ])('in %s labels 11 December %j and 5 March %j', (locale, december, march) => {
+    expect(dayLabel(at(2024, 12, 11, 9), locale)).toBe(december);
+    const list = [reading(120, 80, at(2025, 3, 5, 8)), reading(120, 80, at(2024, 12, 11, 20))];
+    expect(deriveChartModel(list, undefined, locale).chartItems.map((item) => item.label)).toEqual([
+      march,
+      december,
+    ]);
   });
 
   it('compares neighbours only, so a day split by another day is labelled twice', () => {
@@ -172,25 +186,25 @@ describe('day labels', () => {
       reading(120, 80, at(2024, 5, 2, 8)),
     ];
     expect(deriveChartModel(list).chartItems.map((item) => item.label)).toEqual([
-      '5-2',
-      '5-3',
-      '5-2',
+      '5/2',
+      '5/3',
+      '5/2',
     ]);
   });
 
   it('takes 23:59 and 00:01 of the next day as two days', () => {
     const list = [reading(120, 80, at(2024, 5, 3, 0, 1)), reading(120, 80, at(2024, 5, 2, 23, 59))];
-    expect(deriveChartModel(list).chartItems.map((item) => item.label)).toEqual(['5-3', '5-2']);
+    expect(deriveChartModel(list).chartItems.map((item) => item.label)).toEqual(['5/3', '5/2']);
   });
 
   it('starts a new day at 00:00:00 exactly: 23:00 and the next midnight get a label each', () => {
     const list = [reading(120, 80, at(2024, 5, 3, 0, 0)), reading(120, 80, at(2024, 5, 2, 23, 0))];
-    expect(deriveChartModel(list).chartItems.map((item) => item.label)).toEqual(['5-3', '5-2']);
+    expect(deriveChartModel(list).chartItems.map((item) => item.label)).toEqual(['5/3', '5/2']);
   });
 
   it('lets the same month and day of neighbouring years count as one day', () => {
     const list = [reading(120, 80, at(2024, 3, 5)), reading(120, 80, at(2023, 3, 5))];
-    expect(deriveChartModel(list).chartItems.map((item) => item.label)).toEqual(['', '3-5']);
+    expect(deriveChartModel(list).chartItems.map((item) => item.label)).toEqual(['', '3/5']);
   });
 
   it("labels exactly as printing every reading's day and comparing it with the older one", () => {
@@ -259,7 +273,7 @@ describe('deriving again from a changed list', () => {
     const second = deriveChartModel([C, B], first);
     expect(second.chartItems[0]).toBe(itemC);
     expect(second.chartItems[1]).not.toBe(itemB);
-    expect(second.chartItems[1].label).toBe('3-4');
+    expect(second.chartItems[1].label).toBe('3/4');
     // Without A the smallest diastolic is 90: new bounds.
     expect([second.axisMin, second.axisMax]).toEqual([80, 160]);
   });

@@ -2,6 +2,7 @@
 // value axis and the scale from mmHg to design units. Plain functions without side effects.
 import { isWithin, localDayNear, type LocalDay } from './daySeparators';
 import type { Metric } from './Metric';
+import { formatDayMonth } from '../strings/dates';
 
 /** A reading as the chart draws it, with its day label ("" for a bar that carries none). */
 export interface ChartItem extends Metric {
@@ -32,10 +33,13 @@ const AXIS_STEP = 20;
 
 export const INITIAL_AXIS: ChartAxis = { axisMin: 0, axisMax: 0, barScale: 0 };
 
-/** The local month and day of a point in time, without leading zeros: 5 March gives "3-5". */
-export function dayLabel(ms: number): string {
+/**
+ * The local day and month of a point in time in the order the language writes them: 5 March gives
+ * "3/5" in English, "05.03" in Russian and Turkish; the device's language when none is given.
+ */
+export function dayLabel(ms: number, locale?: string): string {
   const date = new Date(ms);
-  return `${date.getMonth() + 1}-${date.getDate()}`;
+  return formatDayMonth(date.getMonth() + 1, date.getDate(), locale);
 }
 
 interface CalendarDate {
@@ -140,11 +144,12 @@ function enclosingAxis(readings: readonly Metric[]): ChartAxis {
  * The chart of a list of readings, newest first. Labels go on the oldest reading of each day,
  * comparing neighbours only; the year takes no part. A chart item of `previous` whose reading and
  * label are unchanged is handed on as it is, so its bar need not be drawn again. An empty list
- * keeps the axis of `previous`.
+ * keeps the axis of `previous`. Labels are written in `locale`'s order, the device's by default.
  */
 export function deriveChartModel(
   historyItems: readonly Metric[],
   previous?: ChartModel,
+  locale?: string,
 ): ChartModel {
   const count = historyItems.length;
   const chartItems = new Array<ChartItem>(count);
@@ -162,7 +167,7 @@ export function deriveChartModel(
       const bounds = localDayNear(reading.createdAt, olderBounds);
       date = neighbourDate(olderBounds, bounds, date) ?? calendarDateOf(reading.createdAt);
       olderBounds = bounds;
-      day = `${date.month}-${date.day}`;
+      day = formatDayMonth(date.month, date.day, locale);
     }
     const label = i === count - 1 || day !== olderDay ? day : '';
     olderDay = day;
@@ -206,7 +211,7 @@ class EarlierItems {
 
 // Field by field rather than by spreading: several times quicker on long lists.
 function toChartItem(reading: Metric, label: string): ChartItem {
-  return {
+  const item: ChartItem = {
     systolic: reading.systolic,
     diastolic: reading.diastolic,
     pulse: reading.pulse,
@@ -215,6 +220,8 @@ function toChartItem(reading: Metric, label: string): ChartItem {
     createdAt: reading.createdAt,
     label,
   };
+  if (reading.note !== undefined) item.note = reading.note;
+  return item;
 }
 
 function pickAxis({ axisMin, axisMax, barScale }: ChartAxis): ChartAxis {

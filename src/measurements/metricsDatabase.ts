@@ -1,5 +1,7 @@
 // Every statement the app runs on the `metrics` table, and the shared list's load.
+import { newestFirstByTime } from './listOrder';
 import type { Metric } from './Metric';
+import { noteOf } from './note';
 import { runTransaction, type Row, type TransactionHandlers } from './database';
 
 export const SQL = {
@@ -11,14 +13,24 @@ export const SQL = {
   load: 'select * from metrics',
   insert:
     "insert into metrics (systolic, diastolic, pulse, isAfterPills, isArrhythmia, desc, createdAt) values (?, ?, ?, ?, ?, '', ?)",
+  // A reading with a note: the same columns, the note bound like every other value.
+  insertWithNote:
+    'insert into metrics (systolic, diastolic, pulse, isAfterPills, isArrhythmia, desc, createdAt) values (?, ?, ?, ?, ?, ?, ?)',
+  // An edit: the one row of the reading (its second and its stored values), unless the new second
+  // is another reading's. The returned id says whether a row was changed.
+  update:
+    'update metrics set systolic = ?, diastolic = ?, pulse = ?, isAfterPills = ?, isArrhythmia = ?, desc = ?, createdAt = ? ' +
+    'where id = (select max(id) from metrics where createdAt = ? and systolic = ? and diastolic = ? and pulse = ? ' +
+    "and coalesce(isAfterPills, 0) = ? and coalesce(isArrhythmia, 0) = ? and coalesce(desc, '') = ?) " +
+    'and not exists (select 1 from metrics where createdAt = ? and createdAt <> ?) returning id',
   delete: 'delete from metrics where createdAt = ?',
   // The insert of many readings at once: the insert's columns, and one group of values per row.
   insertManyColumns:
     'insert into metrics (systolic, diastolic, pulse, isAfterPills, isArrhythmia, desc, createdAt) values ',
-  insertManyRow: "(?, ?, ?, ?, ?, '', ?)",
+  insertManyRow: '(?, ?, ?, ?, ?, ?, ?)',
   insertManyColumnsWithId:
     'insert into metrics (id, systolic, diastolic, pulse, isAfterPills, isArrhythmia, desc, createdAt) values ',
-  insertManyRowWithId: "(?, ?, ?, ?, ?, ?, '', ?)",
+  insertManyRowWithId: '(?, ?, ?, ?, ?, ?, ?, ?)',
   firstRowId: 'select min(id) as firstId from metrics',
   // Deletes no row, but needs write access: a file that cannot be written fails it at start-up
   // instead of failing every save later. (A create of a table that exists writes nothing.)
@@ -64,20 +76,28 @@ function mark(value: Row[string] | undefined): 0 | 1 {
   return value === null || value === undefined || Number(value) === 0 ? 0 : 1;
 }
 
-/** Turns stored rows into readings, in the same order; absent or NULL marks read as 0. */
+/**
+ * Turns stored rows into readings, in the same order; absent or NULL marks read as 0. A non-empty
+ * `desc` is the reading's note.
+ */
 export function modifyMetricsData(rows: readonly Row[]): Metric[] {
-  return rows.map((row) => ({
-    systolic: Number(row.systolic),
-    diastolic: Number(row.diastolic),
-    pulse: Number(row.pulse),
-    isAfterPills: mark(row.isAfterPills),
-    isArrhythmia: mark(row.isArrhythmia),
-    createdAt: Number(row.createdAt) * 1000,
-  }));
+  return rows.map((row) => {
+    const metric: Metric = {
+      systolic: Number(row.systolic),
+      diastolic: Number(row.diastolic),
+      pulse: Number(row.pulse),
+      isAfterPills: mark(row.isAfterPills),
+      isArrhythmia: mark(row.isArrhythmia),
+      createdAt: Number(row.createdAt) * 1000,
+    };
+    if (typeof row.desc === 'string' && row.desc !== '') metric.note = row.desc;
+    return metric;
+  });
 }
 
 /**
- * Loads every stored reading, newest first. A failed load delivers nothing and says so.
+ * Loads every stored reading, newest first by time (rows of one second in reverse order of
+ * storage). A failed load delivers nothing and says so.
  *
  * The load may run before the schema preparation has created the table: the root is drawn only
  * once the safe-area insets are known, after `App` has issued the load. So the load creates a
@@ -92,7 +112,7 @@ export function loadMetrics(
       { sql: SQL.create },
       {
         sql: SQL.load,
-        onRows: (rows) => onLoaded(modifyMetricsData([...rows].reverse())),
+        onRows: (rows) => onLoaded(newestFirstByTime(modifyMetricsData([...rows].reverse()))),
       },
     ],
     { onError: onFailed },
@@ -104,7 +124,8 @@ export interface InsertHandlers extends TransactionHandlers {
   onStatementSuccess?: () => void;
 }
 
-// The bound values of a reading, in the order of the insert's columns (the time in seconds).
+// The bound values of a reading, in the order of the insert's columns (the time in seconds),
+// without the note.
 const values = (metric: Metric) => [
   metric.systolic,
   metric.diastolic,
@@ -114,16 +135,67 @@ const values = (metric: Metric) => [
   metric.createdAt / 1000,
 ];
 
+// The same with the note bound in its place, before the time.
+const valuesWithNote = (metric: Metric) => [
+  metric.systolic,
+  metric.diastolic,
+  metric.pulse,
+  metric.isAfterPills,
+  metric.isArrhythmia,
+  noteOf(metric),
+  metric.createdAt / 1000,
+];
+
+/** Stores one reading; one without a note by the insert that leaves `desc` empty. */
 export function insertMetricSQ(metric: Metric, handlers: InsertHandlers = {}): void {
+  const withNote = noteOf(metric) !== '';
   runTransaction(
     [
       {
-        sql: SQL.insert,
-        params: values(metric),
+        sql: withNote ? SQL.insertWithNote : SQL.insert,
+        params: withNote ? valuesWithNote(metric) : values(metric),
         onRows: () => handlers.onStatementSuccess?.(),
       },
     ],
     handlers,
+  );
+}
+
+export interface UpdateHandlers {
+  /** The row was changed (and its transaction committed). */
+  onUpdated: () => void;
+  /** No row was changed: the reading is not stored, or another reading holds the new second. */
+  onRefused: () => void;
+  onError?: (error: unknown) => void;
+}
+
+/** Changes the one stored row of `before` into `after`, in one statement. */
+export function updateMetricSQ(before: Metric, after: Metric, handlers: UpdateHandlers): void {
+  let changed = false;
+  const oldSecond = before.createdAt / 1000;
+  runTransaction(
+    [
+      {
+        sql: SQL.update,
+        params: [
+          ...valuesWithNote(after),
+          oldSecond,
+          before.systolic,
+          before.diastolic,
+          before.pulse,
+          before.isAfterPills,
+          before.isArrhythmia,
+          noteOf(before),
+          after.createdAt / 1000,
+          oldSecond,
+        ],
+        onRows: (rows) => (changed = rows.length > 0),
+      },
+    ],
+    {
+      onComplete: () => (changed ? handlers.onUpdated() : handlers.onRefused()),
+      onError: handlers.onError,
+    },
   );
 }
 
@@ -139,7 +211,7 @@ export function deleteMetricSQ(
   });
 }
 
-/** Rows per statement of `insertMetricsSQ`: at most 700 bound values, below SQLite's 999. */
+/** Rows per statement of `insertMetricsSQ`: at most 800 bound values, below SQLite's 999. */
 export const INSERT_BATCH_ROWS = 100;
 
 function insertManySql(rows: number, withId: boolean): string {
@@ -200,11 +272,14 @@ export function insertMetricsSQ(insert: MetricsInsert, handlers: TransactionHand
   const statements = [];
   let next = 0;
   for (const batch of batches(leading)) {
-    const params = batch.flatMap((metric) => [firstId + next++, ...values(metric)]);
+    const params = batch.flatMap((metric) => [firstId + next++, ...valuesWithNote(metric)]);
     statements.push({ sql: insertManySql(batch.length, true), params });
   }
   for (const batch of batches(trailing)) {
-    statements.push({ sql: insertManySql(batch.length, false), params: batch.flatMap(values) });
+    statements.push({
+      sql: insertManySql(batch.length, false),
+      params: batch.flatMap(valuesWithNote),
+    });
   }
   runTransaction(statements, handlers);
 }

@@ -11,8 +11,9 @@ import {
 
 const { NORMAL, HYPOTENSION, ELEVATED, HYPERTENSION1, HYPERTENSION2, HYPERTENSIVE } = MetricTypes;
 
-// The classification grid: bands of systolic (rows) and diastolic (columns) values, each given by
-// its lowest and highest whole number within the pickers' range 1 to 260.
+// The classification grid, written out from the ACC/AHA 2017 categories (the higher side decides)
+// with the low band below them: bands of systolic (rows) and diastolic (columns) values, each
+// given by its lowest and highest whole number within the pickers' range 1 to 260.
 const SYSTOLIC_BANDS: [string, number, number][] = [
   ['below 90', 1, 89],
   ['90-119', 90, 119],
@@ -31,13 +32,14 @@ const DIASTOLIC_BANDS: [string, number, number][] = [
 const S1 = HYPERTENSION1;
 const S2 = HYPERTENSION2;
 const H = HYPOTENSION;
+const HT = HYPERTENSIVE;
 const GRID: MetricType[][] = [
-  [H, H, H, H, H],
-  [H, NORMAL, S1, S2, HYPERTENSIVE],
-  [H, ELEVATED, S1, S2, HYPERTENSIVE],
-  [H, S1, S1, S1, S1],
-  [H, S2, S1, S2, S2],
-  [H, HYPERTENSIVE, S1, S2, HYPERTENSIVE],
+  [H, H, S1, S2, HT],
+  [H, NORMAL, S1, S2, HT],
+  [H, ELEVATED, S1, S2, HT],
+  [S1, S1, S1, S2, HT],
+  [S2, S2, S2, S2, HT],
+  [HT, HT, HT, HT, HT],
 ];
 
 const bandIndex = (bands: [string, number, number][], value: number) =>
@@ -83,27 +85,67 @@ describe('classification', () => {
   });
 
   test.each([
-    [90, 60, NORMAL],
-    [119, 79, NORMAL],
+    [145, 85, HYPERTENSION2],
+    [150, 83, HYPERTENSION2],
+    [186, 85, HYPERTENSIVE],
+    [150, 125, HYPERTENSIVE],
+    [200, 50, HYPERTENSIVE],
+    [150, 55, HYPERTENSION2],
+    [135, 95, HYPERTENSION2],
+    [125, 55, HYPOTENSION],
+    [85, 95, HYPERTENSION2],
+    [85, 70, HYPOTENSION],
     [89, 79, HYPOTENSION],
-    [130, 59, HYPOTENSION],
-    [200, 50, HYPOTENSION],
-    [85, 130, HYPOTENSION],
+    [130, 59, HYPERTENSION1],
+    [119, 79, NORMAL],
+    [90, 60, NORMAL],
+    [125, 75, ELEVATED],
     [120, 60, ELEVATED],
     [129, 79, ELEVATED],
-    [139, 200, HYPERTENSION1],
-    [185, 85, HYPERTENSION1],
-    [135, 125, HYPERTENSION1],
-    [180, 121, HYPERTENSION2],
-    [181, 120, HYPERTENSION2],
-    [150, 130, HYPERTENSION2],
-    [190, 95, HYPERTENSION2],
-    [181, 121, HYPERTENSIVE],
+    [139, 89, HYPERTENSION1],
+    [180, 120, HYPERTENSION2],
     [181, 70, HYPERTENSIVE],
-    [100, 125, HYPERTENSIVE],
-    [125, 130, HYPERTENSIVE],
+    [100, 121, HYPERTENSIVE],
   ])('%p/%p is %s', (systolic, diastolic, expected) => {
     expect(getPressureType({ systolic, diastolic })).toBe(expected);
+  });
+
+  // Averages are classified on their exact value: each band starts at its guideline bound.
+  test.each([
+    [119.5, 79.5, NORMAL],
+    [129.9, 70, ELEVATED],
+    [139.5, 75, HYPERTENSION1],
+    [110, 89.5, HYPERTENSION1],
+    [180.5, 75, HYPERTENSIVE],
+    [110, 120.5, HYPERTENSIVE],
+    [89.5, 70, HYPOTENSION],
+    [110, 59.5, HYPOTENSION],
+  ])('the mean %p/%p is %s', (systolic, diastolic, expected) => {
+    expect(getPressureType({ systolic, diastolic })).toBe(expected);
+  });
+
+  test('every reading meets the description of its category on at least one side', () => {
+    const meets = (bound: string, value: number) => {
+      const range = /^(\d+)-(\d+)$/.exec(bound);
+      if (range) return value >= Number(range[1]) && value <= Number(range[2]);
+      const limit = Number(bound.slice(1));
+      return bound.startsWith('<') ? value < limit : value > limit;
+    };
+    const unmet: string[] = [];
+    for (let systolic = 1; systolic <= 260; systolic += 1) {
+      for (let diastolic = 1; diastolic <= 260; diastolic += 1) {
+        const [, upper, joiner, , lower] = getPressureTypeByMetrics({
+          systolic,
+          diastolic,
+        }).desc.split(' ');
+        const ok =
+          joiner === 'and'
+            ? meets(upper, systolic) && meets(lower, diastolic)
+            : meets(upper, systolic) || meets(lower, diastolic);
+        if (!ok) unmet.push(`${systolic}/${diastolic}`);
+      }
+    }
+    expect(unmet).toEqual([]);
   });
 });
 
@@ -119,10 +161,10 @@ describe('category entries', () => {
     expect(metricParams[type]).toEqual({ color, title, desc });
   });
 
-  test('185/85 gives the Stage 1 entry, whatever the pulse', () => {
+  test('185/85 gives the Hypertensive entry, whatever the pulse', () => {
     const entry = getPressureTypeByMetrics({ systolic: 185, diastolic: 85 });
-    expect(entry).toEqual(expect.objectContaining({ color: '#FFC77D' }));
-    expect(entry.title).toBe('Hypertension - Stage 1');
+    expect(entry).toEqual(expect.objectContaining({ color: '#FF8177' }));
+    expect(entry.title).toBe('Hypertensive');
     const reading: Metric = {
       systolic: 185,
       diastolic: 85,

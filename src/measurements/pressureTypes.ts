@@ -99,16 +99,51 @@ export const metricParams: Readonly<Record<MetricType, MetricParam>> = buildMetr
 // Callers may pass a whole reading or the pulse too; only the two pressures count.
 type Pair = Pick<Metric, 'systolic' | 'diastolic'> & Partial<Metric>;
 
-const within = (value: number, low: number, high: number) => value >= low && value <= high;
+// The bands of each side, lowest first. Stage 1, Stage 2 and the hypertensive band follow the
+// ACC/AHA 2017 guideline for high blood pressure in adults (Whelton et al., Hypertension 2018;
+// 71:e13-e115, table 6): normal < 120 and < 80, elevated 120-129 and < 80, stage 1 130-139 or
+// 80-89, stage 2 >= 140 or >= 90, hypertensive crisis > 180 and/or > 120; where the two sides
+// fall in different categories, the higher one counts. The guideline sets no lower bound: the
+// low band (systolic < 90 or diastolic < 60) is the one the category text states.
+// Each band starts at its lower bound, so means between two whole numbers fall in a band too.
+type Band = 'low' | 'normal' | 'elevated' | 'stage1' | 'stage2' | 'crisis';
 
-/** The category of a pair. The rules overlap; the first that holds decides. */
+function systolicBand(systolic: number): Band {
+  if (systolic < 90) return 'low';
+  if (systolic < 120) return 'normal';
+  if (systolic < 130) return 'elevated';
+  if (systolic < 140) return 'stage1';
+  if (systolic <= 180) return 'stage2';
+  return 'crisis';
+}
+
+function diastolicBand(diastolic: number): Band {
+  if (diastolic < 60) return 'low';
+  if (diastolic < 80) return 'normal';
+  if (diastolic < 90) return 'stage1';
+  if (diastolic <= 120) return 'stage2';
+  return 'crisis';
+}
+
+// The raised bands in rising order, each with its category; the higher of the two sides decides.
+const RAISED: readonly (readonly [Band, MetricType])[] = [
+  ['stage1', MetricTypes.HYPERTENSION1],
+  ['stage2', MetricTypes.HYPERTENSION2],
+  ['crisis', MetricTypes.HYPERTENSIVE],
+];
+const raisedRank = (band: Band) => RAISED.findIndex(([raised]) => raised === band);
+
+/**
+ * The category of a pair: the higher side's category when either side is stage 1 or above;
+ * otherwise Hypotension when either side is low; otherwise Elevated or Normal by the systolic.
+ */
 export function getPressureType({ systolic, diastolic }: Pair): MetricType {
-  if (within(systolic, 90, 119) && within(diastolic, 60, 79)) return MetricTypes.NORMAL;
-  if (systolic < 90 || diastolic < 60) return MetricTypes.HYPOTENSION;
-  if (within(systolic, 120, 129) && within(diastolic, 60, 79)) return MetricTypes.ELEVATED;
-  if (within(systolic, 130, 139) || within(diastolic, 80, 89)) return MetricTypes.HYPERTENSION1;
-  if (within(systolic, 140, 180) || within(diastolic, 90, 120)) return MetricTypes.HYPERTENSION2;
-  return MetricTypes.HYPERTENSIVE;
+  const upper = systolicBand(systolic);
+  const lower = diastolicBand(diastolic);
+  const raised = Math.max(raisedRank(upper), raisedRank(lower));
+  if (raised >= 0) return RAISED[raised][1];
+  if (upper === 'low' || lower === 'low') return MetricTypes.HYPOTENSION;
+  return upper === 'elevated' ? MetricTypes.ELEVATED : MetricTypes.NORMAL;
 }
 
 /** The category entry (colour, title, description) of a pair; any other field is ignored. */

@@ -9,14 +9,17 @@ import { COLORS, FONTS } from '../ui/theme';
 import { answerConfirm, attachConfirmHost, type ConfirmRequest } from './confirm';
 import { moveFocusTo } from './focus';
 
-// In the browser the modal layer is the dialog itself; it is named by the title it shows.
-// (react-native-web passes the label on; React Native's types for Modal do not list it.)
-const labelledBy = (id: string) => ({ 'aria-labelledby': id }) as Partial<ModalProps>;
+// In the browser the modal layer is the dialog itself; it is named by the title it shows and
+// described by its message. (react-native-web passes both on; React Native's types for Modal do
+// not list them.)
+const labelledBy = (id: string, messageId: string | undefined) =>
+  ({ 'aria-labelledby': id, 'aria-describedby': messageId }) as Partial<ModalProps>;
 
 export function ConfirmHost() {
   const [request, setRequest] = useState<ConfirmRequest | null>(null);
   useEffect(() => attachConfirmHost(setRequest), []);
   const titleId = useId();
+  const messageId = useId();
   const cancel = useRef<View>(null);
   if (request === null) return null;
   const cancelButton =
@@ -30,13 +33,18 @@ export function ConfirmHost() {
       onRequestClose={() => answerConfirm(request, cancelButton)}
       // Before the layer would put it on the first button.
       onShow={() => moveFocusTo(cancel.current)}
-      {...labelledBy(titleId)}
+      {...labelledBy(titleId, request.message ? messageId : undefined)}
     >
       <View style={styles.backdrop}>
         <View style={styles.dialog}>
           <Text nativeID={titleId} style={styles.title}>
             {request.title}
           </Text>
+          {request.message ? (
+            <Text nativeID={messageId} style={styles.message}>
+              {request.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {request.buttons.map((button, index) => (
               <Pressable
@@ -77,6 +85,13 @@ function dialogStyles() {
       fontFamily: FONTS.REGULAR,
       fontSize: textSize(18),
       lineHeight: lineHeightFor(18, 24),
+      color: COLORS.BLACK,
+    },
+    message: {
+      marginTop: verticalScale(12),
+      fontFamily: FONTS.REGULAR,
+      fontSize: textSize(16),
+      lineHeight: lineHeightFor(16, 22),
       color: COLORS.BLACK,
     },
     buttons: {

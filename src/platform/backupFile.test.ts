@@ -11,8 +11,8 @@ jest.mock('expo-file-system', () => ({
     constructor(uri: string) {
       this.uri = uri;
     }
-    text() {
-      return Promise.resolve(`text of ${this.uri}`);
+    bytes() {
+      return Promise.resolve(new TextEncoder().encode(`bytes of ${this.uri}`));
     }
   },
 }));
@@ -40,7 +40,8 @@ describe('pickBackupFile on phones', () => {
     });
     expect(file?.name).toBe('backup.csv');
     expect(file?.size).toBe(1234);
-    expect(await file?.readText()).toBe('text of file:///cache/backup.csv');
+    const bytes = await file?.readBytes();
+    expect(new TextDecoder().decode(bytes)).toBe('bytes of file:///cache/backup.csv');
   });
 
   test('the size comes from the file itself when the picker does not give it', async () => {

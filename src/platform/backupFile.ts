@@ -22,6 +22,6 @@ export async function pickBackupFile(): Promise<PickedFile | null> {
   return {
     name: asset.name,
     size: asset.size ?? file.size ?? null,
-    readText: () => file.text(),
+    readBytes: () => file.bytes(),
   };
 }

@@ -2,6 +2,6 @@
 export interface PickedFile {
   name: string;
   size: number | null;
-  /** The content decoded as UTF-8. */
-  readText(): Promise<string>;
+  /** The content as it is stored; the reader works out its encoding. */
+  readBytes(): Promise<Uint8Array>;
 }

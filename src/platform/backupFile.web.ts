@@ -16,8 +16,7 @@ export function pickBackupFile(): Promise<PickedFile | null> {
         file && {
           name: file.name,
           size: file.size,
-          // Decoded as UTF-8; a byte order mark at the start is dropped.
-          readText: () => file.text(),
+          readBytes: async () => new Uint8Array(await file.arrayBuffer()),
         },
       );
     };

@@ -12,6 +12,8 @@ export interface ConfirmButton {
 
 export interface ConfirmRequest {
   title: string;
+  /** Said under the title: what the question is about (the reading a delete would remove). */
+  message?: string;
   buttons: readonly ConfirmButton[];
   /**
    * The button that stands for "leave it": in the browser it has the focus first and Escape
@@ -29,7 +31,7 @@ let host: HostListener | null = null;
 export function confirm(request: ConfirmRequest): void {
   if (Platform.OS !== 'web') {
     const buttons = request.buttons.map(({ text, onPress }) => ({ text, onPress }));
-    Alert.alert(request.title, undefined, buttons);
+    Alert.alert(request.title, request.message, buttons);
     return;
   }
   waiting.push(request);

@@ -64,4 +64,36 @@ describe('deliverExportFile on a phone', () => {
     expect(new File(Paths.cache, name).exists).toBe(false);
     expect(share).not.toHaveBeenCalled();
   });
+
+  it('opens the share sheet only after a write that finishes later has finished', async () => {
+    // A file system whose write hands back a Promise, as expo-file-system's next major does.
+    const order: string[] = [];
+    let finishWrite = () => {};
+    const write = jest.spyOn(File.prototype, 'write').mockImplementation(
+      (() =>
+        new Promise<void>((resolve) => {
+          finishWrite = () => {
+            order.push('written');
+            resolve();
+          };
+        })) as unknown as File['write'],
+    );
+    share.mockImplementationOnce(async () => {
+      order.push('shared');
+    });
+    try {
+      const delivered = deliverExportFile({
+        name: 'blood-pressure-2026-12-26.csv',
+        mimeType: 'text/csv',
+        contents: 'x',
+      });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(share).not.toHaveBeenCalled();
+      finishWrite();
+      await expect(delivered).resolves.toBe('shared');
+      expect(order).toEqual(['written', 'shared']);
+    } finally {
+      write.mockRestore();
+    }
+  });
 });

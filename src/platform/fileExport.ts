@@ -23,7 +23,9 @@ export async function deliverExportFile({
   // A file of the same name from an earlier export of the day is replaced.
   if (file.exists) file.delete();
   file.create();
-  file.write(contents);
+  // Awaited: today's write is synchronous, the next expo-file-system returns a Promise from it, and
+  // the share sheet must not open before the bytes are on disk.
+  await file.write(contents);
   await Sharing.shareAsync(file.uri, { mimeType, UTI: UTI_BY_MIME[mimeType], dialogTitle: name });
   return 'shared';
 }

@@ -1,35 +1,23 @@
-// One home-monitoring protocol on screen: the rule it follows, whether the period meets it, the
-// days that count and their average, or what is still missing.
-import { Text, View } from 'react-native';
+// One home-monitoring protocol on screen: the rule it follows and its source, the days looked at,
+// whether they meet it, the days that count and their average against the home threshold, and
+// what to do from now on.
+import { Text } from 'react-native';
 
 import type { LanguageCode } from '../strings/StringTable';
 import { translate } from '../strings/translate';
-import { describeMissingDay } from './missingText';
-import { PROTOCOL_TEXT, STATUS_KEYS } from './protocolText';
-import { formatDay, formatPair } from './reportFormat';
-import { Line, Section, summaryStyles } from './SummaryParts';
+import { PROTOCOL_TEXT, protocolLines, STATUS_KEYS } from './protocolText';
+import { Figures, Line, Section, summaryStyles } from './SummaryParts';
 import type { ProtocolResult } from './types';
 
 export interface ProtocolViewProps {
   result: ProtocolResult;
   language: LanguageCode;
-  now: number;
   testID?: string;
 }
 
-// The counted days follow one another, so their first and last day name them all.
-function dayRange(days: readonly number[], language: LanguageCode): string {
-  const first = formatDay(days[0], language);
-  if (days.length === 1) return first;
-  return `${first} – ${formatDay(days[days.length - 1], language)} (${days.length})`;
-}
-
-export function ProtocolView({ result, language, now, testID }: ProtocolViewProps) {
+export function ProtocolView({ result, language, testID }: ProtocolViewProps) {
   const styles = summaryStyles();
   const text = PROTOCOL_TEXT[result.protocol];
-  const missing = result.missing
-    .map((day) => describeMissingDay(day, language, now))
-    .filter((phrase) => phrase !== '');
   return (
     <Section title={translate(text.title)} testID={testID}>
       <Text style={styles.body}>{translate(text.rule)}</Text>
@@ -39,26 +27,16 @@ export function ProtocolView({ result, language, now, testID }: ProtocolViewProp
       >
         {translate(STATUS_KEYS[result.status])}
       </Text>
-      {result.days.length > 0 ? (
-        <Line label={translate('report_days_counted')} value={dayRange(result.days, language)} />
-      ) : null}
-      {result.average ? (
-        <Line
-          label={translate(text.averageLabel)}
-          value={`${formatPair(result.average)}, ${translate('metric_pulse')} ${result.average.pulse}`}
-          testID={testID ? `${testID}-average` : undefined}
-        />
-      ) : null}
-      {missing.length > 0 ? (
-        <View style={styles.missing} testID={testID ? `${testID}-missing` : undefined}>
-          <Text style={styles.label}>{translate('report_missing')}</Text>
-          {missing.map((phrase) => (
-            <Text key={phrase} style={styles.value}>
-              {`• ${phrase}`}
-            </Text>
-          ))}
-        </View>
-      ) : null}
+      <Figures label={translate(text.title)}>
+        {protocolLines(result, language).map((line) => (
+          <Line
+            key={line.id}
+            label={line.label}
+            value={line.value}
+            testID={testID ? `${testID}-${line.id}` : undefined}
+          />
+        ))}
+      </Figures>
     </Section>
   );
 }

@@ -29,7 +29,7 @@ describe('ReportChart', () => {
     // Guides, then one range per day and pressure.
     expect(UNSAFE_getAllByType(Line)).toHaveLength(geometry.ticks.length + 4);
     const texts = UNSAFE_getAllByType(SvgText).map((t) => t.props.children);
-    expect(texts).toEqual(expect.arrayContaining(['60', '160', '12-17', '12-23']));
+    expect(texts).toEqual(expect.arrayContaining(['60', '160', '12/17', '12/23']));
   });
 
   test('a single day shows its dots without a line', () => {

@@ -12,11 +12,15 @@ import {
   chartDayLabel,
 } from './chartStyle';
 import type { ChartGeometry, ChartLine, ChartRange } from './types';
+import type { LanguageCode } from '../strings/StringTable';
+import { languageInUse } from '../strings/translate';
 
 interface Props {
   geometry: ChartGeometry;
   /** Read out by screen readers in place of the drawing. */
   accessibilityLabel?: string;
+  /** The language of the day labels; the app's language by default. */
+  language?: LanguageCode;
 }
 
 function Ranges({ ranges, color }: { ranges: ChartRange[]; color: string }) {
@@ -43,7 +47,7 @@ function AverageLine({ line, color }: { line: ChartLine; color: string }) {
   );
 }
 
-function ReportChartView({ geometry, accessibilityLabel }: Props) {
+function ReportChartView({ geometry, accessibilityLabel, language = languageInUse }: Props) {
   const { box, ticks, labels } = geometry;
   const plotRight = box.width - box.right;
   const plotBottom = box.height - box.bottom;
@@ -87,7 +91,7 @@ function ReportChartView({ geometry, accessibilityLabel }: Props) {
           fill={CHART_COLORS.text}
           textAnchor="middle"
         >
-          {chartDayLabel(label.day)}
+          {chartDayLabel(label.day, language)}
         </SvgText>
       ))}
       <Ranges ranges={geometry.systolicRanges} color={CHART_COLORS.systolic} />

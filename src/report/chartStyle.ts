@@ -1,5 +1,6 @@
 // Colours and sizes of the report's chart, shared by the screen's SVG and the PDF.
 import { dayLabel } from '../measurements/chartModel';
+import type { LanguageCode } from '../strings/StringTable';
 import { COLORS } from '../ui/theme';
 
 export const CHART_COLORS = {
@@ -19,5 +20,5 @@ export const CHART_FONT_SIZE = 9;
  */
 export const SCREEN_CHART_FONT_SIZE = 11;
 
-/** The day label of the chart: month and day without leading zeros, as the app's own chart. */
-export const chartDayLabel = dayLabel;
+/** The day label of the chart, in the language's day and month order, as the app's own chart. */
+export const chartDayLabel = (ms: number, language: LanguageCode): string => dayLabel(ms, language);

@@ -1,12 +1,11 @@
 // On the phone the protocols are checked on the JavaScript thread, in a step of their own.
 import type { Metric } from '../measurements/Metric';
 import { homeMonitoring } from './homeMonitoring';
-import type { HomeMonitoringResult, ReportPeriod } from './types';
+import type { HomeMonitoringResult } from './types';
 
 export async function checkProtocols(
   readings: Metric[],
-  period: ReportPeriod,
   now: number,
 ): Promise<HomeMonitoringResult> {
-  return homeMonitoring(readings, period, now);
+  return homeMonitoring(readings, now);
 }

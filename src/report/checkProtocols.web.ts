@@ -4,7 +4,7 @@
 import type { Metric } from '../measurements/Metric';
 import { homeMonitoring } from './homeMonitoring';
 import type { ProtocolReply, ProtocolRequest } from './homeMonitoring.worker';
-import type { HomeMonitoringResult, ReportPeriod } from './types';
+import type { HomeMonitoringResult } from './types';
 
 const IN_PLACE_BELOW = 5000;
 
@@ -39,16 +39,15 @@ function protocolWorker(): Worker {
 
 export async function checkProtocols(
   readings: Metric[],
-  period: ReportPeriod,
   now: number,
 ): Promise<HomeMonitoringResult> {
   if (readings.length < IN_PLACE_BELOW || typeof Worker === 'undefined') {
-    return homeMonitoring(readings, period, now);
+    return homeMonitoring(readings, now);
   }
   const id = nextId++;
   return new Promise((resolve, reject) => {
     waiting.set(id, { resolve, reject });
-    const request: ProtocolRequest = { id, readings, period, now };
+    const request: ProtocolRequest = { id, readings, now };
     protocolWorker().postMessage(request);
   });
 }

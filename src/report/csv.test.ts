@@ -4,7 +4,6 @@ import Papa from 'papaparse';
 import type { Metric } from '../measurements/Metric';
 import { CSV_COLUMNS, readingsToCsv, rowsToCsv } from './csv';
 import { at, reading } from './reportFixtures.testutil';
-import type { LanguageCode } from '../strings/StringTable';
 import { describeInTestZone } from './zone.testutil';
 
 // What a reader of the file gets back: the reading from its stored fields, and the rest.
@@ -23,34 +22,106 @@ function readBack(text: string): { readings: Metric[]; rows: Record<string, stri
   return { readings, rows: parsed.data };
 }
 
+/** A UTC moment; unlike Date.UTC, years below 100 are taken as they are. */
+function utc(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+) {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month - 1, day);
+  d.setUTCHours(hour, minute, second, 0);
+  return d.getTime();
+}
+
 describeInTestZone(__filename, 'CSV of readings', () => {
   const winter = reading(at(2026, 12, 23, 19, 52), 128, 79, 66, { isArrhythmia: 1 });
   const summer = reading(at(2026, 7, 1, 8, 5, 9), 145, 92, 80, { isAfterPills: 1 });
 
   test('a header row, then one row per reading, CRLF between them and no byte-order mark', async () => {
-    const text = await readingsToCsv([summer, winter], 'en');
+    const text = await readingsToCsv([summer, winter]);
     expect(text.split('\r\n')).toEqual([
-      'date_time,date,time,systolic,diastolic,pulse,after_pills,arrhythmia,category',
-      '2026-07-01T08:05:09+02:00,07/01/2026,8:05 AM,145,92,80,1,0,Hypertension - Stage 2',
-      '2026-12-23T19:52:00+01:00,12/23/2026,7:52 PM,128,79,66,0,1,Elevated',
+      'date_time,date,time,systolic,diastolic,pulse,after_pills,arrhythmia,category,note',
+      '2026-07-01T08:05:09+02:00,2026-07-01,08:05:09,145,92,80,1,0,Hypertension - Stage 2,',
+      '2026-12-23T19:52:00+01:00,2026-12-23,19:52:00,128,79,66,0,1,Elevated,',
     ]);
     expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
     expect(text.charCodeAt(0)).not.toBe(0xfeff);
   });
 
-  test.each<[LanguageCode, string]>([
-    ['ru', '2026-12-23T19:52:00+01:00,23.12.2026,19:52,128,79,66,0,1,Elevated'],
-    ['tr', '2026-12-23T19:52:00+01:00,23.12.2026,19:52,128,79,66,0,1,Elevated'],
-  ])(
-    'dates and times as the lists show them in %s; the category stays English',
-    async (language, row) => {
-      const text = await readingsToCsv([winter], language);
-      expect(text.split('\r\n')[1]).toBe(row);
-    },
-  );
+  test.each<[string, Metric, string]>([
+    // Berlin kept its town's mean time, +00:53:28, until 1893: the offset is written in whole
+    // minutes and the clock follows from it, so the moment stays exact.
+    [
+      'a zone offset of seconds',
+      reading(Date.UTC(1850, 0, 1, 0, 0, 0), 120, 80, 60),
+      '1850-01-01T00:53:00+00:53,1850-01-01,00:53:00',
+    ],
+    [
+      'year 1',
+      reading(utc(1, 1, 1, 0, 0, 7), 120, 80, 60),
+      '0001-01-01T00:53:07+00:53,0001-01-01,00:53:07',
+    ],
+    // The local clock is already in the year 10000: UTC keeps four digits.
+    [
+      'a local year of five digits',
+      reading(Date.UTC(9999, 11, 31, 23, 59, 59), 120, 80, 60),
+      '9999-12-31T23:59:59Z,9999-12-31,23:59:59',
+    ],
+    [
+      'midnight',
+      reading(at(2026, 1, 2, 0, 0, 0), 120, 80, 60),
+      '2026-01-02T00:00:00+01:00,2026-01-02,00:00:00',
+    ],
+  ])('%s: ISO 8601 with a whole-minute offset and a four-digit year', async (_, metric, start) => {
+    const row = (await readingsToCsv([metric])).split('\r\n')[1];
+    expect(row.startsWith(`${start},`)).toBe(true);
+    expect(readBack(await readingsToCsv([metric])).readings[0].createdAt).toBe(metric.createdAt);
+  });
+
+  // The zone's offset as the device reports it (minutes behind UTC), for zones other than the
+  // test's: New York in winter, Newfoundland, India. The same moment each time.
+  test.each([
+    [300, '2026-12-23T19:52:00-05:00'],
+    [210, '2026-12-23T21:22:00-03:30'],
+    [-330, '2026-12-24T06:22:00+05:30'],
+  ])('a device %i minutes behind UTC writes %s', async (minutesBehind, dateTime) => {
+    const spy = jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(minutesBehind);
+    try {
+      const moment = reading(Date.UTC(2026, 11, 24, 0, 52, 0), 120, 80, 60);
+      const text = await readingsToCsv([moment]);
+      expect(text.split('\r\n')[1].split(',')[0]).toBe(dateTime);
+      expect(Date.parse(dateTime)).toBe(moment.createdAt);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  test.each([
+    ['left arm', 'left arm'],
+    ['=1+1', "'=1+1"],
+    ['+49 call', "'+49 call"],
+    ['-5 min walk', "'-5 min walk"],
+    ['@home', "'@home"],
+    ["'quoted", "''quoted"],
+    ['say "hi", then go', 'say "hi", then go'],
+  ])('the note %j is the last field, written as %j', async (note, field) => {
+    const text = await readingsToCsv([{ ...winter, note }]);
+    const parsed = Papa.parse<string[]>(text, { newline: '\r\n' });
+    expect(parsed.data[1][CSV_COLUMNS.length - 1]).toBe(field);
+    expect(parsed.data[1]).toHaveLength(CSV_COLUMNS.length);
+  });
+
+  test('a byte-order mark only when a note holds more than ASCII', async () => {
+    expect((await readingsToCsv([{ ...winter, note: 'plain' }])).charCodeAt(0)).not.toBe(0xfeff);
+    expect((await readingsToCsv([{ ...winter, note: 'левая рука' }])).charCodeAt(0)).toBe(0xfeff);
+  });
 
   test('an empty period gives the header row alone', async () => {
-    expect(await readingsToCsv([], 'en')).toBe(CSV_COLUMNS.join(','));
+    expect(await readingsToCsv([])).toBe(CSV_COLUMNS.join(','));
   });
 
   test('fields are quoted where RFC 4180 needs it, inner quotes doubled', () => {
@@ -76,9 +147,8 @@ describeInTestZone(__filename, 'CSV of readings', () => {
         fc
           .array(aReading, { maxLength: 40 })
           .map((list) => list.sort((a, b) => a.createdAt - b.createdAt)),
-        fc.constantFrom<LanguageCode>('en', 'ru', 'tr'),
-        async (readings, language) => {
-          const text = await readingsToCsv(readings, language);
+        async (readings) => {
+          const text = await readingsToCsv(readings);
           const back = readBack(text);
           expect(back.readings).toEqual(readings);
           expect(back.rows).toHaveLength(readings.length);
@@ -93,7 +163,7 @@ describeInTestZone(__filename, 'CSV of readings', () => {
       reading(at(2026, 1, 1) + i * 600_000, 100 + (i % 90), 60 + (i % 50)),
     );
     const progress: number[] = [];
-    const text = await readingsToCsv(readings, 'en', (fraction) => progress.push(fraction));
+    const text = await readingsToCsv(readings, (fraction) => progress.push(fraction));
     expect(progress.length).toBeGreaterThan(0);
     expect(progress[progress.length - 1]).toBe(1);
     expect(progress).toEqual([...progress].sort((a, b) => a - b));

@@ -9,6 +9,7 @@ export const CSV_COLUMNS = [
   'after_pills',
   'arrhythmia',
   'category',
+  'note',
 ] as const;
 
 export type CsvColumn = (typeof CSV_COLUMNS)[number];

@@ -1,11 +1,39 @@
 import { exportFileName } from './exportFileName';
+import type { ReportPeriod } from './types';
+import { describeInTestZone } from './zone.testutil';
 
-describe('exportFileName', () => {
-  it.each([
-    [new Date(2026, 11, 31, 23, 59, 59), 'pdf', 'blood-pressure-2026-12-31.pdf'],
-    [new Date(2027, 0, 1, 0, 0, 0), 'csv', 'blood-pressure-2027-01-01.csv'],
-    [new Date(2026, 2, 5, 9, 5), 'csv', 'blood-pressure-2026-03-05.csv'],
-  ] as const)('names the file of %s and kind %s %s', (when, kind, name) => {
-    expect(exportFileName(kind, when.getTime())).toBe(name);
+describeInTestZone(__filename, 'exportFileName', () => {
+  const now = new Date(2026, 11, 25, 9, 30).getTime();
+  const firstReading = new Date(2026, 2, 5, 7, 15).getTime();
+
+  it.each<[ReportPeriod, 'pdf' | 'csv', string]>([
+    ['7d', 'pdf', 'blood-pressure-2026-12-19_2026-12-25.pdf'],
+    ['7d', 'csv', 'blood-pressure-2026-12-19_2026-12-25.csv'],
+    ['30d', 'pdf', 'blood-pressure-2026-11-26_2026-12-25.pdf'],
+    ['90d', 'csv', 'blood-pressure-2026-09-27_2026-12-25.csv'],
+    ['all', 'pdf', 'blood-pressure-2026-03-05_2026-12-25.pdf'],
+    ['all', 'csv', 'blood-pressure-backup-2026-12-25.csv'],
+  ])('%s as %s is named %s', (period, kind, name) => {
+    expect(exportFileName(kind, period, now, firstReading)).toBe(name);
+  });
+
+  it('a period is named by its local days across a clock change and the year end', () => {
+    const newYear = new Date(2027, 0, 1, 0, 0, 0).getTime();
+    expect(exportFileName('pdf', '7d', newYear, null)).toBe(
+      'blood-pressure-2026-12-26_2027-01-01.pdf',
+    );
+    const afterSpringForward = new Date(2026, 2, 30, 0, 30).getTime();
+    expect(exportFileName('pdf', '7d', afterSpringForward, null)).toBe(
+      'blood-pressure-2026-03-24_2026-03-30.pdf',
+    );
+  });
+
+  it('"All" without readings, or with a reading dated ahead of the clock, ends and starts today', () => {
+    expect(exportFileName('pdf', 'all', now, null)).toBe(
+      'blood-pressure-2026-12-25_2026-12-25.pdf',
+    );
+    expect(exportFileName('pdf', 'all', now, now + 86_400_000)).toBe(
+      'blood-pressure-2026-12-25_2026-12-25.pdf',
+    );
   });
 });

@@ -1,21 +1,23 @@
-// The two home-monitoring protocols doctors ask for, checked against a period's readings:
-// - the home week: 7 consecutive days (at least 3) with 2 or more morning and 2 or more evening
-//   readings each; the average is of those days' morning and evening readings, the first day
-//   left out;
-// - the three-day rule: 3 consecutive days with 3 or more morning and 3 or more evening readings
-//   each; the average is of all those days' morning and evening readings.
+// The two home-monitoring protocols doctors ask for, checked over the days up to today:
+// - the home week, as the ESH practice guideline sets it (Stergiou et al., "2021 European Society
+//   of Hypertension practice guidelines for office and out-of-office blood pressure
+//   measurement", J Hypertens 2021;39:1293-1302; ESH 2023 guidelines, J Hypertens
+//   2023;41:1874-2071): 7 days (at least 3) in a row, two readings each morning and each evening,
+//   the first day left out and the rest averaged; the home threshold is 135/85 mmHg;
+// - the three-day rule of the French Society of Hypertension (SFHTA, "règle des 3"): 3 days in a
+//   row, 3 readings each morning and each evening, all of them averaged.
 // These are the figures and the rule they follow; nothing here judges them.
 import { isWithin, localDayOf, type LocalDay } from '../measurements/daySeparators';
 import type { Metric } from '../measurements/Metric';
-import { addReading, addSums, averagesOf, emptySums, type Sums } from './averages';
-import { periodStart } from './period';
+import { addReading, addSums, emptySums, type Sums } from './averages';
+import { dayStartBefore, readingsSince } from './period';
 import { timeOfDay } from './timeOfDay';
 import type {
   HomeMonitoringResult,
-  MissingOnDay,
+  NextSteps,
+  ProtocolAverages,
   ProtocolName,
   ProtocolResult,
-  ReportPeriod,
 } from './types';
 
 interface Protocol {
@@ -44,8 +46,26 @@ export const THREE_DAY_RULE: Protocol = {
   leaveOutFirstDay: false,
 };
 
+/** The ESH home threshold: a mean at or above either figure is at or above it. */
+export const HOME_THRESHOLD = { systolic: 135, diastolic: 85 } as const;
+
+/**
+ * Days looked at, today included: two weeks, so that a week finished on any day of the week
+ * before is still seen whole, whatever report period is chosen.
+ */
+export const PROTOCOL_DAYS = 14;
+
+/** First moment of the first day the protocols look at. */
+export const protocolWindowStart = (now: number): number => dayStartBefore(now, PROTOCOL_DAYS - 1);
+
+/** The readings the protocols look at, oldest first, from the shared list (newest first). */
+export const protocolReadings = (metrics: readonly Metric[], now: number): Metric[] =>
+  readingsSince(metrics, protocolWindowStart(now), now);
+
+// The morning ends at noon: after that, a morning a day still lacks can no longer be measured.
+const MORNING_ENDS_HOUR = 12;
+
 interface DayRecord {
-  day: number;
   morning: number;
   evening: number;
   /** Sums of the day's morning and evening readings together. */
@@ -74,7 +94,7 @@ function recordsByDay(readings: readonly Metric[]): Map<number, DayRecord> {
       day = localDayOf(reading.createdAt);
       record = records.get(day.start);
       if (record === undefined) {
-        record = { day: day.start, morning: 0, evening: 0, sums: emptySums() };
+        record = { morning: 0, evening: 0, sums: emptySums() };
         records.set(day.start, record);
       }
     }
@@ -85,12 +105,6 @@ function recordsByDay(readings: readonly Metric[]): Map<number, DayRecord> {
   }
   return records;
 }
-
-const lacking = (record: DayRecord | undefined, day: number, need: number): MissingOnDay => ({
-  day,
-  morning: Math.max(0, need - (record?.morning ?? 0)),
-  evening: Math.max(0, need - (record?.evening ?? 0)),
-});
 
 // The last day (index) of the latest run of `length` consecutive qualifying days; -1 if none.
 function latestRunEnd(qualifies: boolean[], length: number): number {
@@ -103,51 +117,84 @@ function latestRunEnd(qualifies: boolean[], length: number): number {
   return found;
 }
 
-// The run of days that counts, as [first, last] indices into `days`, or null.
+// Qualifying days in a row ending at `last` (an index; 0 when it is before the first day).
+function runEndingAt(qualifies: boolean[], last: number): number {
+  let run = 0;
+  for (let i = last; i >= 0 && qualifies[i]; i -= 1) run += 1;
+  return run;
+}
+
+// The run of days that counts, as [first, last] indices into the days: the latest 7 in a row,
+// else the latest run of at least the fewest days; null when there is none.
 function countedRun(qualifies: boolean[], protocol: Protocol): [number, number] | null {
   const fullEnd = latestRunEnd(qualifies, protocol.fullDays);
   if (fullEnd >= 0) return [fullEnd - protocol.fullDays + 1, fullEnd];
   const minimumEnd = latestRunEnd(qualifies, protocol.minimumDays);
   if (minimumEnd < 0) return null;
-  let first = minimumEnd;
-  while (first > 0 && qualifies[first - 1]) first -= 1;
-  return [first, minimumEnd];
+  return [minimumEnd - runEndingAt(qualifies, minimumEnd) + 1, minimumEnd];
 }
 
-// What the nearest window of the fewest days still lacks: of all windows of consecutive days,
-// the one with the fewest readings missing, the latest of equals. A range shorter than the
-// window is continued into the days after it.
-function nearestMissing(
-  days: number[],
-  records: Map<number, DayRecord>,
+// What is measured so far when no run counts: the latest qualifying days in a row.
+function latestRun(qualifies: boolean[]): [number, number] | null {
+  const end = qualifies.lastIndexOf(true);
+  return end < 0 ? null : [end - runEndingAt(qualifies, end) + 1, end];
+}
+
+/** Sum / count cut to one decimal, in whole numbers so that no rounding of a quotient lifts it. */
+export const meanToTenth = (sum: number, count: number): number =>
+  Math.floor((10 * sum) / count) / 10;
+
+function protocolAverages(sums: Sums): ProtocolAverages | null {
+  const { count } = sums;
+  if (count === 0) return null;
+  return {
+    count,
+    systolic: meanToTenth(sums.systolic, count),
+    diastolic: meanToTenth(sums.diastolic, count),
+    pulse: meanToTenth(sums.pulse, count),
+    // The exact means against the threshold, without a division: sum >= threshold * count.
+    atOrAboveThreshold:
+      sums.systolic >= HOME_THRESHOLD.systolic * count ||
+      sums.diastolic >= HOME_THRESHOLD.diastolic * count,
+  };
+}
+
+// From now on: today, when it can still count, then the further days the full run needs.
+function nextSteps(
+  qualifies: boolean[],
+  todayRecord: DayRecord | undefined,
   protocol: Protocol,
-): MissingOnDay[] {
-  const windowDays = days.slice();
-  while (windowDays.length < protocol.minimumDays) {
-    windowDays.push(localDayOf(windowDays[windowDays.length - 1]).end);
+  now: number,
+): NextSteps {
+  const { perSession, fullDays } = protocol;
+  const today = qualifies.length - 1;
+  const morning = Math.max(0, perSession - (todayRecord?.morning ?? 0));
+  const evening = Math.max(0, perSession - (todayRecord?.evening ?? 0));
+  const before = runEndingAt(qualifies, today - 1);
+  if (morning === 0 && evening === 0) {
+    return {
+      perSession,
+      today: null,
+      days: Math.max(0, fullDays - before - 1),
+      fromTomorrow: false,
+    };
   }
-  const lacks = windowDays.map((day) => lacking(records.get(day), day, protocol.perSession));
-  const weight = lacks.map((lack) => lack.morning + lack.evening);
-  let best = -1;
-  let bestTotal = Infinity;
-  let total = 0;
-  for (let i = 0; i < weight.length; i += 1) {
-    total += weight[i];
-    if (i >= protocol.minimumDays) total -= weight[i - protocol.minimumDays];
-    if (i >= protocol.minimumDays - 1 && total <= bestTotal) {
-      bestTotal = total;
-      best = i;
-    }
+  if (morning === 0 || new Date(now).getHours() < MORNING_ENDS_HOUR) {
+    return {
+      perSession,
+      today: { morning, evening },
+      days: Math.max(0, fullDays - before - 1),
+      fromTomorrow: false,
+    };
   }
-  return lacks
-    .slice(best - protocol.minimumDays + 1, best + 1)
-    .filter((lack) => lack.morning + lack.evening > 0);
+  return { perSession, today: null, days: fullDays, fromTomorrow: true };
 }
 
 function assess(
   days: number[],
   records: Map<number, DayRecord>,
   protocol: Protocol,
+  now: number,
 ): ProtocolResult {
   const qualifies = days.map((day) => {
     const record = records.get(day);
@@ -158,60 +205,49 @@ function assess(
     );
   });
   const run = countedRun(qualifies, protocol);
-  if (run === null) {
-    return {
-      protocol: protocol.name,
-      status: 'incomplete',
-      days: [],
-      averagedDays: [],
-      average: null,
-      missing: nearestMissing(days, records, protocol),
-    };
+  const shown = run ?? latestRun(qualifies);
+  const counted = shown === null ? [] : days.slice(shown[0], shown[1] + 1);
+  const complete = counted.length >= protocol.fullDays;
+  const averagedDays =
+    run === null ? [] : protocol.leaveOutFirstDay ? counted.slice(1) : counted.slice();
+  const countedSums = emptySums();
+  for (const day of counted) {
+    const record = records.get(day);
+    if (record) addSums(countedSums, record.sums);
   }
-  const counted = days.slice(run[0], run[1] + 1);
-  const averagedDays = protocol.leaveOutFirstDay ? counted.slice(1) : counted;
-  const sums = emptySums();
+  const averagedSums = emptySums();
   for (const day of averagedDays) {
     const record = records.get(day);
-    if (record) addSums(sums, record.sums);
+    if (record) addSums(averagedSums, record.sums);
   }
   return {
     protocol: protocol.name,
-    status: counted.length >= protocol.fullDays ? 'complete' : 'minimum',
+    status: run === null ? 'incomplete' : complete ? 'complete' : 'minimum',
+    firstDay: days[0],
+    lastDay: days[days.length - 1],
     days: counted,
+    readingCount: countedSums.count,
     averagedDays,
-    average: averagesOf(sums),
-    missing: [],
+    average: protocolAverages(averagedSums),
+    next: complete ? null : nextSteps(qualifies, records.get(days[days.length - 1]), protocol, now),
   };
 }
 
 /**
- * Both protocols over a period's readings (oldest first). The days looked at are the calendar
- * days of the period up to today; for "all" they start at the day of the oldest reading.
+ * Both protocols over the days of the last two weeks up to today, whatever report period is
+ * chosen. `readings` are oldest first (as `protocolReadings` gives them); readings before the
+ * first day or after `now` are not looked at.
  */
-export function homeMonitoring(
-  readings: readonly Metric[],
-  period: ReportPeriod,
-  now: number,
-): HomeMonitoringResult {
-  const today = localDayOf(now).start;
-  const start = periodStart(period, now);
-  let first = start ?? today;
-  let last = today;
-  // Oldest first: the first and the last reading bound the days. A reading stamped after today
-  // (a clock set ahead) extends them; "all" starts at the oldest reading's day.
-  if (readings.length > 0) {
-    const oldest = localDayOf(readings[0].createdAt).start;
-    const newest = localDayOf(readings[readings.length - 1].createdAt).start;
-    if (start === null) first = Math.min(first, oldest);
-    last = Math.max(last, newest);
-  }
-  const days = calendarDays(first, last);
-  const records = recordsByDay(readings);
+export function homeMonitoring(readings: readonly Metric[], now: number): HomeMonitoringResult {
+  const days = calendarDays(protocolWindowStart(now), localDayOf(now).start);
+  const inWindow = readings.filter(
+    (reading) => reading.createdAt >= days[0] && reading.createdAt <= now,
+  );
+  const records = recordsByDay(inWindow);
   return {
-    homeWeek: assess(days, records, HOME_WEEK),
-    threeDay: assess(days, records, THREE_DAY_RULE),
+    homeWeek: assess(days, records, HOME_WEEK, now),
+    threeDay: assess(days, records, THREE_DAY_RULE, now),
   };
 }
 
-export { describeMissing } from './missingText';
+export { describeNextSteps } from './missingText';

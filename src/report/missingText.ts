@@ -1,14 +1,13 @@
-// The sentence that says what a home-monitoring protocol still lacks, in the language in use:
-// "2 more evening readings on Tuesday". Word order and plural forms differ between the three
-// languages; the words come from the string table.
-import { localDayOf } from '../measurements/daySeparators';
-import { formatDate } from '../strings/dates';
+// The sentence that says what a home-monitoring protocol still asks for from now on, in the
+// language in use: "Today 1 more evening reading, then measure twice each morning and each
+// evening for 4 more days". Word order and plural forms differ between the three languages; the
+// words come from the string table.
 import { StringTable, type LanguageCode, type StringKey } from '../strings/StringTable';
-import type { MissingOnDay } from './types';
+import type { NextSteps } from './types';
 
 type PluralForm = 'one' | 'few' | 'many';
 
-function pluralForm(n: number, language: LanguageCode): PluralForm {
+export function pluralForm(n: number, language: LanguageCode): PluralForm {
   if (language === 'ru') {
     const lastTwo = n % 100;
     const last = n % 10;
@@ -19,55 +18,65 @@ function pluralForm(n: number, language: LanguageCode): PluralForm {
   return n === 1 ? 'one' : 'many';
 }
 
+const text = (language: LanguageCode, key: string): string =>
+  StringTable[language][key as StringKey];
+
 function countedReadings(
   n: number,
   session: 'morning' | 'evening',
   language: LanguageCode,
 ): string {
-  const texts = StringTable[language];
-  const noun = texts[`report_${session}_reading_${pluralForm(n, language)}` as StringKey];
-  const more = texts.report_more;
+  const noun = text(language, `report_${session}_reading_${pluralForm(n, language)}`);
+  const more = text(language, 'report_more');
   if (language === 'ru') return `${more} ${n} ${noun}`; // ещё 2 вечерних измерения
   if (language === 'tr') return `${n} ${noun} ${more}`; // 2 akşam ölçümü daha
   return `${n} ${more} ${noun}`; // 2 more evening readings
 }
 
-const DAY_MS = 86_400_000;
-
-// The weekday alone names a day within six days of today unambiguously; further off, the date
-// follows it.
-function dayName(day: number, now: number, language: LanguageCode): string {
-  const today = localDayOf(now).start;
-  const near = Math.abs(Math.round((day - today) / DAY_MS)) <= 6;
-  return formatDate(day, near ? 'dddd' : 'dddd L', language);
-}
-
-/** What one day lacks, as one phrase: "1 more morning reading and 2 more evening readings on
- * Tuesday". Empty when the day lacks nothing. */
-export function describeMissingDay(
-  missing: MissingOnDay,
+/** What today still lacks, as one phrase: "1 more morning reading and 2 more evening readings". */
+export function describeToday(
+  today: { morning: number; evening: number },
   language: LanguageCode,
-  now: number,
 ): string {
-  const texts = StringTable[language];
   const parts: string[] = [];
-  if (missing.morning > 0) parts.push(countedReadings(missing.morning, 'morning', language));
-  if (missing.evening > 0) parts.push(countedReadings(missing.evening, 'evening', language));
-  if (parts.length === 0) return '';
-  const readings = parts.join(` ${texts.common_and} `);
-  const day = dayName(missing.day, now, language);
-  if (language === 'tr') return `${day} ${texts.report_on_day} ${readings}`; // Salı günü ...
-  return `${readings} ${texts.report_on_day} ${day}`;
+  if (today.morning > 0) parts.push(countedReadings(today.morning, 'morning', language));
+  if (today.evening > 0) parts.push(countedReadings(today.evening, 'evening', language));
+  return parts.join(` ${text(language, 'common_and')} `);
 }
 
-/** The whole list as one text, a phrase per day, oldest day first. */
-export function describeMissing(
-  missing: readonly MissingOnDay[],
-  language: LanguageCode,
-  now: number,
-): string {
-  return missing
-    .map((day) => describeMissingDay(day, language, now))
-    .filter((phrase) => phrase !== '')
-    .join('; ');
+// "measure twice each morning and each evening for 4 more days", in the language's word order;
+// days after a run restarts are counted without "more".
+function describeDays(next: NextSteps, language: LanguageCode): string {
+  const word = (key: string) => text(language, key);
+  const times = word(next.perSession === 2 ? 'report_twice' : 'report_three_times');
+  const noun = word(`report_day_${pluralForm(next.days, language)}`);
+  const measure = word('report_measure');
+  const each = word('report_each_session');
+  const start = next.fromTomorrow ? `${word('report_from_tomorrow')} ` : '';
+  const more = next.fromTomorrow ? '' : word('report_more');
+  const count = (...parts: string[]) => parts.filter((part) => part !== '').join(' ');
+  // с завтрашнего дня измеряйте дважды каждое утро и каждый вечер ещё 4 дня
+  if (language === 'ru')
+    return `${start}${measure} ${times} ${each} ${count(more, String(next.days), noun)}`;
+  // yarından başlayarak 4 gün daha her sabah ve her akşam ikişer kez ölçün
+  if (language === 'tr')
+    return `${start}${count(String(next.days), noun, more)} ${each} ${times} ${measure}`;
+  // from tomorrow, measure twice each morning and each evening for 4 more days
+  return `${start}${measure} ${times} ${each} ${count(String(next.days), more, noun)}`;
+}
+
+const capitalised = (phrase: string, language: LanguageCode): string =>
+  phrase.charAt(0).toLocaleUpperCase(language) + phrase.slice(1);
+
+/** The whole of what to do from now on as one sentence; empty when nothing is left to do. */
+export function describeNextSteps(next: NextSteps | null, language: LanguageCode): string {
+  if (next === null) return '';
+  const days = next.days > 0 ? describeDays(next, language) : '';
+  const todayNeeds = next.today ? describeToday(next.today, language) : '';
+  if (todayNeeds === '') return capitalised(days, language);
+  const today = `${text(language, 'report_today')} ${todayNeeds}`;
+  return capitalised(
+    days === '' ? today : `${today}, ${text(language, 'report_then')} ${days}`,
+    language,
+  );
 }

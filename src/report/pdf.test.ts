@@ -49,11 +49,17 @@ describe('makeReportPdf', () => {
   test.each<[LanguageCode, string[]]>([
     [
       'en',
-      ['Report', 'Home-monitoring week', 'Three-day rule', 'Morning (04:00–11:59)', 'After Pills'],
+      [
+        'Report',
+        'Home-monitoring week',
+        'Three-day rule',
+        'Morning (4:00 AM–11:59 AM)',
+        'After Pills',
+      ],
     ],
     [
       'ru',
-      ['Отчёт', 'Неделя домашнего мониторинга', 'Утро (04:00–11:59)', 'Аритмия', 'Учтённые дни'],
+      ['Отчёт', 'Неделя домашнего мониторинга', 'Утро (4:00–11:59)', 'Аритмия', 'Учтённые дни'],
     ],
     [
       'tr',
@@ -94,7 +100,7 @@ describe('makeReportPdf', () => {
   test('an empty period still makes a report that says so', async () => {
     const { text, pages } = await writePdf('en', 'A4', []);
     expect(text).toContain('No readings in this period');
-    expect(text).toContain('Not complete');
+    expect(text).toContain('Not enough: fewer than 3 days in a row');
     expect(pageNumbers(text)).toHaveLength(pages);
   });
 
@@ -124,5 +130,30 @@ describe('makeReportPdf', () => {
     );
     expect(progress[progress.length - 1]).toBe(1);
     expect(progress).toEqual([...progress].sort((a, b) => a - b));
+  });
+});
+
+describe('notes in the readings list', () => {
+  test.each<[LanguageCode, string]>([
+    ['en', 'left arm, after "strong" coffee'],
+    ['ru', 'левая рука, после кофе'],
+    ['tr', 'sol kol, kahveden sonra'],
+  ])('a note in %s shows under its reading', async (language, note) => {
+    const noted = { ...reading(at(2026, 12, 23, 7, 40), 150, 95, 80), note };
+    const { text } = await writePdf(language, 'A4', [noted, ...diary]);
+    const lines = text.split('\n');
+    const at740 = lines.findIndex((line) => /\b0?7:40\b/.test(line) && line.includes('150/95'));
+    expect(at740).toBeGreaterThan(-1);
+    expect(lines[at740 + 1]).toContain(note);
+  });
+
+  test('line breaks become blanks and an emoji does not stop the report', async () => {
+    const noted = {
+      ...reading(at(2026, 12, 23, 7, 40), 150, 95, 80),
+      note: 'first\nsecond 🙂 =cmd',
+    };
+    const { text } = await writePdf('en', 'A4', [noted, ...diary]);
+    expect(text).toContain('first second');
+    expect(text).toContain('=cmd');
   });
 });

@@ -115,13 +115,24 @@ async function readingsSection(
       canvas.textAt(marks, MARGIN + READING_COLUMNS.marks, top, regular);
       canvas.swatch(MARGIN + READING_COLUMNS.swatch, top + 1, 9, params[type].color);
       canvas.textAt(params[type].title, MARGIN + READING_COLUMNS.category, top, regular);
+      canvas.y += ROW_HEIGHT;
+      // The note under its reading, wrapped from the values' column; its line breaks become
+      // blanks, as a table row has no room for them.
+      if (reading.note !== undefined) {
+        canvas.y -= 2;
+        canvas.paragraph(
+          reading.note.replace(/\s+/g, ' '),
+          { ...regular, size: 8.5, color: MUTED },
+          READING_COLUMNS.pair,
+          2,
+        );
+      }
       canvas.page.drawLine({
-        start: { x: MARGIN + READING_COLUMNS.time, y: canvas.pdfY(top + ROW_HEIGHT - 1.5) },
-        end: { x: canvas.width - MARGIN, y: canvas.pdfY(top + ROW_HEIGHT - 1.5) },
+        start: { x: MARGIN + READING_COLUMNS.time, y: canvas.pdfY(canvas.y - 1.5) },
+        end: { x: canvas.width - MARGIN, y: canvas.pdfY(canvas.y - 1.5) },
         thickness: 0.3,
         color: RULE,
       });
-      canvas.y += ROW_HEIGHT;
     },
     onProgress,
   );
@@ -181,7 +192,7 @@ export async function makeReportPdf(
   const lastDay = Math.max(today, newest);
 
   const summary = input.summary ?? summarizeReadings(readings, now);
-  const protocols = input.homeMonitoring ?? homeMonitoring(readings, input.period, now);
+  const protocols = input.homeMonitoring ?? homeMonitoring(readings, now);
   // Each section is a few dozen pieces of text at most; the thread is handed back between them.
   const sections = [
     () => header(ctx, input, firstDay, lastDay),

@@ -10,18 +10,10 @@ import {
   CHART_RANGE_WIDTH,
   chartDayLabel,
 } from './chartStyle';
-import { describeMissing } from './missingText';
-import { PROTOCOL_TEXT, STATUS_KEYS } from './protocolText';
+import { PROTOCOL_TEXT, protocolLines, STATUS_KEYS } from './protocolText';
 import { colorOf, MARGIN, MUTED, type PdfCanvas, type TextStyle } from './pdfCanvas';
-import {
-  formatDateTime,
-  formatDay,
-  formatDecimal,
-  formatPair,
-  formatShare,
-  formatWeekday,
-} from './reportFormat';
-import { EVENING_HOURS, MORNING_HOURS } from './timeOfDay';
+import { formatDateTime, formatDay, formatDecimal, formatPair, formatShare } from './reportFormat';
+import { eveningHours, morningHours } from './timeOfDay';
 import type { Metric } from '../measurements/Metric';
 import type { AveragesWithSpread, ProtocolResult, ReportSummary } from './types';
 import type { PDFFont } from 'pdf-lib';
@@ -65,7 +57,8 @@ function labelValue(ctx: SectionContext, label: string, value: string): void {
   row(ctx, [label, value], [0, 170], body(ctx));
 }
 
-const AVERAGE_COLUMNS = [0, 130, 175, 255, 335, 380];
+// The label column holds "Morning (4:00 AM–11:59 AM)", the longest window of the three languages.
+const AVERAGE_COLUMNS = [0, 150, 190, 265, 340, 385];
 
 function averagesRow(ctx: SectionContext, label: string, averages: AveragesWithSpread | null) {
   if (averages === null) {
@@ -124,8 +117,8 @@ export function summaryAverages(ctx: SectionContext, summary: ReportSummary): vo
     small(ctx),
   );
   averagesRow(ctx, t(ctx, 'report_average'), summary.average);
-  averagesRow(ctx, `${t(ctx, 'report_morning')} (${MORNING_HOURS})`, summary.morning);
-  averagesRow(ctx, `${t(ctx, 'report_evening')} (${EVENING_HOURS})`, summary.evening);
+  averagesRow(ctx, `${t(ctx, 'report_morning')} (${morningHours(ctx.language)})`, summary.morning);
+  averagesRow(ctx, `${t(ctx, 'report_evening')} (${eveningHours(ctx.language)})`, summary.evening);
   canvas.y += 6;
 }
 
@@ -224,7 +217,7 @@ export function chartSection(
     );
   }
   for (const dayLabel of geometry.labels) {
-    const text = chartDayLabel(dayLabel.day);
+    const text = chartDayLabel(dayLabel.day, ctx.language);
     const width = canvas.textWidth(text, label);
     canvas.textAt(
       text,
@@ -270,28 +263,12 @@ export function protocolSection(ctx: SectionContext, result: ProtocolResult): vo
   const { canvas, language } = ctx;
   const text = PROTOCOL_TEXT[result.protocol];
   // The rule, the outcome and its figures stay together on one page.
-  canvas.ensureSpace(110);
+  canvas.ensureSpace(150);
   heading(ctx, t(ctx, text.title));
   canvas.paragraph(t(ctx, text.rule), small(ctx));
   canvas.paragraph(t(ctx, STATUS_KEYS[result.status]), strong(ctx));
-  if (result.status === 'incomplete') {
-    canvas.paragraph(
-      `${t(ctx, 'report_missing')}: ${describeMissing(result.missing, language, ctx.now)}`,
-      body(ctx),
-    );
-    return;
-  }
-  const days = result.days.map((day) => formatWeekday(day, language)).join(', ');
-  canvas.paragraph(`${t(ctx, 'report_days_counted')}: ${days}`, body(ctx));
-  if (result.average) {
-    const label = t(ctx, text.averageLabel);
-    const { average } = result;
-    canvas.paragraph(
-      `${label}: ${formatPair(average)}, ${t(ctx, 'metric_pulse')} ${average.pulse} (${t(
-        ctx,
-        'report_readings_count',
-      )}: ${average.count})`,
-      strong(ctx),
-    );
+  for (const line of protocolLines(result, language)) {
+    const style = line.id === 'average' || line.id === 'verdict' ? strong(ctx) : body(ctx);
+    canvas.paragraph(`${line.label}: ${line.value}`, style);
   }
 }

@@ -8,15 +8,20 @@ export const REPORT_PERIODS: readonly ReportPeriod[] = ['7d', '30d', '90d', 'all
 
 const PERIOD_DAYS: Record<Exclude<ReportPeriod, 'all'>, number> = { '7d': 7, '30d': 30, '90d': 90 };
 
-/** Start of the local day N - 1 days before the day of `now`; null for "all". */
-export function periodStart(period: ReportPeriod, now: number): number | null {
-  if (period === 'all') return null;
+/** Start of the local day `daysBack` days before the day of `now`. */
+export function dayStartBefore(now: number, daysBack: number): number {
   const start = new Date(now);
   // setDate and setHours keep to the calendar across clock changes: the start is a local
   // midnight (or the first moment of a day whose midnight a clock change skips).
-  start.setDate(start.getDate() - (PERIOD_DAYS[period] - 1));
+  start.setDate(start.getDate() - daysBack);
   start.setHours(0, 0, 0, 0);
   return start.getTime();
+}
+
+/** Start of the local day N - 1 days before the day of `now`; null for "all". */
+export function periodStart(period: ReportPeriod, now: number): number | null {
+  if (period === 'all') return null;
+  return dayStartBefore(now, PERIOD_DAYS[period] - 1);
 }
 
 // Whether a list is newest first by `createdAt`, worked out once per list: the shared list is
@@ -65,16 +70,27 @@ function firstAtOrBefore(metrics: readonly Metric[], ms: number): number {
 /**
  * The readings of a period, oldest first. `metrics` is the shared list, newest first. A period
  * of days ends now, so readings stamped later (a clock set ahead) are outside it; "all" holds
- * every reading. The list is sorted in the usual case, and then two binary searches find the
- * period; a list that is out of order (readings saved while the clock was set back) is filtered
- * and sorted instead.
+ * every reading.
  */
 export function readingsInPeriod(
   metrics: readonly Metric[],
   period: ReportPeriod,
   now: number,
 ): Metric[] {
-  const start = periodStart(period, now);
+  return readingsSince(metrics, periodStart(period, now), now);
+}
+
+/**
+ * The readings from `start` (every reading when null) to `now`, oldest first; when `start` is
+ * given, readings stamped after `now` are left out. The list is sorted in the usual case, and then
+ * two binary searches find the span; a list that is out of order (readings saved while the clock
+ * was set back) is filtered and sorted instead.
+ */
+export function readingsSince(
+  metrics: readonly Metric[],
+  start: number | null,
+  now: number,
+): Metric[] {
   if (!isNewestFirst(metrics)) {
     const inside =
       start === null

@@ -1,19 +1,26 @@
-// The words of the two home-monitoring protocols, shared by the screen and the PDF.
-import type { StringKey } from '../strings/StringTable';
+// The words of the two home-monitoring protocols, shared by the screen and the PDF: the rule, its
+// source, the days looked at, the outcome, the average against the home threshold and what to
+// do from now on. Figures and the rule they follow only; nothing here judges them.
+import { StringTable, type LanguageCode, type StringKey } from '../strings/StringTable';
+import { HOME_THRESHOLD } from './homeMonitoring';
+import { describeNextSteps } from './missingText';
+import { formatDay, formatDecimal } from './reportFormat';
 import type { ProtocolName, ProtocolResult } from './types';
 
 export const PROTOCOL_TEXT: Record<
   ProtocolName,
-  { title: StringKey; rule: StringKey; averageLabel: StringKey }
+  { title: StringKey; rule: StringKey; source: StringKey; averageLabel: StringKey }
 > = {
   homeWeek: {
     title: 'report_home_week',
     rule: 'report_home_week_rule',
+    source: 'report_home_week_source',
     averageLabel: 'report_average_without_first_day',
   },
   threeDay: {
     title: 'report_three_day_rule',
     rule: 'report_three_day_rule_text',
+    source: 'report_three_day_source',
     averageLabel: 'report_average_of_days',
   },
 };
@@ -23,3 +30,71 @@ export const STATUS_KEYS: Record<ProtocolResult['status'], StringKey> = {
   minimum: 'report_status_minimum',
   incomplete: 'report_status_incomplete',
 };
+
+/** One line of a protocol's outcome; `id` names it for the screen's tests and styles. */
+export interface ProtocolLine {
+  id: 'source' | 'window' | 'days' | 'readings' | 'average' | 'threshold' | 'verdict' | 'next';
+  label: string;
+  value: string;
+}
+
+// Days in a row name themselves by their first and last day, with their number.
+function dayRange(days: readonly number[], language: LanguageCode): string {
+  const first = formatDay(days[0], language);
+  if (days.length === 1) return `${first} (1)`;
+  return `${first} – ${formatDay(days[days.length - 1], language)} (${days.length})`;
+}
+
+/** "135/85 mmHg (ESH home threshold)", from the threshold's figures. */
+export function homeThresholdText(language: LanguageCode): string {
+  const texts = StringTable[language];
+  const pair = `${HOME_THRESHOLD.systolic}/${HOME_THRESHOLD.diastolic}`;
+  return `${pair} ${texts.report_home_threshold_unit} (${texts.report_esh_home_threshold})`;
+}
+
+/** The lines below a protocol's rule and status, in the order they are shown and printed. */
+export function protocolLines(result: ProtocolResult, language: LanguageCode): ProtocolLine[] {
+  const texts = StringTable[language];
+  const text = PROTOCOL_TEXT[result.protocol];
+  const lines: ProtocolLine[] = [
+    { id: 'source', label: texts.report_source, value: texts[text.source] },
+    {
+      id: 'window',
+      label: texts.report_days_looked_at,
+      value: `${formatDay(result.firstDay, language)} – ${formatDay(result.lastDay, language)}`,
+    },
+  ];
+  if (result.days.length > 0) {
+    const counted = result.status === 'incomplete' ? 'report_days_measured' : 'report_days_counted';
+    lines.push({ id: 'days', label: texts[counted], value: dayRange(result.days, language) });
+  }
+  const { average } = result;
+  if (average) {
+    const decimal = (value: number) => formatDecimal(value, language);
+    lines.push({
+      id: 'average',
+      label: texts[text.averageLabel],
+      value: `${decimal(average.systolic)}/${decimal(average.diastolic)}, ${texts.metric_pulse} ${decimal(average.pulse)} (${texts.report_readings_count}: ${average.count})`,
+    });
+  } else if (result.days.length > 0) {
+    lines.push({
+      id: 'readings',
+      label: texts.report_readings_count,
+      value: String(result.readingCount),
+    });
+  }
+  lines.push({
+    id: 'threshold',
+    label: texts.report_reference,
+    value: homeThresholdText(language),
+  });
+  if (average) {
+    const verdict = average.atOrAboveThreshold
+      ? texts.report_average_at_or_above_threshold
+      : texts.report_average_below_threshold;
+    lines.push({ id: 'verdict', label: texts.report_average, value: verdict });
+  }
+  const next = describeNextSteps(result.next, language);
+  if (next !== '') lines.push({ id: 'next', label: texts.report_missing, value: next });
+  return lines;
+}

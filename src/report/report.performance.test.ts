@@ -64,7 +64,7 @@ describe('report on large diaries', () => {
     summarizeReadings(readings.slice(0, 1000), NOW); // warm the code paths once
     const [summary, summaryMs] = timed(() => summarizeReadings(readings, NOW));
     expect(summary.count).toBe(50_000);
-    const [, protocolMs] = timed(() => homeMonitoring(readings, 'all', NOW));
+    const [, protocolMs] = timed(() => homeMonitoring(readings, NOW));
     const [, chartMs] = timed(() =>
       chartGeometry(readings, { width: 340, height: 200, left: 28, right: 6, top: 6, bottom: 20 }),
     );
@@ -79,7 +79,7 @@ describe('report on large diaries', () => {
 
   test('CSV of 50,000 readings in under 2 s, in slices', async () => {
     const readings = readingsInPeriod(list, 'all', NOW);
-    const [text, total, longest] = await longestBlock(() => readingsToCsv(readings, 'ru'));
+    const [text, total, longest] = await longestBlock(() => readingsToCsv(readings));
     figures.push(
       `CSV of 50,000 readings: ${total.toFixed(0)} ms, ${(text.length / 1e6).toFixed(2)} MB, ` +
         `longest block ${longest.toFixed(0)} ms`,

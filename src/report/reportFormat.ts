@@ -30,11 +30,8 @@ export const formatDay = (ms: number, language: LanguageCode): string =>
 export const formatWeekday = (ms: number, language: LanguageCode): string =>
   formatDate(ms, 'dddd L', language);
 
-export const formatTime = (ms: number, language: LanguageCode): string =>
-  formatDate(ms, 'LT', language);
-
-export const formatDateTime = (ms: number, language: LanguageCode): string =>
-  `${formatDate(ms, 'L', language)} ${formatDate(ms, 'LT', language)}`;
+// The app's one clock-time format per language, the same as on the other screens.
+export { formatDateTime, formatTime } from '../strings/dates';
 
 export const PERIOD_TITLES: Record<ReportPeriod, StringKey> = {
   '7d': 'report_period_7d',

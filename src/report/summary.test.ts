@@ -29,7 +29,7 @@ describeInTestZone(__filename, 'summarizeReadings', () => {
     );
   });
 
-  test('one reading is its own average, lowest and highest, without a spread', () => {
+  test('one reading is its own average, lowest and highest, without a spread or category', () => {
     const only = reading(at(2026, 12, 23, 19, 52), 128, 79, 66, { isArrhythmia: 1 });
     const summary = summarizeReadings([only], NOW);
     expect(summary.average).toEqual({
@@ -42,7 +42,7 @@ describeInTestZone(__filename, 'summarizeReadings', () => {
     });
     expect(summary.evening).toEqual(summary.average);
     expect(summary.morning).toBeNull();
-    expect(summary.averageCategory).toEqual({ type: MetricTypes.ELEVATED, color: '#FFF67F' });
+    expect(summary.averageCategory).toBeNull();
     expect(summary.lowest).toBe(only);
     expect(summary.highest).toBe(only);
     expect([summary.dayCount, summary.firstDay, summary.lastDay]).toEqual([
@@ -140,6 +140,17 @@ describeInTestZone(__filename, 'summarizeReadings', () => {
     expect(summary.evening?.systolicSd).toBeNull();
   });
 
+  // Rounded, each of these means would land in the next category up.
+  test.each([
+    [[129, 130], [79, 79], MetricTypes.ELEVATED],
+    [[139, 140], [80, 80], MetricTypes.HYPERTENSION1],
+    [[119, 119], [79, 80], MetricTypes.NORMAL],
+    [[89, 90], [70, 70], MetricTypes.HYPOTENSION],
+  ])('the category of the average is that of the exact means %p/%p: %s', (sys, dia, type) => {
+    const readings = sys.map((s, i) => reading(at(2026, 12, 20, 8, i), s, dia[i]));
+    expect(summarizeReadings(readings, NOW).averageCategory?.type).toBe(type);
+  });
+
   test('lowest and highest go by systolic, then diastolic, then the older reading', () => {
     const a = reading(at(2026, 12, 20, 8), 120, 80);
     const b = reading(at(2026, 12, 20, 9), 120, 70);
@@ -149,6 +160,20 @@ describeInTestZone(__filename, 'summarizeReadings', () => {
     const summary = summarizeReadings([a, b, c, d, e], NOW);
     expect(summary.lowest).toBe(b);
     expect(summary.highest).toBe(c);
+  });
+
+  test('the diastolic decides only between equal systolics', () => {
+    const low = reading(at(2026, 12, 20, 8), 110, 75);
+    const high = reading(at(2026, 12, 20, 9), 160, 85);
+    // Later readings with the other side further out, but a systolic on the wrong side.
+    const lowerDiastolic = reading(at(2026, 12, 20, 10), 111, 60);
+    const higherDiastolic = reading(at(2026, 12, 20, 11), 159, 110);
+    const summary = summarizeReadings([low, high, lowerDiastolic, higherDiastolic], NOW);
+    expect(summary.lowest).toBe(low);
+    expect(summary.highest).toBe(high);
+    // Newest first too: the order of the list does not change the answer.
+    const reversed = summarizeReadings([higherDiastolic, lowerDiastolic, high, low], NOW);
+    expect([reversed.lowest, reversed.highest]).toEqual([low, high]);
   });
 
   test('counts and shares per category, in the legend order, and the marks', () => {

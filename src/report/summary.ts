@@ -66,7 +66,15 @@ export function summarizeReadings(readings: readonly Metric[], _now: number): Re
   }
 
   const average = averagesWithSpreadOf(all);
-  const averageType = average ? getPressureType(average) : null;
+  // The category of the exact mean pair, not of the rounded figures shown; one reading is no
+  // average, so it gets none.
+  const averageType =
+    all.count >= 2
+      ? getPressureType({
+          systolic: all.systolic / all.count,
+          diastolic: all.diastolic / all.count,
+        })
+      : null;
   const categories: CategoryShare[] = CATEGORY_ORDER.map((type) => {
     const count = categoryCounts.get(type) ?? 0;
     return {

@@ -1,3 +1,6 @@
+import { formatClockSpan } from '../strings/dates';
+import type { LanguageCode } from '../strings/StringTable';
+
 // The parts of the day the report and the home-monitoring protocols count, by local clock hour.
 export type TimeOfDay = 'morning' | 'evening' | 'other';
 
@@ -9,5 +12,10 @@ export function timeOfDay(ms: number): TimeOfDay {
   return 'other';
 }
 
-export const MORNING_HOURS = '04:00–11:59';
-export const EVENING_HOURS = '18:00–23:59';
+/** The morning window as the language writes clock times: "4:00 AM–11:59 AM", "04:00–11:59". */
+export const morningHours = (language: LanguageCode): string =>
+  formatClockSpan([4, 0], [11, 59], language);
+
+/** The evening window as the language writes clock times: "6:00 PM–11:59 PM", "18:00–23:59". */
+export const eveningHours = (language: LanguageCode): string =>
+  formatClockSpan([18, 0], [23, 59], language);

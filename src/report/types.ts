@@ -52,7 +52,8 @@ export interface ReportSummary {
   morning: AveragesWithSpread | null;
   /** Readings from 18:00 to 23:59 local time; null when there are none. */
   evening: AveragesWithSpread | null;
-  /** The category of the average pair, by the app's own classification. */
+  /** The category of the exact mean pair, by the app's own classification; null below two
+   * readings. */
   averageCategory: { type: MetricType; color: string } | null;
   /** Lowest: smallest systolic, then smallest diastolic, then the older. Highest: largest
    * systolic, then largest diastolic, then the older. */
@@ -71,32 +72,57 @@ export interface DayTally {
   evening: number;
 }
 
-/** What one day still lacks to count for a protocol. */
-export interface MissingOnDay {
-  day: number;
-  morning: number;
-  evening: number;
+/** The average of a protocol's readings. */
+export interface ProtocolAverages {
+  count: number;
+  /** Means cut (never rounded up) to one decimal: a printed 135.0 is a mean of at least 135. */
+  systolic: number;
+  diastolic: number;
+  pulse: number;
+  /** Whether the exact mean systolic or diastolic is at or above the home threshold. */
+  atOrAboveThreshold: boolean;
+}
+
+/**
+ * What to do from now on for the protocol to be met in full: what today still lacks (when it
+ * can still count) and how many further days of full sessions follow it.
+ */
+export interface NextSteps {
+  /** Readings each morning and each evening. */
+  perSession: number;
+  /** What today still needs; null when today counts already or its morning is over. */
+  today: { morning: number; evening: number } | null;
+  /** Days of full sessions after today. */
+  days: number;
+  /** True when today cannot count any more, so the days start afresh tomorrow. */
+  fromTomorrow: boolean;
 }
 
 export type ProtocolName = 'homeWeek' | 'threeDay';
 
 /**
- * The outcome of one home-monitoring protocol over a period.
+ * The outcome of one home-monitoring protocol over the days up to today.
  * - "complete": the full run of days (7 for the home week, 3 for the three-day rule);
- * - "minimum": the home week's shorter form, 3 to 6 consecutive days;
- * - "incomplete": neither; `missing` says what the nearest run of 3 days still lacks.
+ * - "minimum": the home week shorter than asked for, 3 to 6 consecutive days;
+ * - "incomplete": fewer days in a row than the fewest the protocol accepts.
  */
 export interface ProtocolResult {
   protocol: ProtocolName;
   status: 'complete' | 'minimum' | 'incomplete';
-  /** The counted days, oldest first (empty when incomplete). */
+  /** The first and the last day looked at (today). */
+  firstDay: number;
+  lastDay: number;
+  /** The counted days, oldest first; when incomplete, the latest days in a row that met the
+   * sessions (what was measured so far), possibly none. */
   days: number[];
+  /** Morning and evening readings of `days`. */
+  readingCount: number;
   /** Days whose readings make the average: the home week leaves its first day out. */
   averagedDays: number[];
   /** Average of the morning and evening readings of `averagedDays`; null when incomplete. */
-  average: Averages | null;
-  /** Empty unless incomplete; oldest day first. */
-  missing: MissingOnDay[];
+  average: ProtocolAverages | null;
+  /** Null when complete. */
+  next: NextSteps | null;
 }
 
 export interface HomeMonitoringResult {
@@ -169,7 +195,9 @@ export interface ReportPdfInput {
   readings: Metric[];
   pageSize: PageSize;
   fonts: ReportFonts;
-  /** Given when the caller has them already; worked out from `readings` otherwise. */
+  /** Given when the caller has it already; worked out from `readings` otherwise. */
   summary?: ReportSummary;
+  /** The protocols over the days up to today. The screen gives them; worked out from
+   * `readings` otherwise, which holds those days only for a period of two weeks or more. */
   homeMonitoring?: HomeMonitoringResult;
 }

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { Metric } from '../measurements/Metric';
 import { checkProtocols } from './checkProtocols';
-import { homeMonitoring } from './homeMonitoring';
+import { homeMonitoring, protocolReadings } from './homeMonitoring';
 import { readingsInPeriod } from './period';
 import { summarizeReadings } from './summary';
 import type { HomeMonitoringResult, ReportPeriod, ReportSummary } from './types';
@@ -42,7 +42,7 @@ export function deriveReportData(
     now,
     readings,
     summary: summarizeReadings(readings, now),
-    homeMonitoring: homeMonitoring(readings, period, now),
+    homeMonitoring: homeMonitoring(protocolReadings(metrics, now), now),
     chart: { readings, period, now },
     complete: true,
   };
@@ -56,22 +56,26 @@ interface Derived {
   data: ReportData;
 }
 
+/** The figures worked out while the screen is first drawn: a week is small enough for that. */
+const FIRST_DRAWN: ReportPeriod = '7d';
+
 /**
  * The chosen period and the report data for the shared list. The clock is read when the screen
  * opens and whenever a period is chosen; the screen is opened afresh from the tabs each time, so
- * it never shows a period that ended long ago.
+ * it never shows a period that ended long ago. The screen opens on `initialPeriod` (the one in
+ * the browser's address); a longer one is worked out in steps after the first drawing, with the
+ * week's figures shown, dimmed, until then.
  */
-export function useReportData(metrics: readonly Metric[]) {
+export function useReportData(metrics: readonly Metric[], initialPeriod: ReportPeriod = '7d') {
   const [selection, setSelection] = useState<ReportSelection>(() => ({
-    period: '7d',
+    period: initialPeriod,
     now: Date.now(),
   }));
-  // The first period is a week: small enough to work out while the screen is first drawn.
-  const [derived, setDerived] = useState<Derived>(() => ({
-    metrics,
-    selection,
-    data: deriveReportData(metrics, selection),
-  }));
+  const [derived, setDerived] = useState<Derived>(() => {
+    const first =
+      selection.period === FIRST_DRAWN ? selection : { period: FIRST_DRAWN, now: selection.now };
+    return { metrics, selection: first, data: deriveReportData(metrics, first) };
+  });
   const choosePeriod = useCallback(
     (period: ReportPeriod) => setSelection({ period, now: Date.now() }),
     [],
@@ -94,9 +98,11 @@ export function useReportData(metrics: readonly Metric[]) {
       await nextTask();
       if (cancelled) return;
       // Should the browser's worker fail, the check runs here: slower, but the figures come.
-      const protocols = await checkProtocols(readings, period, now).catch((error: unknown) => {
+      // The protocols look at the days up to today, whatever the period.
+      const recent = protocolReadings(metrics, now);
+      const protocols = await checkProtocols(recent, now).catch((error: unknown) => {
         console.warn('protocol check failed in the worker', error);
-        return homeMonitoring(readings, period, now);
+        return homeMonitoring(recent, now);
       });
       if (cancelled) return;
       setDerived((last) => ({ ...last, data: { ...last.data, homeMonitoring: protocols } }));

@@ -5,13 +5,14 @@
 
 import { accessibilityTexts } from './features/accessibility';
 import { backupTexts } from './features/backup';
+import { correctionTexts } from './features/corrections';
 import { reportTexts } from './features/report';
 import { reportScreenTexts } from './features/reportScreen';
 import { webAppTexts } from './features/webApp';
 
 const coreEn = {
   start_onboarding_1: 'Take measurements with FDA-approved blood pressure monitor',
-  start_onboarding_2: 'Enter a data into the app',
+  start_onboarding_2: 'Enter your readings into the app',
   start_onboarding_3: 'Track your blood pressure with a graph and note arrhythmias and pills',
   step: 'Step',
   skip: 'SKIP',
@@ -69,9 +70,9 @@ export type CoreStringKey = keyof typeof coreEn;
 // The `do_you_like_app` text keeps "нравится" and "наше" together with a no-break space, so
 // the dialog title never wraps between them.
 const coreRu: Record<CoreStringKey, string> = {
-  start_onboarding_1: 'Измеряете давление с помощью медицинского тонометра',
+  start_onboarding_1: 'Измеряйте давление с помощью медицинского тонометра',
   start_onboarding_2: 'Введите результаты в приложение',
-  start_onboarding_3: 'Отслеживаете свое давление при помощи удобных графиков',
+  start_onboarding_3: 'Отслеживайте свое давление при помощи удобных графиков',
   step: 'Шаг',
   skip: 'ПРОПУСТИТЬ',
   next: 'ДАЛЬШЕ',
@@ -109,18 +110,18 @@ const coreRu: Record<CoreStringKey, string> = {
   send_ideas: 'Пришлите свои предложения пожалуйста',
   common_cancel: 'Отменить',
   common_send: 'Отправить',
-  date_january: 'Января',
-  date_february: 'Февраля',
-  date_march: 'Марта',
-  date_april: 'Апреля',
-  date_may: 'Мая',
-  date_june: 'Июня',
-  date_july: 'Июля',
-  date_august: 'Августа',
-  date_september: 'Сентября',
-  date_october: 'Октября',
-  date_november: 'Ноября',
-  date_december: 'Декабря',
+  date_january: 'января',
+  date_february: 'февраля',
+  date_march: 'марта',
+  date_april: 'апреля',
+  date_may: 'мая',
+  date_june: 'июня',
+  date_july: 'июля',
+  date_august: 'августа',
+  date_september: 'сентября',
+  date_october: 'октября',
+  date_november: 'ноября',
+  date_december: 'декабря',
 };
 
 const coreTr: Record<CoreStringKey, string> = {
@@ -129,11 +130,11 @@ const coreTr: Record<CoreStringKey, string> = {
   start_onboarding_3: 'Kullanışlı çizelgelerle kan basıncınızı takip edin',
   step: 'Aşama',
   skip: 'ATLA',
-  next: 'SONRAKI',
+  next: 'SONRAKİ',
   common_start: 'Başlat',
   tab_tracking: 'Veri Girişi',
-  tab_statistics: 'Istatistik',
-  tab_history: 'Tarih',
+  tab_statistics: 'İstatistik',
+  tab_history: 'Geçmiş',
   tab_tips: 'Beslenme',
   pressure_type_normal: 'Normal',
   pressure_type_hypotension: 'Hipotansiyon',
@@ -151,7 +152,7 @@ const coreTr: Record<CoreStringKey, string> = {
   metric_after_pills: 'Haptan Sonra',
   metric_arrhythmia: 'Aritmi',
   common_save: 'Kaydet',
-  pressure_guide_link: 'Bbilgi Kaynağı',
+  pressure_guide_link: 'Bilgi Kaynağı',
   history_top_message: 'Silmek için ölçüm sonucuna dokunun',
   history_delete_data_message: 'Bu verileri kaldırmak istediğinizden emin misiniz?',
   common_yes: 'Evet',
@@ -162,7 +163,7 @@ const coreTr: Record<CoreStringKey, string> = {
   keep_track: 'Kan basıncınızı izlemeye devam edin',
   hard_make_app: 'Uygulamayı daha iyi hale getirmeye çalışıyoruz',
   send_ideas: 'Lütfen fikirlerinizi gönderin',
-  common_cancel: 'Iptal',
+  common_cancel: 'İptal',
   common_send: 'Gönder',
   date_january: 'Ocak',
   date_february: 'Şubat',
@@ -185,6 +186,7 @@ const en = {
   ...reportTexts.en,
   ...reportScreenTexts.en,
   ...backupTexts.en,
+  ...correctionTexts.en,
 };
 
 export type StringKey = keyof typeof en;
@@ -196,6 +198,7 @@ const ru: Record<StringKey, string> = {
   ...reportTexts.ru,
   ...reportScreenTexts.ru,
   ...backupTexts.ru,
+  ...correctionTexts.ru,
 };
 
 const tr: Record<StringKey, string> = {
@@ -205,6 +208,7 @@ const tr: Record<StringKey, string> = {
   ...reportTexts.tr,
   ...reportScreenTexts.tr,
   ...backupTexts.tr,
+  ...correctionTexts.tr,
 };
 
 export type LanguageCode = 'en' | 'ru' | 'tr';

@@ -1,4 +1,13 @@
-export { formatDate, resolveDateLocale } from './dates';
+export {
+  formatClock,
+  formatClockSpan,
+  formatDate,
+  formatDateTime,
+  formatDayMonth,
+  formatReadingMoment,
+  formatTime,
+  resolveDateLocale,
+} from './dates';
 export type { DateLocale } from './dates';
 export { deviceLocale, languagePart } from './locale';
 export { StringTable } from './StringTable';

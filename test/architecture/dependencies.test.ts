@@ -1,12 +1,15 @@
 // Dependencies point down: app -> screens -> components -> measurements, strings, platform, ui,
 // config, engagement. Nothing outside src/app imports from it, and nothing in the shared layers
-// imports a screen, so each layer can be used (and tested) without the ones above it.
+// imports a screen, so each layer can be used (and tested) without the ones above it. The report
+// and the backup are two rooms side by side: neither imports the other (the screen that shows both
+// lives above them in src/screens/report), so each can be read and changed alone.
 import fs from 'fs';
 import path from 'path';
 import ts from 'typescript';
 
 const SRC = path.resolve(__dirname, '../../src');
 const SHARED = ['components', 'measurements', 'platform', 'engagement', 'strings', 'ui', 'config'];
+const SIDE_BY_SIDE: Record<string, string> = { report: 'backup', backup: 'report' };
 
 /** Every module a file names: imports, re-exports, `import()`, `require()` and `jest.mock()`. */
 function importsOf(code: string): string[] {
@@ -20,6 +23,11 @@ function folderOf(fromSrc: string): string {
   return fromSrc.split(path.sep)[0];
 }
 
+/** Tests may join the two rooms: a backup test reads a file the report wrote. */
+function isTest(fromSrc: string): boolean {
+  return /\.(test|testutil)\.tsx?$/.test(fromSrc);
+}
+
 /** Each import (file relative to src -> its code) that points up; empty when all point down. */
 function upwardImports(files: Record<string, string>): string[] {
   const found: string[] = [];
@@ -29,7 +37,10 @@ function upwardImports(files: Record<string, string>): string[] {
       if (!specifier.startsWith('.')) continue;
       const target = path.relative(SRC, path.resolve(SRC, path.dirname(file), specifier));
       const to = folderOf(target);
-      const wrong = (to === 'app' && from !== 'app') || (to === 'screens' && SHARED.includes(from));
+      const wrong =
+        (to === 'app' && from !== 'app') ||
+        (to === 'screens' && (SHARED.includes(from) || from in SIDE_BY_SIDE)) ||
+        (SIDE_BY_SIDE[from] === to && !isTest(file));
       if (wrong) found.push(`src/${file} imports ${specifier} (src/${to})`);
     }
   }
@@ -63,6 +74,9 @@ describe('dependencies point down', () => {
       "from '../../screens/tracking/x'",
     ],
     ['a new capability importing the app', 'report/reportRules.ts', "from '../app/x'"],
+    ['the report importing the backup', 'report/pdf.ts', "from '../backup/readBackup'"],
+    ['the backup importing the report', 'backup/BackupStatus.tsx', "from '../report/lastExport'"],
+    ['the report importing a screen', 'report/pdf.ts', "from '../screens/report/x'"],
   ])('catches %s', (_, file, clause) => {
     expect(upwardImports({ [file]: `import { x } ${clause};\n` })).toHaveLength(1);
   });
@@ -74,7 +88,9 @@ describe('dependencies point down', () => {
         'screens/history/HistoryScreen.tsx': "import { verticalScale } from '../../ui/scale';",
         'screens/statistics/Chart.tsx': "import type { Nav } from '../navigationTypes';",
         'components/ChartBar.tsx': "import type { ChartItem } from '../measurements/chartModel';",
-        'report/ReportScreen.tsx': "import { Header } from '../screens/navigationTypes';",
+        'screens/report/ReportScreen.tsx': "import { RestoreSection } from '../../backup/x';",
+        'screens/report/ExportButtons.tsx': "import { exportFileName } from '../../report/x';",
+        'backup/BackupStatus.tsx': "import { readLastExportAt } from '../measurements/x';",
       }),
     ).toEqual([]);
   });

@@ -68,6 +68,13 @@ const second = (metric: Metric) => metric.createdAt / 1000;
 export const newestFirst = (rows: readonly Metric[]): Metric[] => [...rows].reverse();
 
 /**
+ * What a start lists: the rows newest first by time, rows of one second in reverse order of
+ * storage. (Within a run a save goes to the head of the list, even after the clock was put back.)
+ */
+export const listedAtStart = (rows: readonly Metric[]): Metric[] =>
+  newestFirst(rows).sort((a, b) => b.createdAt - a.createdAt);
+
+/**
  * Which of the two first transactions of a start runs first. In the app the load does: the root,
  * which starts the preparation, is drawn only once the safe-area insets are known.
  */
@@ -87,7 +94,7 @@ export function start(
   // A failed transaction is rolled back, a table it created included; either create succeeding
   // is enough for the table to exist.
   if (!(loadFails && preparationFails) && model.table === 'none') model.table = 'six columns';
-  model.list = loadFails ? [] : newestFirst(model.rows);
+  model.list = loadFails ? [] : listedAtStart(model.rows);
   if (!preparationFails) {
     preparationFails = fault === 'columnCount';
     // Both columns are added in one transaction: either failing leaves six columns for this run.

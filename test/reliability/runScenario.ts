@@ -17,7 +17,7 @@ import { DiaryUnderTest } from './diaryHarness';
 import {
   freshModel,
   moveClock,
-  newestFirst,
+  listedAtStart,
   pickListed,
   remove,
   save,
@@ -159,7 +159,7 @@ export async function runScenario(scenario: Scenario): Promise<Figures> {
     });
     if (restarted && model.usable) {
       // Independently of the model: a new run lists what the file holds, newest first.
-      expect({ context, list: app.list }).toEqual({ context, list: newestFirst(file.rows) });
+      expect({ context, list: app.list }).toEqual({ context, list: listedAtStart(file.rows) });
     }
     expect({ context, errorLines, saved: app.saved }).toEqual({
       context,

@@ -5,23 +5,28 @@ import { StyleSheet, Text, View } from 'react-native';
 import { verticalScale as vs, textSize, lineHeightFor } from '../../ui/scale';
 import { COLORS, FONTS } from '../../ui/theme';
 import { openAddress } from '../../platform/opener';
-import { SOURCES_LABEL } from './foodTipsContent';
 import { scaledStyles } from './scaledStyles';
 
 export function IntroBlock({ title, paragraph }: { title: string; paragraph: string }) {
   const styles = getFoodTipsStyles();
   return (
     <View style={styles.intro}>
-      <Text style={styles.title}>{title}</Text>
+      {/* Each page is a section under the tab's title. */}
+      <Text role="heading" aria-level={2} style={styles.title}>
+        {title}
+      </Text>
       <Text style={styles.paragraph}>{paragraph}</Text>
     </View>
   );
 }
 
 export function SourcesBlock({
+  label,
   addresses,
   dataNote,
 }: {
+  /** "Sources:" in the page's language. */
+  label: string;
   addresses: readonly string[];
   dataNote?: string;
 }) {
@@ -29,17 +34,20 @@ export function SourcesBlock({
   return (
     <View style={styles.sources}>
       {dataNote ? <Text style={styles.dataNote}>{dataNote}</Text> : null}
-      <Text style={styles.sourcesLabel}>{SOURCES_LABEL}</Text>
-      {addresses.map((address) => (
-        <Text
-          key={address}
-          accessibilityRole="link"
-          style={styles.sourceLink}
-          onPress={() => openAddress(address)}
-        >
-          {address}
-        </Text>
-      ))}
+      <Text style={styles.sourcesLabel}>{label}</Text>
+      <View role="list">
+        {addresses.map((address) => (
+          <View key={address} role="listitem">
+            <Text
+              accessibilityRole="link"
+              style={styles.sourceLink}
+              onPress={() => openAddress(address)}
+            >
+              {address}
+            </Text>
+          </View>
+        ))}
+      </View>
     </View>
   );
 }

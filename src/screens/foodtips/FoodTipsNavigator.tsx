@@ -1,14 +1,17 @@
 // The Food Tips tab: the two nutrition pages under a swipeable top tab bar. The navigator lives
 // as long as its tab, so the page the user chose last is still shown on coming back.
+import { useMemo } from 'react';
 import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 
 import { ShownTabOnly } from '../../components/ShownTabOnly';
-import { verticalScale as vs, textSize } from '../../ui/scale';
+import { useReducedMotion } from '../../platform/reducedMotion';
+import { textSize } from '../../ui/scale';
 import { COLORS, FONTS } from '../../ui/theme';
-import { WHAT_LOWERS, WHAT_RAISES } from './foodTipsContent';
+import { languageInUse } from '../../strings/translate';
+import { foodTipsTexts } from './foodTipsLanguage';
 import { scaledStyles } from './scaledStyles';
 import { WhatLowersScreen } from './WhatLowersScreen';
 import { WhatRaisesScreen } from './WhatRaisesScreen';
@@ -31,14 +34,22 @@ const getTabOptions = scaledStyles((): MaterialTopTabNavigationOptions => ({
   sceneStyle: { backgroundColor: COLORS.WHITE },
 }));
 
-const WHAT_LOWERS_OPTIONS = { tabBarLabel: WHAT_LOWERS.tabLabel };
-const WHAT_RAISES_OPTIONS = { tabBarLabel: WHAT_RAISES.tabLabel };
+const TEXTS = foodTipsTexts(languageInUse);
+const WHAT_LOWERS_OPTIONS = { tabBarLabel: TEXTS.lowers.tabLabel };
+const WHAT_RAISES_OPTIONS = { tabBarLabel: TEXTS.raises.tabLabel };
 
 export function FoodTipsNavigator() {
+  const scaled = getTabOptions();
+  // With less motion asked for, a press on a tab label shows its page at once instead of sliding.
+  const reducedMotion = useReducedMotion();
+  const screenOptions = useMemo(
+    () => ({ ...scaled, animationEnabled: !reducedMotion }),
+    [scaled, reducedMotion],
+  );
   return (
     <TopTabs.Navigator
       initialRouteName="WhatLowers"
-      screenOptions={getTabOptions()}
+      screenOptions={screenOptions}
       // The page not shown stays beside the one shown, out of reach of keys and screen readers.
       screenLayout={({ children }) => <ShownTabOnly fill>{children}</ShownTabOnly>}
     >

@@ -9,8 +9,7 @@ jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageTag: 'ru-RU', languageCode: 'ru', regionCode: 'RU' }],
 }));
 
-test('a Russian device shows the Food Tips labels, pages and sources in English', async () => {
-  // The rest of the app does speak Russian here.
+test('a Russian device shows the Food Tips labels, pages and table in Russian', async () => {
   expect(translate('tab_tips')).toBe('Питание');
 
   jest.useFakeTimers();
@@ -24,27 +23,36 @@ test('a Russian device shows the Food Tips labels, pages and sources in English'
     jest.runOnlyPendingTimers();
   });
   expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
-    'What lowers',
-    'What raises',
+    'Что снижает',
+    'Что повышает',
   ]);
-  for (const text of ['Products that lower blood pressure.', 'Vegetables', 'Kcal', 'Potassium']) {
-    expect(screen.getByText(text)).toBeOnTheScreen();
+  for (const text of [
+    'Продукты, которые снижают давление.',
+    'Овощи',
+    'ккал',
+    'Калий',
+    'Картофель, печёный, с кожурой',
+    '1 шт. среднего размера',
+  ]) {
+    expect(screen.getAllByText(text)[0]).toBeOnTheScreen();
   }
+  // The figures are the English page's.
+  expect(screen.getByText('941')).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByRole('tab', { name: 'What raises' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Что повышает' }));
   await act(async () => {
     jest.runOnlyPendingTimers();
   });
-  expect(screen.getByRole('tab', { name: 'What raises' }).props.accessibilityState.selected).toBe(
+  expect(screen.getByRole('tab', { name: 'Что повышает' }).props.accessibilityState.selected).toBe(
     true,
   );
   for (const text of [
-    'Products that increase blood pressure.',
-    'Food sources of Sodium:',
-    '● Breads and rolls',
-    'Sources:',
+    'Продукты, которые повышают давление.',
+    'Источники натрия в питании:',
+    '● Хлеб и булочки',
+    'Источники:',
     'https://www.cdc.gov/salt/sources.htm',
   ]) {
-    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getAllByText(text)[0]).toBeOnTheScreen();
   }
 });

@@ -2,21 +2,26 @@
 // sources make one vertical scroll; the table rows are drawn as they come into view.
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { englishOnly } from '../../platform/englishOnly';
+import { contentLanguage } from '../../platform/contentLanguage';
+import { languageInUse } from '../../strings/translate';
 import { verticalScale as vs } from '../../ui/scale';
 import { getFoodTipsStyles, IntroBlock, SourcesBlock } from './FoodTipsBlocks';
-import {
-  POTASSIUM_DATA_NOTE,
-  POTASSIUM_TABLE_ROWS,
-  type PotassiumTableRow,
-  WHAT_LOWERS,
-} from './foodTipsContent';
+import { type PotassiumTableRow, WHAT_LOWERS } from './foodTipsContent';
+import { foodTipsTexts } from './foodTipsLanguage';
 import { scaledStyles } from './scaledStyles';
 import { TableRow } from './TableRow';
 
+const TEXTS = foodTipsTexts(languageInUse);
+const LANGUAGE = contentLanguage(TEXTS.language);
+
 const renderRow: ListRenderItem<PotassiumTableRow> = ({ item }) =>
   item.isHeader ? (
-    <TableRow isHeader firstCol={item.title} />
+    <TableRow
+      isHeader
+      firstCol={item.title}
+      secondCol={TEXTS.headings.calories}
+      thirdCol={TEXTS.headings.potassium}
+    />
   ) : (
     <TableRow
       firstCol={item.food.name}
@@ -28,25 +33,41 @@ const renderRow: ListRenderItem<PotassiumTableRow> = ({ item }) =>
 
 const rowKey = (row: PotassiumTableRow) => row.key;
 
+// The whole scroll is the potassium table for a screen reader; the intro above the rows and the
+// sources below them each stand in a row of one cell of their own, so the table holds rows only.
 function Intro() {
   return (
-    <View style={getStyles().introBlock}>
-      <IntroBlock title={WHAT_LOWERS.title} paragraph={WHAT_LOWERS.paragraph} />
+    <View role="row" style={getStyles().introBlock}>
+      <View role="cell">
+        <IntroBlock title={TEXTS.lowers.title} paragraph={TEXTS.lowers.paragraph} />
+      </View>
     </View>
   );
 }
 
 function Sources() {
-  return <SourcesBlock addresses={WHAT_LOWERS.sources} dataNote={POTASSIUM_DATA_NOTE} />;
+  return (
+    <View role="row">
+      <View role="cell">
+        <SourcesBlock
+          label={TEXTS.sourcesLabel}
+          addresses={WHAT_LOWERS.sources}
+          dataNote={TEXTS.dataNote}
+        />
+      </View>
+    </View>
+  );
 }
 
 export function WhatLowersScreen() {
   return (
     <FlatList
       testID="what-lowers-page"
-      {...englishOnly}
+      role="table"
+      aria-label={TEXTS.lowers.title}
+      {...LANGUAGE}
       style={getFoodTipsStyles().page}
-      data={POTASSIUM_TABLE_ROWS}
+      data={TEXTS.rows}
       renderItem={renderRow}
       keyExtractor={rowKey}
       ListHeaderComponent={Intro}

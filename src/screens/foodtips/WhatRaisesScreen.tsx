@@ -2,29 +2,37 @@
 // and the sources.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { englishOnly } from '../../platform/englishOnly';
+import { contentLanguage } from '../../platform/contentLanguage';
+import { languageInUse } from '../../strings/translate';
 import { verticalScale as vs } from '../../ui/scale';
 import { getFoodTipsStyles, IntroBlock, SourcesBlock } from './FoodTipsBlocks';
-import { SODIUM_SOURCES, WHAT_RAISES } from './foodTipsContent';
+import { WHAT_RAISES } from './foodTipsContent';
+import { foodTipsTexts } from './foodTipsLanguage';
 import { scaledStyles } from './scaledStyles';
 
 const BULLET = '\u25CF ';
+const TEXTS = foodTipsTexts(languageInUse);
+const LANGUAGE = contentLanguage(TEXTS.language);
 
 export function WhatRaisesScreen() {
   const shared = getFoodTipsStyles();
   const styles = getStyles();
   return (
-    <ScrollView testID="what-raises-page" style={shared.page} {...englishOnly}>
-      <IntroBlock title={WHAT_RAISES.title} paragraph={WHAT_RAISES.paragraph} />
+    <ScrollView testID="what-raises-page" style={shared.page} {...LANGUAGE}>
+      <IntroBlock title={TEXTS.raises.title} paragraph={TEXTS.raises.paragraph} />
       <View style={styles.list}>
-        <Text style={shared.title}>{WHAT_RAISES.listHeading}</Text>
-        {SODIUM_SOURCES.map((food) => (
-          <Text key={food} style={shared.paragraph}>
-            {BULLET + food}
-          </Text>
-        ))}
+        <Text role="heading" aria-level={3} style={shared.title}>
+          {TEXTS.raises.listHeading}
+        </Text>
+        <View role="list">
+          {TEXTS.sodiumSources.map((food) => (
+            <Text key={food} role="listitem" style={shared.paragraph}>
+              {BULLET + food}
+            </Text>
+          ))}
+        </View>
       </View>
-      <SourcesBlock addresses={WHAT_RAISES.sources} />
+      <SourcesBlock label={TEXTS.sourcesLabel} addresses={WHAT_RAISES.sources} />
     </ScrollView>
   );
 }

@@ -1,5 +1,5 @@
-// Everything the two Food Tips pages say. The pages are fixed English on every device, so their
-// texts live here rather than in the string table.
+// Everything the two Food Tips pages say, in English. Their Russian and Turkish texts are keyed by
+// these English texts (foodTipsRussian.ts, foodTipsTurkish.ts; foodTipsLanguage.ts picks one).
 //
 // Potassium table. Every exact row names its food in the USDA National Nutrient Database for
 // Standard Reference, Release 28 (SR28), by the food's NDB_No (`ndb`), and the weight of the
@@ -243,6 +243,9 @@ export const POTASSIUM_SOURCE_URL = 'https://www.dietaryguidelines.gov/food-sour
 export const SODIUM_SOURCE_URL = 'https://www.cdc.gov/salt/sources.htm';
 
 export const SOURCES_LABEL = 'Sources:';
+
+/** The column titles over each group of the potassium table. */
+export const TABLE_HEADINGS = { calories: 'Kcal', potassium: 'Potassium' } as const;
 
 // Said on the page itself, so that a reader who checks a row knows which data to check it against.
 export const POTASSIUM_DATA_NOTE =

@@ -68,16 +68,19 @@ describe('a reading row', () => {
     expect(LEADER).toMatch(/^\.{158}$/);
     expect(leader).toHaveProp('numberOfLines', 1);
     const row = screen.getByRole('button', { name: 'Wednesday 11/08/2017, 2:05 PM, 128/79/101' });
-    expect(row).toHaveProp('accessibilityHint', 'Asks whether to delete this reading');
+    expect(row).toHaveProp(
+      'accessibilityHint',
+      'Activating it deletes this reading, after a question',
+    );
   });
 
-  test('a tap asks with the title and the buttons Yes then No, not upper-cased', () => {
+  test('a tap asks with the title, the reading it removes and the buttons Yes then No, not upper-cased', () => {
     const onDelete = jest.fn();
     render(<HistoryItemToRender item={rowEntry} onDelete={onDelete} />);
     fireEvent.press(screen.getByRole('button'));
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert.mock.calls[0][0]).toBe('Are you sure you want to remove this data?');
-    expect(alert.mock.calls[0][1]).toBeUndefined();
+    expect(alert.mock.calls[0][1]).toBe('Wednesday 11/08/2017, 2:05 PM: 128/79, pulse 101');
     expect(alertButtons().map((b) => b.text)).toEqual(['Yes', 'No']);
     expect(onDelete).not.toHaveBeenCalled();
   });
@@ -108,7 +111,8 @@ describe('a day heading', () => {
   test('shows the weekday and the date and asks nothing when tapped', () => {
     const onDelete = jest.fn();
     render(<HistoryItemToRender item={headingEntry} onDelete={onDelete} />);
-    const heading = screen.getByText('Wednesday 11/08/2017');
+    const heading = screen.getByRole('heading', { name: 'Wednesday 11/08/2017' });
+    expect(heading).toHaveProp('aria-level', 2);
     fireEvent.press(heading);
     expect(screen.queryByRole('button')).toBeNull();
     expect(alert).not.toHaveBeenCalled();

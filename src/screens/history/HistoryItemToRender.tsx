@@ -6,7 +6,7 @@ import { Platform, Pressable, type PressableProps, Text, View } from 'react-nati
 import type { ListEntry, Metric } from '../../measurements/Metric';
 import { getPressureTypeByMetrics } from '../../measurements/pressureTypes';
 import { confirm } from '../../platform/confirm';
-import { formatDate } from '../../strings/dates';
+import { formatDate, formatTime } from '../../strings/dates';
 import { translate } from '../../strings/translate';
 import { entryStyles } from './entryLayout';
 
@@ -62,20 +62,13 @@ function ReadingRow({ item, onDelete, hintId, rowRef }: HistoryItemProps) {
   const { createdAt } = item;
   const row = useCallback((view: View | null) => rowRef?.(createdAt, view), [rowRef, createdAt]);
   const styles = entryStyles();
-  const time = formatDate(item.createdAt, 'LT');
+  const time = formatTime(item.createdAt);
   const values = readingValues(item);
   const askToDelete = useCallback(() => {
-    confirmDeletion(() => onDelete(metricOf(item)));
+    confirmDeletion(deletionMessage(item), () => onDelete(metricOf(item)));
   }, [item, onDelete]);
-  return (
-    <Pressable
-      ref={row}
-      role="button"
-      aria-label={`${dayText(item.createdAt)}, ${time}, ${values}`}
-      {...describedBy(hintId)}
-      onPress={askToDelete}
-      style={styles.row}
-    >
+  const line = (
+    <>
       <View
         style={[styles.dot, { backgroundColor: getPressureTypeByMetrics(item).color }]}
         testID="category-dot"
@@ -91,6 +84,29 @@ function ReadingRow({ item, onDelete, hintId, rowRef }: HistoryItemProps) {
         {LEADER}
       </Text>
       <Text style={styles.values}>{values}</Text>
+    </>
+  );
+  const { note } = item;
+  const name = `${dayText(item.createdAt)}, ${time}, ${values}`;
+  return (
+    <Pressable
+      ref={row}
+      role="button"
+      aria-label={note === undefined ? name : `${name}, ${note}`}
+      {...describedBy(hintId)}
+      onPress={askToDelete}
+      style={note === undefined ? styles.row : styles.notedRow}
+    >
+      {note === undefined ? (
+        line
+      ) : (
+        <>
+          <View style={styles.rowLine}>{line}</View>
+          <Text style={styles.note} numberOfLines={1} ellipsizeMode="tail" testID="reading-note">
+            {note}
+          </Text>
+        </>
+      )}
     </Pressable>
   );
 }
@@ -99,7 +115,8 @@ function DayHeading({ item }: Pick<HistoryItemProps, 'item'>) {
   const styles = entryStyles();
   return (
     <View style={styles.heading}>
-      <Text role="heading" style={styles.headingText}>
+      {/* Under the screen's title, each day is a section of its own. */}
+      <Text role="heading" aria-level={2} style={styles.headingText}>
         {dayText(item.createdAt)}
       </Text>
     </View>
@@ -130,16 +147,32 @@ function drawsTheSame(before: HistoryItemProps, after: HistoryItemProps): boolea
   if (a.isSeparator !== b.isSeparator || a.createdAt !== b.createdAt) return false;
   return (
     a.isSeparator ||
-    (a.systolic === b.systolic && a.diastolic === b.diastolic && a.pulse === b.pulse)
+    (a.systolic === b.systolic &&
+      a.diastolic === b.diastolic &&
+      a.pulse === b.pulse &&
+      a.note === b.note)
   );
 }
 
 export const HistoryItemToRender = memo(HistoryItem, drawsTheSame);
 
-function confirmDeletion(onYes: () => void): void {
+/** The reading a delete would remove, as the question says it: "Wednesday 11/08/2017, 2:05 PM: 128/79, pulse 101". */
+export function deletionMessage(metric: Metric): string {
+  const { createdAt, systolic, diastolic, pulse } = metric;
+  const when = `${dayText(createdAt)}, ${formatTime(createdAt)}`;
+  return `${when}: ${systolic}/${diastolic}, ${translate('a11y_pulse')} ${pulse}`;
+}
+
+function confirmDeletion(message: string, onYes: () => void): void {
   confirm({
     title: translate('history_delete_data_message'),
+    message,
     buttons: [{ text: translate('common_yes'), onPress: onYes }, { text: translate('common_no') }],
     cancelButton: 1,
   });
+}
+
+/** Asks, as a tap on a list row does, before `onYes` deletes the reading. */
+export function askBeforeDeleting(metric: Metric, onYes: () => void): void {
+  confirmDeletion(deletionMessage(metric), onYes);
 }

@@ -73,8 +73,13 @@ function shown(): string[] {
 
 let alert: jest.SpyInstance;
 
-async function tapAndAnswer(label: string, answer: 'Yes' | 'No'): Promise<void> {
+async function tapAndAnswer(
+  label: string,
+  answer: 'Yes' | 'No',
+  whileAsked?: () => void,
+): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name: label }));
+  whileAsked?.();
   const buttons: { text: string; onPress?: () => void }[] = alert.mock.lastCall[2];
   act(() => buttons.find((b) => b.text === answer)?.onPress?.());
 }
@@ -128,7 +133,7 @@ describe('HistoryScreen', () => {
     await untilSettled();
     expect(alert.mock.lastCall.slice(0, 2)).toEqual([
       'Are you sure you want to remove this data?',
-      undefined,
+      'Thursday 03/14/2024, 9:30 PM: 150/95, pulse 88',
     ]);
     expect(alert.mock.lastCall[2].map((b: { text: string }) => b.text)).toEqual(['Yes', 'No']);
     expect(shown()).toHaveLength(5);
@@ -169,8 +174,10 @@ describe('HistoryScreen', () => {
       reading(second, 120, 80, 70),
       reading(second, 121, 81, 71),
     ]);
-    expect(shown().slice(0, 3)).toEqual([
+    // Listed by time under one heading; the twins in reverse order of storage.
+    expect(shown().slice(0, 4)).toEqual([
       'Friday 03/15/2024',
+      'Friday 03/15/2024, 9:15 AM, 128/79/101',
       'Friday 03/15/2024, 7:00 AM, 121/81/71',
       'Friday 03/15/2024, 7:00 AM, 120/80/70',
     ]);
@@ -195,8 +202,10 @@ describe('HistoryScreen', () => {
 
   test('a deletion draws no other row again', async () => {
     await openHistory(THREE_ON_TWO_DAYS);
-    formatCalls.mockClear();
-    await tapAndAnswer('Thursday 03/14/2024, 8:00 AM, 118/75/64', 'Yes');
+    // The question writes out its reading; from the answer on, nothing is formatted again.
+    await tapAndAnswer('Thursday 03/14/2024, 8:00 AM, 118/75/64', 'Yes', () =>
+      formatCalls.mockClear(),
+    );
     await untilSettled();
     expect(shown()).toHaveLength(4);
     expect(formatCalls).not.toHaveBeenCalled();

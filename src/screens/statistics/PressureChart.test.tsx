@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, Image } from 'react-native';
 
 import { IMAGES } from '../../assets/images';
@@ -7,6 +7,10 @@ import { formatDate } from '../../strings';
 import { chartBarName } from '../../components/ChartBar';
 import { chartKey, PressureChart } from './PressureChart';
 import { A, at, B, C, reading, WORKED_EXAMPLE } from '../../measurements/chartTestFixtures';
+
+// These tests look at what is drawn, whether a screen reader reads it or not (the axis, the
+// drawings around a bar are hidden from it; each bar says them in its name).
+configure({ defaultIncludeHiddenElements: true });
 
 interface Flags {
   resetChart?: boolean;
@@ -66,8 +70,8 @@ describe('PressureChart with the worked example', () => {
     expect(bars.map((bar) => bar.props.accessibilityLabel)).toEqual(
       [C, B, A].map((item) => chartBarName(item)),
     );
-    expect(screen.getByText('3-5')).toBeOnTheScreen();
-    expect(screen.getByText('3-4')).toBeOnTheScreen();
+    expect(screen.getByText('3/5')).toBeOnTheScreen();
+    expect(screen.getByText('3/4')).toBeOnTheScreen();
   });
 
   it('declares the width of every bar, 46 units in full and 11 in compact mode', () => {
@@ -92,8 +96,15 @@ describe('the detail card', () => {
     expect(formatDate(C.createdAt, 'LT - dddd, D MMMM YYYY')).toBe(
       '7:45 AM - Tuesday, 5 March 2024',
     );
-    expect(shown.getByText('7:45 AM - Tuesday, 5 March 2024')).toBeOnTheScreen();
-    expect(shown.getByText('Hypertension - Stage 1')).toBeOnTheScreen();
+    expect(
+      shown.getByText('7:45 AM - Tuesday, 5 March 2024', { includeHiddenElements: false }),
+    ).toBeOnTheScreen();
+    // A screen reader meets the card by its reading, not by its time alone.
+    expect(screen.getByTestId('chart-detail-card')).toHaveProp(
+      'aria-label',
+      '130/90, pulse 101, Hypertension - Stage 2, Arrhythmia, 7:45 AM - Tuesday, 5 March 2024',
+    );
+    expect(shown.getByText('Hypertension - Stage 2')).toBeOnTheScreen();
     expect(shown.getByText('Systolic = 130')).toBeOnTheScreen();
     expect(shown.getByText('Diastolic = 90')).toBeOnTheScreen();
     expect(shown.getByText('Pulse = 101')).toBeOnTheScreen();
@@ -153,19 +164,32 @@ describe('zoom', () => {
     expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
   });
 
-  it('shows the filled button as the one leading to the other mode', () => {
+  it('shows the filled button as the one leading to the other mode, the other one disabled', () => {
     render(drawChart(WORKED_EXAMPLE));
     const picture = (which: string) =>
       within(screen.getByTestId(`zoom-${which}`)).UNSAFE_getByType(Image).props.source;
+    const disabledOnes = () =>
+      ['minus', 'plus'].filter(
+        (which) =>
+          screen.getByRole('button', { name: `Zoom ${which === 'minus' ? 'out' : 'in'}` }).props
+            .accessibilityState?.disabled === true,
+      );
     expect(screen.getByTestId('zoom-minus')).toHaveStyle({ backgroundColor: '#00C3AA' });
-    expect(screen.getByTestId('zoom-plus')).toHaveStyle({ backgroundColor: '#fff' });
+    expect(screen.getByTestId('zoom-plus')).toHaveStyle({ backgroundColor: '#fff', opacity: 0.45 });
+    expect(screen.getByRole('button', { name: 'Zoom in' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Zoom out' })).toBeEnabled();
+    expect(disabledOnes()).toEqual(['plus']);
     expect([picture('minus'), picture('plus')]).toEqual([
       IMAGES['btn-minus'],
       IMAGES['btn-plus-green'],
     ]);
     pressZoom('minus');
-    expect(screen.getByTestId('zoom-minus')).toHaveStyle({ backgroundColor: '#fff' });
+    expect(screen.getByTestId('zoom-minus')).toHaveStyle({
+      backgroundColor: '#fff',
+      opacity: 0.45,
+    });
     expect(screen.getByTestId('zoom-plus')).toHaveStyle({ backgroundColor: '#00C3AA' });
+    expect(disabledOnes()).toEqual(['minus']);
     expect([picture('minus'), picture('plus')]).toEqual([
       IMAGES['btn-minus-green'],
       IMAGES['btn-plus'],
@@ -222,7 +246,7 @@ describe('a single reading and new bounds', () => {
   it('draws a single reading 130/85 on the axis 60 to 160', () => {
     render(drawChart([reading(130, 85, at(2024, 12, 31, 9))]));
     expect(axisTexts()).toEqual([160, 135, 110, 85, 60]);
-    expect(screen.getByText('12-31')).toBeOnTheScreen();
+    expect(screen.getByText('12/31')).toBeOnTheScreen();
   });
 
   it('draws the axis again from a changed list', () => {

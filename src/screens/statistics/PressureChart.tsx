@@ -1,7 +1,14 @@
 // The bar chart of all readings: the value axis at the left, a scrolling row of bars with the
 // newest at the right end, the zoom controls under it and the card of a tapped bar.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Text, View, type FlatListProps, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  Text,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+} from 'react-native';
 
 import { verticalScale, textSize } from '../../ui/scale';
 import { ChartBar, chartBarWidth } from '../../components/ChartBar';
@@ -9,7 +16,10 @@ import { CompactBar, compactBarWidth } from '../../components/CompactBar';
 import { scaledStyles } from '../../components/scaledStyles';
 import { COLORS, FONTS } from '../../ui/theme';
 import type { Metric } from '../../measurements/Metric';
+import { askBeforeDeleting } from '../history/HistoryItemToRender';
+import { useDeleteReading } from '../history/useDeleteReading';
 import { ChartDetailCard } from './ChartDetailCard';
+import { ReadingEditor } from './ReadingEditor';
 import {
   axisLabels,
   barHeight,
@@ -31,6 +41,8 @@ export interface PressureChartProps {
 }
 
 export const chartKey = (item: ChartItem): string => `${item.createdAt}_`;
+
+const readingOf = ({ label: _label, ...reading }: ChartItem): Metric => reading;
 
 type ItemLayout = NonNullable<FlatListProps<ChartItem>['getItemLayout']>;
 
@@ -78,10 +90,29 @@ function useSelectActions(select: (item: ChartItem) => void): (item: ChartItem) 
   );
 }
 
+/**
+ * The width of the row of bars: the room beside the axis, cut down to a whole number of bars, so
+ * that the bar at the row's left end is drawn whole, not cut by the row's edge ("22" for 122).
+ * Until the room has been measured the row takes all of it.
+ */
+function useWholeBarsWidth(barWidth: number) {
+  const [room, setRoom] = useState<number | null>(null);
+  const onRoomLayout = useCallback(
+    (event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width),
+    [],
+  );
+  const width =
+    room === null ? undefined : Math.max(barWidth, Math.floor(room / barWidth) * barWidth);
+  return { width, onRoomLayout };
+}
+
 export function PressureChart({ historyItems, resetChart, resetTooltip }: PressureChartProps) {
   const model = useChartModel(historyItems);
   const [isCompact, setIsCompact] = useState(false);
   const [selectedItem, setSelectedItem] = useState<ChartItem | null>(null);
+  // The reading open in the editor; the card closes when it opens.
+  const [editing, setEditing] = useState<Metric | null>(null);
+  const deleteReading = useDeleteReading();
   const [seenResetTooltip, setSeenResetTooltip] = useState(resetTooltip);
   if (seenResetTooltip !== resetTooltip) {
     setSeenResetTooltip(resetTooltip);
@@ -134,35 +165,57 @@ export function PressureChart({ historyItems, resetChart, resetTooltip }: Pressu
     [isCompact, model, selectActionFor],
   );
 
+  const { width: barsWidth, onRoomLayout } = useWholeBarsWidth(
+    isCompact ? compactBarWidth() : chartBarWidth(),
+  );
+
   const styles = styleSheet();
   return (
     <View style={styles.chart}>
       <View style={styles.plotRow}>
-        <View style={styles.axis} testID="chart-axis">
+        {/* The scale is for the eye; each bar says its own values. */}
+        <View style={styles.axis} testID="chart-axis" aria-hidden>
           {axisLabels(model).map((value, index) => (
             <Text key={index} style={styles.axisText}>
               {value}
             </Text>
           ))}
         </View>
-        <FlatList
-          ref={listRef}
-          style={styles.bars}
-          contentContainerStyle={styles.spread}
-          data={model.chartItems}
-          renderItem={renderItem}
-          keyExtractor={chartKey}
-          getItemLayout={isCompact ? COMPACT_LAYOUT : FULL_LAYOUT}
-          horizontal
-          inverted
-          showsHorizontalScrollIndicator={false}
-          initialNumToRender={isCompact ? INITIAL_BARS.compact : INITIAL_BARS.full}
-          windowSize={5}
-          testID="chart-bars"
-        />
+        <View style={styles.bars} onLayout={onRoomLayout}>
+          <FlatList
+            ref={listRef}
+            style={[styles.fill, barsWidth !== undefined && { width: barsWidth }]}
+            contentContainerStyle={styles.spread}
+            data={model.chartItems}
+            renderItem={renderItem}
+            keyExtractor={chartKey}
+            getItemLayout={isCompact ? COMPACT_LAYOUT : FULL_LAYOUT}
+            horizontal
+            inverted
+            showsHorizontalScrollIndicator={false}
+            initialNumToRender={isCompact ? INITIAL_BARS.compact : INITIAL_BARS.full}
+            windowSize={5}
+            testID="chart-bars"
+          />
+        </View>
         {selectedItem !== null && (
-          <ChartDetailCard item={selectedItem} onClose={() => setSelectedItem(null)} />
+          <ChartDetailCard
+            item={selectedItem}
+            onClose={() => setSelectedItem(null)}
+            onEdit={() => {
+              setEditing(readingOf(selectedItem));
+              setSelectedItem(null);
+            }}
+            onDelete={() => {
+              const reading = readingOf(selectedItem);
+              askBeforeDeleting(reading, () => {
+                setSelectedItem(null);
+                deleteReading(reading);
+              });
+            }}
+          />
         )}
+        {editing !== null && <ReadingEditor reading={editing} onClose={() => setEditing(null)} />}
       </View>
       <ZoomControls isCompact={isCompact} onMinus={zoomOut} onPlus={zoomIn} />
     </View>
@@ -180,7 +233,8 @@ const styleSheet = scaledStyles(() => ({
     justifyContent: 'space-between',
   },
   axisText: { fontFamily: FONTS.MEDIUM, fontSize: textSize(12), color: COLORS.WHITE },
-  bars: { flex: 1, marginLeft: verticalScale(8) },
+  bars: { flex: 1, marginLeft: verticalScale(8), alignItems: 'center' },
+  fill: { flex: 1, alignSelf: 'stretch' },
   // While the bars take less than the row, the free width is shared out around each of them.
   spread: { flexGrow: 1, justifyContent: 'space-around' },
 }));

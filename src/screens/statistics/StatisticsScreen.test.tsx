@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 import { Alert, FlatList, type AlertButton } from 'react-native';
 
@@ -10,6 +10,10 @@ import { endRun, storedRows, useFreshDatabaseDirectory } from '../../../test/sql
 import { settled } from '../../../test/sqlite/transactions';
 import { StatisticsScreen, type StatisticsNavigation } from './StatisticsScreen';
 import { A, at, B, C, reading, WORKED_EXAMPLE } from '../../measurements/chartTestFixtures';
+
+// These tests look at what is drawn, whether a screen reader reads it or not (the axis, the
+// drawings around a bar are hidden from it; each bar says them in its name).
+configure({ defaultIncludeHiddenElements: true });
 
 type TabEvent = 'focus' | 'blur';
 

@@ -1,4 +1,5 @@
-// The minus and plus buttons under the chart. The filled one always leads to the other mode.
+// The minus and plus buttons under the chart. The filled one always leads to the other mode; the
+// other one, which would lead to the mode already shown, looks dimmed and says it is unavailable.
 import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 
 import { verticalScale } from '../../ui/scale';
@@ -15,6 +16,7 @@ interface ZoomControlsProps {
 
 interface ZoomButtonProps {
   label: string;
+  /** Leads to the other mode; otherwise the button can do nothing and is shown disabled. */
   isFilled: boolean;
   picture: ImageSourcePropType;
   onPress: () => void;
@@ -26,10 +28,14 @@ function ZoomButton({ label, isFilled, picture, onPress, testID }: ZoomButtonPro
   return (
     <Pressable
       onPress={onPress}
+      disabled={!isFilled}
+      // Still a Tab stop, so a keyboard user finds both buttons and hears which one is unavailable.
+      tabIndex={0}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={[styles.button, isFilled ? styles.filled : styles.plain]}
+      accessibilityState={{ disabled: !isFilled }}
+      style={[styles.button, isFilled ? styles.filled : styles.disabled]}
     >
       <Image source={picture} resizeMode="contain" style={styles.picture} />
     </Pressable>
@@ -75,7 +81,7 @@ const styleSheet = scaledStyles(() => ({
     justifyContent: 'center',
   },
   filled: { backgroundColor: COLORS.ACCENT_GREEN },
-  plain: { backgroundColor: COLORS.WHITE },
+  disabled: { backgroundColor: COLORS.WHITE, opacity: 0.45 },
   picture: { width: verticalScale(17), height: verticalScale(17) },
   magnifier: {
     width: verticalScale(23),

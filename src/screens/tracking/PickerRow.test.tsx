@@ -7,23 +7,35 @@ import { PICKER_VALUES } from './trackingConstants';
 describe('PickerRow', () => {
   test.each([
     ['Systolic', 'SYSTOLIC'],
-    // The language-independent mapping: no dotted capital İ for a Turkish title.
-    ['Sistolik', 'SISTOLIK'],
-    ['Nabız', 'NABIZ'],
     ['Систолическое', 'СИСТОЛИЧЕСКОЕ'],
-  ])('shows the title %s as %s over a picker named by it', (title, shown) => {
+  ])('shows the title %s as %s over a picker named with its unit', (title, shown) => {
+    const spokenName = `${title}, mmHg`;
     render(
-      <PickerRow title={title} data={PICKER_VALUES} selectedDefault={118} onChange={jest.fn()} />,
+      <PickerRow
+        title={title}
+        spokenName={spokenName}
+        data={PICKER_VALUES}
+        selectedDefault={118}
+        onChange={jest.fn()}
+      />,
     );
-    expect(screen.getByText(shown)).toBeTruthy();
-    expect(screen.getByRole('adjustable', { name: title })).toHaveAccessibilityValue({
+    // The drawn title is for the eye: the picker's own name already says it.
+    expect(screen.getByText(shown, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(shown)).toBeNull();
+    expect(screen.getByRole('adjustable', { name: spokenName })).toHaveAccessibilityValue({
       text: '119',
     });
   });
 
   test('draws the picker values in the row colour', () => {
     render(
-      <PickerRow title="Pulse" data={PICKER_VALUES} selectedDefault={59} onChange={jest.fn()} />,
+      <PickerRow
+        title="Pulse"
+        spokenName="Pulse, beats per minute"
+        data={PICKER_VALUES}
+        selectedDefault={59}
+        onChange={jest.fn()}
+      />,
     );
     expect(StyleSheet.flatten(screen.getByText('60').props.style).color).toBe('#00B9A1');
   });

@@ -4,12 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { verticalScale as vs, textSize, lineHeightFor } from '../../ui/scale';
 import { FONTS } from '../../ui/theme';
+import { upperCase } from '../../strings/letterCase';
 import { NumberPicker, type NumberPickerHandle } from '../../components/NumberPicker';
 
 export const PICKER_COLOR = '#00B9A1';
 
 export interface PickerRowProps {
   title: string;
+  /** What a screen reader calls the picker: its title with the unit ("Systolic, mmHg"). */
+  spokenName: string;
   data: number[];
   selectedDefault: number;
   onChange: (index: number) => void;
@@ -17,19 +20,28 @@ export interface PickerRowProps {
   pickerRef?: Ref<NumberPickerHandle>;
 }
 
-function PickerRowView({ title, data, selectedDefault, onChange, pickerRef }: PickerRowProps) {
+function PickerRowView({
+  title,
+  spokenName,
+  data,
+  selectedDefault,
+  onChange,
+  pickerRef,
+}: PickerRowProps) {
   const styles = makeStyles();
   return (
     <View style={styles.row}>
-      {/* toUpperCase maps the same in every language: a Turkish dotted i becomes a plain I. */}
-      <Text style={styles.title}>{title.toUpperCase()}</Text>
+      {/* The picker says its title itself, with the unit: the drawn title is not read twice. */}
+      <Text style={styles.title} aria-hidden>
+        {upperCase(title)}
+      </Text>
       <View style={styles.pickerArea}>
         <NumberPicker
           data={data}
           selectedDefault={selectedDefault}
           color={PICKER_COLOR}
           onChange={onChange}
-          accessibilityLabel={title}
+          accessibilityLabel={spokenName}
           ref={pickerRef}
         />
       </View>

@@ -83,7 +83,7 @@ describe('category card', () => {
   test.each([
     [0, 0, 'Hypotension', 'Systolic <90 or Diastolic <60', 0],
     [259, 259, 'Hypertensive', 'Systolic >180 or Diastolic >120', 1],
-    [184, 84, 'Hypertension - Stage 1', 'Systolic 130-139 or Diastolic 80-89', 0.91043],
+    [184, 84, 'Hypertensive', 'Systolic >180 or Diastolic >120', 0.91043],
   ])('indices %p/%p show %s with the marker at %p of the way', (s, d, title, desc, gauge) => {
     render(<PressurePanel selectedSystolic={s} selectedDiastolic={d} />);
     expect(card().getByText(title)).toBeTruthy();

@@ -1,7 +1,7 @@
 // The dark-blue panel across the top of the Tracking screen: the clock, the date and a card with
 // the category of the picked pair (gauge, marker, title, bounds). Its "?" unfolds the legend,
 // which grows the panel down over the pickers.
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, type RefObject, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { verticalScale as vs, textSize, lineHeightFor } from '../../ui/scale';
@@ -13,8 +13,10 @@ import {
   metricParams,
   MetricTypes,
 } from '../../measurements/pressureTypes';
+import { announceChange } from '../../platform/announce';
 import { moveFocusTo } from '../../platform/focus';
-import { formatDate } from '../../strings/dates';
+import { InertView } from '../../platform/InertView';
+import { formatTime } from '../../strings/dates';
 import { translate } from '../../strings/translate';
 import { PressureLegend } from './PressureLegend';
 import { formatPanelDate, STARTUP_DATE } from './trackingConstants';
@@ -31,6 +33,14 @@ export interface PressurePanelProps {
   selectedSystolic: number;
   /** Index of the picked diastolic value. */
   selectedDiastolic: number;
+  /** The moment chosen for the next reading, shown instead of the clock; null for now. */
+  chosenTime?: number | null;
+  /** The time and date were pressed: choose the moment of the reading. */
+  onChooseTime?: () => void;
+  /** Back from a chosen moment to the current time. */
+  onBackToNow?: () => void;
+  /** Told when the unfolded legend starts or stops covering the card and what lies below it. */
+  onCoverChange?: (covering: boolean) => void;
 }
 
 interface CardState {
@@ -45,7 +55,7 @@ const INITIAL_CARD: CardState = {
   desc: metricParams[MetricTypes.NORMAL].desc,
 };
 
-const clockText = (ms: number) => formatDate(ms, 'LT');
+const clockText = (ms: number) => formatTime(ms);
 
 function useClock() {
   const [clock, setClock] = useState(() => clockText(Date.now()));
@@ -61,16 +71,57 @@ function useClock() {
   return { clock, date };
 }
 
-function PressurePanelView({ selectedSystolic, selectedDiastolic }: PressurePanelProps) {
+/**
+ * The covered card comes back into reach when the legend starts to fold; the legend's close button
+ * goes with it, so the focus then goes back to "?". Whoever shares the cover hears of each change.
+ */
+function useCoverFocus(
+  isCovering: boolean,
+  openButton: RefObject<View | null>,
+  onCoverChange: ((covering: boolean) => void) | undefined,
+) {
+  const wasCovering = useRef(isCovering);
+  useEffect(() => {
+    if (wasCovering.current === isCovering) return;
+    wasCovering.current = isCovering;
+    onCoverChange?.(isCovering);
+    if (!isCovering) moveFocusTo(openButton.current);
+  }, [isCovering, openButton, onCoverChange]);
+}
+
+/** Says the new category aloud where a live region is not announced by itself. */
+function useAnnouncedTitle(title: string) {
+  const announced = useRef(title);
+  useEffect(() => {
+    if (announced.current === title) return;
+    announced.current = title;
+    announceChange(title);
+  }, [title]);
+}
+
+function PressurePanelView({
+  selectedSystolic,
+  selectedDiastolic,
+  onCoverChange,
+  chosenTime = null,
+  onChooseTime,
+  onBackToNow,
+}: PressurePanelProps) {
   const [card, setCard] = useState<CardState>(INITIAL_CARD);
-  const { clock, date } = useClock();
-  const { panelHeight, legendHeight, isOpen, unfold, fold, onContentHeight } = useLegendAnimation();
+  const running = useClock();
+  const clock = chosenTime === null ? running.clock : clockText(chosenTime);
+  const date = chosenTime === null ? running.date : formatPanelDate(new Date(chosenTime));
+  const { panelHeight, legendHeight, isOpen, isCovering, unfold, fold, onContentHeight } =
+    useLegendAnimation();
   const openButton = useRef<View>(null);
-  // The close button goes with the legend: the focus goes back to "?".
+  useCoverFocus(isCovering, openButton, onCoverChange);
+  // The close button goes with the legend: the focus goes back to "?", at once while the legend
+  // is still unfolding, or once the card is back in reach.
   const closeLegend = () => {
     fold();
-    moveFocusTo(openButton.current);
+    if (!isCovering) moveFocusTo(openButton.current);
   };
+  useAnnouncedTitle(card.title);
 
   // The pair is classified once the panel is on screen and again after every report; until then
   // the card shows the Normal entry at gauge 0.33. Reports come at most once per picker rest, so
@@ -85,16 +136,38 @@ function PressurePanelView({ selectedSystolic, selectedDiastolic }: PressurePane
   const styles = makeStyles();
   return (
     <Animated.View style={[styles.topPanel, { height: panelHeight }]} testID="pressure-panel">
-      <Text style={styles.clock}>{clock}</Text>
-      <Text style={styles.date}>{date}</Text>
-      <View style={styles.card} testID="pressure-card">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${translate('reading_time')}: ${clock}, ${date}`}
+        onPress={onChooseTime}
+        style={styles.timeButton}
+        testID="reading-time"
+      >
+        <Text style={styles.clock}>{clock}</Text>
+        <Text style={styles.date}>{date}</Text>
+      </Pressable>
+      {chosenTime !== null && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('reading_time_back_to_now')}
+          onPress={onBackToNow}
+          style={styles.nowButton}
+          testID="reading-time-now"
+        >
+          <Text style={styles.nowText}>{translate('reading_time_now')}</Text>
+        </Pressable>
+      )}
+      <InertView inert={isCovering} style={styles.card} testID="pressure-card">
         <Image source={IMAGES['tracking/gradient']} style={styles.gradient} />
         <Image
           source={IMAGES['tracking/triangle']}
           style={[styles.marker, { left: vs(MARKER_TRAVEL) * card.gauge }]}
           testID="gauge-marker"
         />
-        <Text style={styles.title}>{card.title}</Text>
+        {/* Polite: a new category is read once the pickers rest, after what is being read. */}
+        <Text style={styles.title} aria-live="polite" testID="pressure-title">
+          {card.title}
+        </Text>
         <View style={styles.bottomRow}>
           <View style={styles.balance} />
           <Text style={styles.desc}>{card.desc}</Text>
@@ -111,7 +184,7 @@ function PressurePanelView({ selectedSystolic, selectedDiastolic }: PressurePane
             </View>
           </Pressable>
         </View>
-      </View>
+      </InertView>
       <PressureLegend
         height={legendHeight}
         isOpen={isOpen}
@@ -136,6 +209,24 @@ function makeStyles() {
       alignItems: 'center',
       backgroundColor: COLORS.DARK_BLUE,
       zIndex: 1,
+    },
+    timeButton: { alignItems: 'center', paddingHorizontal: vs(12) },
+    // Beside the time, at the right edge, only while a moment is chosen.
+    nowButton: {
+      position: 'absolute',
+      top: vs(26),
+      right: vs(16),
+      minHeight: vs(32),
+      paddingHorizontal: vs(12),
+      borderRadius: vs(16),
+      backgroundColor: COLORS.WHITE,
+      justifyContent: 'center',
+    },
+    nowText: {
+      fontFamily: FONTS.MEDIUM,
+      fontSize: textSize(14),
+      lineHeight: lineHeightFor(14, 18),
+      color: COLORS.DARK_BLUE,
     },
     clock: {
       marginTop: vs(23),

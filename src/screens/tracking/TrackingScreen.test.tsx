@@ -74,7 +74,8 @@ function renderScreen(initial: Metric[] = []) {
   return { navigation, shown };
 }
 
-const picker = (name: string) => screen.getByRole('adjustable', { name });
+// Each picker is named by its title and unit ("Systolic, mmHg"); the tests find it by the title.
+const picker = (name: string) => screen.getByRole('adjustable', { name: new RegExp(`^${name},`) });
 
 /** Moves a picker by `steps` cells, as a screen reader's increment and decrement do. */
 function movePicker(name: string, steps: number) {
@@ -103,7 +104,7 @@ describe('Save', () => {
   test('right after start stores 119/79, pulse 60, marks 0, at the head of the list', async () => {
     const earlier = reading({ systolic: 140, createdAt: (NOW_S - 3600) * 1000 });
     const { navigation, shown } = renderScreen([earlier]);
-    expect(screen.getByText('SYSTOLIC')).toBeTruthy();
+    expect(screen.getByText('SYSTOLIC', { includeHiddenElements: true })).toBeTruthy();
     save();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Statistics'));
     expect(storedRows(dir)).toEqual([
@@ -247,6 +248,26 @@ describe('two saves within one second', () => {
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(3));
     expect(shown.list.map((m) => m.createdAt / 1000)).toEqual([NOW_S + 2, NOW_S + 1, NOW_S]);
     expect(storedRows(dir).map((row) => row.createdAt)).toEqual([NOW_S, NOW_S + 1, NOW_S + 2]);
+  });
+});
+
+describe('what a screen reader meets', () => {
+  test('the panel first, then each picker as one stop named with its unit, the marks and Save', () => {
+    renderScreen([]);
+    const order = screen
+      .getAllByRole(/heading|text|adjustable|checkbox|button/)
+      .map((element) => element.props.accessibilityLabel ?? element.props.children);
+    const at = (name: unknown) => order.findIndex((entry) => entry === name);
+    expect(at('Tracking')).toBe(0);
+    const names = ['Systolic, mmHg', 'Diastolic, mmHg', 'Pulse, beats per minute'];
+    const positions = [
+      at('Show the pressure categories'),
+      ...names.map(at),
+      at('After Pills'),
+      at('Arrhythmia'),
+    ];
+    expect(positions.every((position) => position > 0)).toBe(true);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
   });
 });
 

@@ -6,7 +6,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabParamList } from '../navigationTypes';
 import { verticalScale as vs, textSize, lineHeightFor } from '../../ui/scale';
+import { HiddenHeading } from '../../components/HiddenHeading';
 import { MarkCheckbox } from '../../components/MarkCheckbox';
+import { NoteDialog } from '../../components/NoteDialog';
+import { ReadingTimeDialog } from '../../components/ReadingTimeDialog';
+import { withNote } from '../../measurements/note';
+import { InertView } from '../../platform/InertView';
 import type { NumberPickerHandle } from '../../components/NumberPicker';
 import { COLORS, FONTS } from '../../ui/theme';
 import { translate } from '../../strings/translate';
@@ -49,7 +54,17 @@ export function TrackingScreen({ navigation }: TrackingScreenProps) {
 
   const toggleAfterPills = useCallback(() => setAfterPills((on) => !on), []);
   const toggleArrhythmia = useCallback(() => setArrhythmia((on) => !on), []);
-  const showStatistics = useCallback(() => navigation.navigate('Statistics'), [navigation]);
+  const time = useChosenTime();
+  const [note, setNote] = useState('');
+  const [isNoteOpen, setNoteOpen] = useState(false);
+  const { backToNow } = time;
+  // A chosen moment and a note belong to the reading just stored: the next one starts at now,
+  // without a note.
+  const showStatistics = useCallback(() => {
+    backToNow();
+    setNote('');
+    navigation.navigate('Statistics');
+  }, [navigation, backToNow]);
   const save = useSaveReading(showStatistics);
   // The screen comes once, after Start, whose button has then gone: the focus goes to the first
   // picker.
@@ -61,23 +76,38 @@ export function TrackingScreen({ navigation }: TrackingScreenProps) {
   // the pickers show.
   const onSave = () => {
     for (const { picker } of [systolic, diastolic, pulse]) picker.current?.reportPending();
-    save({
+    const reading = {
       systolic: valueAt(systolic.latest.current),
       diastolic: valueAt(diastolic.latest.current),
       pulse: valueAt(pulse.latest.current),
-      isAfterPills: afterPills ? 1 : 0,
-      isArrhythmia: arrhythmia ? 1 : 0,
-    });
+      isAfterPills: afterPills ? (1 as const) : (0 as const),
+      isArrhythmia: arrhythmia ? (1 as const) : (0 as const),
+    };
+    save(withNote(reading, note), time.chosen);
   };
 
+  // While the unfolded legend lies over the pickers and marks, they are out of reach.
+  const [covered, setCovered] = useState(false);
+
   const styles = makeStyles();
+  // The panel comes first, so a screen reader reads it first, as it is drawn: above the pickers.
   return (
     <View style={styles.screen}>
+      <HiddenHeading text={translate('tab_tracking')} />
+      <PressurePanel
+        selectedSystolic={systolic.index}
+        selectedDiastolic={diastolic.index}
+        onCoverChange={setCovered}
+        chosenTime={time.chosen}
+        onChooseTime={time.open}
+        onBackToNow={time.backToNow}
+      />
       <View style={styles.panelRoom} />
       <View style={styles.entry}>
-        <View style={styles.pickers}>
+        <InertView inert={covered} style={styles.pickers}>
           <PickerRow
             title={translate('metric_systolic')}
+            spokenName={translate('a11y_systolic_name')}
             data={PICKER_VALUES}
             selectedDefault={DEFAULT_SYSTOLIC_INDEX}
             onChange={systolic.onChange}
@@ -85,6 +115,7 @@ export function TrackingScreen({ navigation }: TrackingScreenProps) {
           />
           <PickerRow
             title={translate('metric_diastolic')}
+            spokenName={translate('a11y_diastolic_name')}
             data={PICKER_VALUES}
             selectedDefault={DEFAULT_DIASTOLIC_INDEX}
             onChange={diastolic.onChange}
@@ -92,13 +123,14 @@ export function TrackingScreen({ navigation }: TrackingScreenProps) {
           />
           <PickerRow
             title={translate('metric_pulse')}
+            spokenName={translate('a11y_pulse_name')}
             data={PICKER_VALUES}
             selectedDefault={DEFAULT_PULSE_INDEX}
             onChange={pulse.onChange}
             pickerRef={pulse.picker}
           />
-        </View>
-        <View style={styles.marks}>
+        </InertView>
+        <InertView inert={covered} style={styles.marks}>
           <MarkCheckbox
             label={translate('metric_after_pills')}
             status={afterPills}
@@ -109,15 +141,71 @@ export function TrackingScreen({ navigation }: TrackingScreenProps) {
             status={arrhythmia}
             onPress={toggleArrhythmia}
           />
-        </View>
+        </InertView>
         <View style={styles.saveArea}>
+          <NoteButton note={note} onPress={() => setNoteOpen(true)} />
           <Pressable accessibilityRole="button" onPress={onSave} style={styles.saveButton}>
             <Text style={styles.saveText}>{translate('common_save')}</Text>
           </Pressable>
         </View>
       </View>
-      <PressurePanel selectedSystolic={systolic.index} selectedDiastolic={diastolic.index} />
+      {time.openedAt !== null && (
+        <ReadingTimeDialog
+          initial={time.chosen ?? time.openedAt}
+          now={time.openedAt}
+          onChoose={time.choose}
+          onCancel={time.close}
+        />
+      )}
+      {isNoteOpen && (
+        <NoteDialog
+          initial={note}
+          onDone={(text) => {
+            setNote(text);
+            setNoteOpen(false);
+          }}
+          onCancel={() => setNoteOpen(false)}
+        />
+      )}
     </View>
+  );
+}
+
+/** The moment chosen for the next reading (null: now) and its dialog. */
+function useChosenTime() {
+  const [chosen, setChosen] = useState<number | null>(null);
+  // When the dialog was opened (null while it is closed): the latest moment it offers.
+  const [openedAt, setOpenedAt] = useState<number | null>(null);
+  const open = useCallback(() => setOpenedAt(Date.now()), []);
+  const close = useCallback(() => setOpenedAt(null), []);
+  const backToNow = useCallback(() => setChosen(null), []);
+  const choose = useCallback((ms: number) => {
+    setChosen(ms);
+    setOpenedAt(null);
+  }, []);
+  return { chosen, openedAt, open, close, backToNow, choose };
+}
+
+/**
+ * "Add note", small, beside Save in the row of the Save button, so that it takes no height of its
+ * own. Once a note is written it shows the start of it.
+ */
+function NoteButton({ note, onPress }: { note: string; onPress: () => void }) {
+  const styles = makeStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={
+        note === '' ? translate('note_add') : `${translate('note_title')}: ${note}`
+      }
+      onPress={onPress}
+      style={styles.noteButton}
+      testID="note-add"
+    >
+      <Text style={styles.noteText} numberOfLines={2}>
+        {note === '' ? `+ ${translate('note_add')}` : `✎ ${note}`}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -135,7 +223,7 @@ function makeStyles() {
       justifyContent: 'space-between',
       alignItems: 'flex-end',
     },
-    saveArea: { height: vs(104) },
+    saveArea: { height: vs(104), alignSelf: 'stretch', alignItems: 'center' },
     saveButton: {
       marginTop: vs(26),
       width: vs(176),
@@ -143,6 +231,22 @@ function makeStyles() {
       borderRadius: vs(26),
       backgroundColor: COLORS.ACCENT_GREEN,
       justifyContent: 'center',
+    },
+    // In the Save row, left of the centred Save button (176 wide in a 375 wide design).
+    noteButton: {
+      position: 'absolute',
+      top: vs(26),
+      left: vs(8),
+      width: vs(88),
+      height: vs(52),
+      justifyContent: 'center',
+    },
+    noteText: {
+      fontFamily: FONTS.MEDIUM,
+      fontSize: textSize(13),
+      lineHeight: lineHeightFor(13, 16),
+      color: COLORS.DARK_BLUE,
+      textAlign: 'center',
     },
     saveText: {
       fontFamily: FONTS.MEDIUM,

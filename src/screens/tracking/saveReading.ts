@@ -3,9 +3,11 @@
 //
 // A reading is identified by its creation second: the lists key their rows by it and a delete
 // removes every row of that second. So two readings must never share one. Each save takes the
-// current second, or the next one that no reading in the list, and no save still under way, holds.
+// current second (or the chosen earlier one), or the next one that no reading in the list, and no
+// save still under way, holds.
 import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 
+import { insertByTime } from '../../measurements/listOrder';
 import type { Metric } from '../../measurements/Metric';
 import { Context } from '../../measurements/MetricsContext';
 import { insertMetricSQ } from '../../measurements/metricsDatabase';
@@ -22,10 +24,29 @@ export function nextFreeSecond(nowSeconds: number, taken: SecondSet): number {
   return second;
 }
 
+/**
+ * The second a save starts from: the current one, or the chosen moment's. A chosen moment later
+ * than the current second is refused (null): a reading cannot have been taken in the future.
+ */
+export function startSecond(chosenMs: number | null, nowMs: number): number | null {
+  const now = Math.floor(nowMs / 1000);
+  if (chosenMs === null) return now;
+  const chosen = Math.floor(chosenMs / 1000);
+  return chosen > now ? null : chosen;
+}
+
 export type Reading = Omit<Metric, 'createdAt'>;
 
-/** Returns the save operation; `onSaved` runs once a reading is stored and in the list. */
-export function useSaveReading(onSaved: () => void): (reading: Reading) => void {
+/** 'saving' once the insert is under way; 'future' when the chosen time is refused. */
+export type SaveStart = 'saving' | 'future';
+
+export type SaveReading = (reading: Reading, chosenMs?: number | null) => SaveStart;
+
+/**
+ * Returns the save operation; `onSaved` runs once a reading is stored and in the list. A reading
+ * of the current time goes to the head of the list; one of a chosen earlier time to its place.
+ */
+export function useSaveReading(onSaved: () => void): SaveReading {
   const { metrics, setMetrics } = useContext(Context);
   // Built once per change of the list, so a press costs a look-up, not a scan of every reading.
   const listSeconds = useMemo(() => new Set(metrics.map((m) => m.createdAt / 1000)), [metrics]);
@@ -39,15 +60,20 @@ export function useSaveReading(onSaved: () => void): (reading: Reading) => void 
   }, [listSeconds]);
 
   return useCallback(
-    (reading: Reading) => {
+    (reading: Reading, chosenMs: number | null = null): SaveStart => {
+      const start = startSecond(chosenMs, Date.now());
+      if (start === null) return 'future';
       const taken: SecondSet = {
         has: (second) => listSeconds.has(second) || reserved.current.has(second),
       };
-      const second = nextFreeSecond(Math.floor(Date.now() / 1000), taken);
+      const second = nextFreeSecond(start, taken);
       reserved.current.add(second);
       const metric: Metric = { ...reading, createdAt: second * 1000 };
       insertMetricSQ(metric, {
-        onStatementSuccess: () => setMetrics((list) => [metric, ...list]),
+        onStatementSuccess: () =>
+          setMetrics((list) =>
+            chosenMs === null ? [metric, ...list] : insertByTime(list, metric),
+          ),
         onComplete: () => {
           recordEvent('added_new_metric');
           onSaved();
@@ -57,6 +83,7 @@ export function useSaveReading(onSaved: () => void): (reading: Reading) => void 
           console.log('ERROR!!!');
         },
       });
+      return 'saving';
     },
     [listSeconds, setMetrics, onSaved],
   );

@@ -1,8 +1,10 @@
 // The pressure panel's legend unfolds and folds over 1000 ms. Heights are layout values, so the
-// animation runs frame by frame in JavaScript (no native driver).
+// animation runs frame by frame in JavaScript (no native driver). A user who has asked for less
+// motion gets the end state at once.
 import { useCallback, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { isReducedMotion } from '../../platform/reducedMotion';
 import { verticalScale as vs } from '../../ui/scale';
 
 export const FOLDED_PANEL_HEIGHT = 292;
@@ -38,6 +40,11 @@ export function useLegendAnimation() {
   // Unfolding, unfolded or folding: the legend can be seen, so it can be reached. Folded, it is
   // kept from screen readers and the keys.
   const [isOpen, setIsOpen] = useState(false);
+  // Unfolded, the legend lies over the card and the pickers, which are then out of reach; they
+  // come back as soon as it starts to fold.
+  const [isCovering, setIsCovering] = useState(false);
+  // The height of the legend's texts as last drawn, and whether the legend stands unfolded (the
+  // same moment as isCovering, read without waiting for a drawing).
   const contentHeight = useRef(0);
   const unfolded = useRef(false);
 
@@ -49,17 +56,34 @@ export function useLegendAnimation() {
     unfolded.current = false;
     setIsOpen(true);
     const target = unfoldedHeights(contentHeight.current);
+    if (isReducedMotion()) {
+      panelHeight.setValue(target.panel);
+      legendHeight.setValue(target.legend);
+      unfolded.current = true;
+      setIsCovering(true);
+      return;
+    }
     Animated.parallel([
       animateTo(panelHeight, target.panel),
       animateTo(legendHeight, target.legend),
     ]).start(({ finished }) => {
-      unfolded.current = finished;
+      // Early in the unfolding "?" can still be pressed again; unfolded, the legend covers it.
+      if (!finished) return;
+      unfolded.current = true;
+      setIsCovering(true);
     });
   }, [panelHeight, legendHeight]);
 
   // Folds from wherever the heights stand; starting it takes over from a running unfolding.
   const fold = useCallback(() => {
     unfolded.current = false;
+    setIsCovering(false);
+    if (isReducedMotion()) {
+      legendHeight.setValue(0);
+      panelHeight.setValue(vs(FOLDED_PANEL_HEIGHT));
+      setIsOpen(false);
+      return;
+    }
     Animated.parallel([
       animateTo(legendHeight, 0),
       animateTo(panelHeight, vs(FOLDED_PANEL_HEIGHT)),
@@ -82,5 +106,5 @@ export function useLegendAnimation() {
     [panelHeight, legendHeight],
   );
 
-  return { panelHeight, legendHeight, isOpen, unfold, fold, onContentHeight };
+  return { panelHeight, legendHeight, isOpen, isCovering, unfold, fold, onContentHeight };
 }

@@ -1,6 +1,15 @@
 import dayjs from 'dayjs';
 
-import { formatDate, resolveDateLocale } from '../dates';
+import {
+  formatClock,
+  formatClockSpan,
+  formatDate,
+  formatDateTime,
+  formatDayMonth,
+  formatReadingMoment,
+  formatTime,
+  resolveDateLocale,
+} from '../dates';
 
 type DatesModule = typeof import('../dates');
 
@@ -92,6 +101,53 @@ describe('formatDate with a named locale', () => {
 
   it('prints an invalid time as dayjs does rather than as digits of NaN', () => {
     expect(formatDate(Number.NaN, 'L', 'en')).toBe('Invalid Date');
+  });
+});
+
+describe('the one time format of each language', () => {
+  // English uses the 12-hour clock of the United States; Russian and Turkish the 24-hour clock.
+  const NOV_8_2017_0405 = new Date(2017, 10, 8, 4, 5).getTime();
+  it.each([
+    ['en-US', '2:05 PM', '4:05 AM', '4:00 AM–11:59 AM', '6:00 PM–11:59 PM'],
+    ['ru-RU', '14:05', '4:05', '4:00–11:59', '18:00–23:59'],
+    ['tr-TR', '14:05', '04:05', '04:00–11:59', '18:00–23:59'],
+  ])('%s writes %j and %j, windows %j and %j', (locale, afternoon, morning, early, late) => {
+    expect(formatTime(NOV_8_2017_1405, locale)).toBe(afternoon);
+    expect(formatTime(NOV_8_2017_0405, locale)).toBe(morning);
+    expect(formatClockSpan([4, 0], [11, 59], locale)).toBe(early);
+    expect(formatClockSpan([18, 0], [23, 59], locale)).toBe(late);
+  });
+
+  it('writes the same time in every form that carries one', () => {
+    for (const locale of ['en', 'ru', 'tr']) {
+      const time = formatTime(NOV_8_2017_1405, locale);
+      expect(formatClock(14, 5, locale)).toBe(time);
+      expect(formatDateTime(NOV_8_2017_1405, locale)).toBe(
+        `${formatDate(NOV_8_2017_1405, 'L', locale)} ${time}`,
+      );
+      expect(formatReadingMoment(NOV_8_2017_1405, locale).startsWith(`${time} - `)).toBe(true);
+    }
+  });
+
+  it('writes a reading moment with the month in its declined, lower-case form in Russian', () => {
+    expect(
+      ['en', 'ru', 'tr'].map((locale) => formatReadingMoment(NOV_8_2017_1405, locale)),
+    ).toEqual([ENGLISH[3], RUSSIAN[3], TURKISH[3]]);
+  });
+});
+
+describe('formatDayMonth', () => {
+  // Month/day in US English; day.month, two digits each, in Russian and Turkish.
+  it.each([
+    ['en-US', 12, 11, '12/11'],
+    ['en', 3, 5, '3/5'],
+    ['ru-RU', 12, 11, '11.12'],
+    ['ru', 3, 5, '05.03'],
+    ['tr-TR', 12, 11, '11.12'],
+    ['tr', 1, 31, '31.01'],
+    ['de-DE', 12, 11, '12/11'],
+  ])('%s writes month %d, day %d as %j', (locale, month, day, shown) => {
+    expect(formatDayMonth(month, day, locale)).toBe(shown);
   });
 });
 

@@ -3,11 +3,11 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { focusedElement, restoreLostFocus } from '../platform/focus';
-import { translate } from '../strings/translate';
-import { COLORS, FONTS } from '../ui/theme';
-import { verticalScale as vs, textSize, REPORT_TEXT_MIN } from '../ui/scale';
-import type { ExportKind } from './exportFileName';
+import { focusedElement, restoreLostFocus } from '../../platform/focus';
+import { translate } from '../../strings/translate';
+import { COLORS, FONTS } from '../../ui/theme';
+import { verticalScale as vs, textSize, REPORT_TEXT_MIN } from '../../ui/scale';
+import type { ExportKind } from '../../report/exportFileName';
 
 export interface ExportState {
   /** The export that runs, or null. */

@@ -2,16 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import Papa from 'papaparse';
 
-import { at, reading } from '../measurements/chartTestFixtures';
-import type { Metric } from '../measurements/Metric';
-import { Context } from '../measurements/MetricsContext';
-import type { ExportFile } from '../platform/fileExport';
-import { LAST_EXPORT_AT_KEY } from './lastExport';
+import { at, reading } from '../../measurements/chartTestFixtures';
+import type { Metric } from '../../measurements/Metric';
+import { Context } from '../../measurements/MetricsContext';
+import type { ExportFile } from '../../platform/fileExport';
+import { LAST_EXPORT_AT_KEY } from '../../measurements/lastExport';
+import type { ReportPeriod } from '../../report/types';
 import ReportScreen from './ReportScreen';
 
 // The share sheet / download is the edge of the app: each test decides when and how it ends.
 const mockDeliveries: { file: ExportFile; finish: () => void; fail: (e: Error) => void }[] = [];
-jest.mock('../platform/fileExport', () => ({
+jest.mock('../../platform/fileExport', () => ({
   deliverExportFile: (file: ExportFile) =>
     new Promise((resolve, reject) => {
       mockDeliveries.push({ file, finish: () => resolve('downloaded'), fail: reject });
@@ -19,7 +20,7 @@ jest.mock('../platform/fileExport', () => ({
 }));
 
 // The app's own Roboto files, read from the package in place of the bundled assets.
-jest.mock('./reportFonts', () => {
+jest.mock('../../report/reportFonts', () => {
   const { readFileSync } = jest.requireActual('fs');
   const face = (name: string) =>
     new Uint8Array(
@@ -120,7 +121,17 @@ describe('ReportScreen', () => {
     expect(within(week).getByText('Home-monitoring week')).toBeTruthy();
     expect(within(week).getByText(/first day is left out of the average/)).toBeTruthy();
     expect(screen.getByTestId('report-home-week-status')).toHaveTextContent(
-      'Complete (at least 3 days)',
+      'Shorter than the 7 days asked for',
+    );
+    expect(screen.getByTestId('report-home-week-threshold')).toHaveTextContent(
+      'Reference135/85 mmHg (ESH home threshold)',
+    );
+    // 130/80 on the two averaged days: below the threshold, printed with one decimal.
+    expect(screen.getByTestId('report-home-week-average')).toHaveTextContent(
+      'Average without the first day130.0/80.0, Pulse 70.0 (Readings: 12)',
+    );
+    expect(screen.getByTestId('report-home-week-verdict')).toHaveTextContent(
+      /Below the reference$/,
     );
     expect(within(week).getByText('Average without the first day')).toBeTruthy();
     expect(within(three).getByText('Three-day rule')).toBeTruthy();
@@ -150,7 +161,7 @@ describe('ReportScreen', () => {
     fireEvent.press(exportButton('pdf'));
     await waitFor(() => expect(mockDeliveries).toHaveLength(1));
     const [{ file, finish }] = mockDeliveries;
-    expect(file.name).toBe('blood-pressure-2026-12-23.csv');
+    expect(file.name).toBe('blood-pressure-2026-11-24_2026-12-23.csv');
     expect(file.mimeType).toBe('text/csv');
     const rows = Papa.parse<string[]>(file.contents as string, { skipEmptyLines: true }).data;
     expect(rows.map((row) => row.slice(3, 8))).toEqual([
@@ -174,6 +185,7 @@ describe('ReportScreen', () => {
     await choose('All');
     fireEvent.press(exportButton('csv'));
     await waitFor(() => expect(mockDeliveries).toHaveLength(1));
+    expect(mockDeliveries[0].file.name).toBe('blood-pressure-backup-2026-12-23.csv');
     expect(
       Papa.parse(mockDeliveries[0].file.contents as string, { skipEmptyLines: true }).data,
     ).toHaveLength(5);
@@ -208,7 +220,7 @@ describe('ReportScreen', () => {
     expect(exportButton('csv')).toBeDisabled();
     await waitFor(() => expect(mockDeliveries).toHaveLength(1), { timeout: 15_000 });
     const { file } = mockDeliveries[0];
-    expect(file.name).toBe('blood-pressure-2026-12-23.pdf');
+    expect(file.name).toBe('blood-pressure-2025-12-20_2026-12-23.pdf');
     expect(file.mimeType).toBe('application/pdf');
     const bytes = file.contents as Uint8Array;
     expect(Buffer.from(bytes.subarray(0, 5)).toString('latin1')).toBe('%PDF-');
@@ -235,5 +247,38 @@ describe('ReportScreen', () => {
     await waitFor(() => expect(count()).toHaveTextContent('4'));
     await waitFor(() => expect(exportButton('csv')).toBeEnabled());
     expect(screen.getByRole('radio', { name: 'All' })).toBeChecked();
+  });
+});
+
+describe('ReportScreen with its period given (the browser keeps it in the address)', () => {
+  function showPeriod(period: ReportPeriod | undefined, onPeriodChange: (p: ReportPeriod) => void) {
+    return (
+      <Context.Provider value={{ metrics: DIARY, setMetrics: () => undefined }}>
+        <ReportScreen onClose={() => undefined} period={period} onPeriodChange={onPeriodChange} />
+      </Context.Provider>
+    );
+  }
+  const idle = () =>
+    waitFor(() => expect(screen.getByTestId('report-working')).toHaveProp('aria-busy', false));
+
+  it('opens on that period, with its figures once worked out', async () => {
+    render(showPeriod('30d', () => undefined));
+    expect(screen.getByRole('radio', { name: '30 days' })).toBeChecked();
+    await idle();
+    expect(count()).toHaveTextContent('3');
+  });
+
+  it('tells each choice, and follows a period given anew', async () => {
+    const told: ReportPeriod[] = [];
+    const { rerender } = render(showPeriod(undefined, (p) => told.push(p)));
+    await choose('90 days');
+    expect(told).toEqual(['90d']);
+    expect(count()).toHaveTextContent('3');
+    // Back or Forward onto another address of the open screen.
+    rerender(showPeriod('all', (p) => told.push(p)));
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'All' })).toBeChecked());
+    await idle();
+    expect(count()).toHaveTextContent('4');
+    expect(told).toEqual(['90d']);
   });
 });

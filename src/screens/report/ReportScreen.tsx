@@ -5,32 +5,36 @@
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { RestoreSection } from '../backup/RestoreSection';
-import { Context } from '../measurements/MetricsContext';
-import { deliverExportFile, type ExportFile } from '../platform/fileExport';
-import { deviceRegion } from '../platform/region';
-import { deviceLocale, resolveDateLocale } from '../strings';
-import type { LanguageCode } from '../strings/StringTable';
-import { translate } from '../strings/translate';
-import { COLORS } from '../ui/theme';
-import { verticalScale as vs } from '../ui/scale';
+import { RestoreSection } from '../../backup/RestoreSection';
+import { Context } from '../../measurements/MetricsContext';
+import { deliverExportFile, type ExportFile } from '../../platform/fileExport';
+import { deviceRegion } from '../../platform/region';
+import { deviceLocale, resolveDateLocale } from '../../strings';
+import type { LanguageCode } from '../../strings/StringTable';
+import { translate } from '../../strings/translate';
+import { COLORS } from '../../ui/theme';
+import { verticalScale as vs } from '../../ui/scale';
 import { ExportButtons, IDLE_EXPORT, type ExportState } from './ExportButtons';
-import { exportFileName, type ExportKind } from './exportFileName';
-import { pageSizeForRegion, PERIOD_TITLES, formatShare } from './reportFormat';
+import { exportFileName, type ExportKind } from '../../report/exportFileName';
+import { pageSizeForRegion, PERIOD_TITLES, formatShare } from '../../report/reportFormat';
 import { PeriodChooser, type PeriodOption } from './PeriodChooser';
-import { REPORT_PERIODS } from './period';
+import { REPORT_PERIODS } from '../../report/period';
 import { ReportHeader } from './ReportHeader';
-import { recordFullExport } from './lastExport';
-import { loadCsvWriter } from './loadWriters';
-import { makePdf } from './makePdf';
-import { loadReportFonts } from './reportFonts';
-import { ReportSummaryView } from './ReportSummaryView';
-import { useReportData, type ReportData } from './useReportData';
-import type { ReportPeriod } from './types';
+import { recordFullExport } from '../../measurements/lastExport';
+import { loadCsvWriter } from '../../report/loadWriters';
+import { makePdf } from '../../report/makePdf';
+import { loadReportFonts } from '../../report/reportFonts';
+import { ReportSummaryView } from '../../report/ReportSummaryView';
+import { useReportData, type ReportData } from '../../report/useReportData';
+import type { ReportPeriod } from '../../report/types';
 
 export interface ReportScreenProps {
   /** Leaves the screen (the header's back button). */
   onClose: () => void;
+  /** The period to show (the browser keeps it in the address); a week when not given. */
+  period?: ReportPeriod;
+  /** Told of each period the user chooses. */
+  onPeriodChange?: (period: ReportPeriod) => void;
 }
 
 // The language of the texts, the dates and the files: the one the string table uses.
@@ -39,9 +43,20 @@ const LANGUAGE: LanguageCode = resolveDateLocale(deviceLocale);
 const formatPercent = (fraction: number) =>
   formatShare(Math.min(1, Math.max(0, fraction)), LANGUAGE);
 
-export default function ReportScreen({ onClose }: ReportScreenProps) {
+export default function ReportScreen({ onClose, period, onPeriodChange }: ReportScreenProps) {
   const { metrics } = useContext(Context);
-  const { data, selection, choosePeriod } = useReportData(metrics);
+  const { data, selection, choosePeriod } = useReportData(metrics, period);
+  // The address can name another period while the screen is open (Back or Forward onto it).
+  useEffect(() => {
+    if (period !== undefined && period !== selection.period) choosePeriod(period);
+  }, [period, selection.period, choosePeriod]);
+  const onChoose = useCallback(
+    (chosen: ReportPeriod) => {
+      choosePeriod(chosen);
+      onPeriodChange?.(chosen);
+    },
+    [choosePeriod, onPeriodChange],
+  );
   const exporter = useExporter();
   const styles = makeStyles();
   const options = useMemo<PeriodOption<ReportPeriod>[]>(
@@ -51,13 +66,13 @@ export default function ReportScreen({ onClose }: ReportScreenProps) {
   const onExport = useCallback((kind: ExportKind) => exporter.run(kind, data), [exporter, data]);
 
   return (
-    <View style={styles.screen} testID="report-screen">
+    <View style={styles.screen} testID="report-screen" role="main">
       <ReportHeader onBack={onClose} />
       <ScrollView contentContainerStyle={styles.content} testID="report-scroll">
         <PeriodChooser
           options={options}
           chosen={selection.period}
-          onChoose={choosePeriod}
+          onChoose={onChoose}
           label={translate('report_period')}
         />
         {/* The files of the chosen period, within reach without scrolling through its figures. */}
@@ -129,10 +144,15 @@ async function makeFile(
   { period, now, readings, summary, homeMonitoring }: ReportData,
   onProgress: (fraction: number) => void,
 ): Promise<ExportFile> {
-  const name = exportFileName(kind, now);
+  const name = exportFileName(
+    kind,
+    period,
+    now,
+    readings.length > 0 ? readings[0].createdAt : null,
+  );
   if (kind === 'csv') {
     const { readingsToCsv } = await loadCsvWriter();
-    const text = await readingsToCsv(readings, LANGUAGE, onProgress);
+    const text = await readingsToCsv(readings, onProgress);
     return { name, mimeType: 'text/csv', contents: text };
   }
   const fonts = await loadReportFonts();

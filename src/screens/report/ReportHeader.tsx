@@ -2,13 +2,13 @@
 import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import { HeaderIconButton } from '../components/HeaderIconButton';
-import { ScreenHeader } from '../components/ScreenHeader';
-import { moveFocusTo } from '../platform/focus';
-import { translate } from '../strings/translate';
-import { AppIonicons as Ionicons } from '../ui/iconGlyphs';
-import { COLORS } from '../ui/theme';
-import { verticalScale as vs } from '../ui/scale';
+import { HeaderIconButton } from '../../components/HeaderIconButton';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { moveFocusTo } from '../../platform/focus';
+import { translate } from '../../strings/translate';
+import { AppIonicons as Ionicons } from '../../ui/iconGlyphs';
+import { COLORS } from '../../ui/theme';
+import { verticalScale as vs } from '../../ui/scale';
 
 export interface ReportHeaderProps {
   onBack: () => void;

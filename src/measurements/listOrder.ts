@@ -1,0 +1,55 @@
+// Where a reading stands in the shared list. The list is newest first. A save at the current time
+// goes to its head, as it always has; a reading entered for an earlier moment, or moved to another
+// time by an edit, goes to the place its time gives it, so that it is listed under its own day.
+import type { Metric } from './Metric';
+
+/**
+ * Readings newest first by time; readings of one second keep the order they came in. The load
+ * lists rows in reverse order of storage, which is already this order unless a reading was
+ * entered for an earlier time (or the clock was put back): only then is the list sorted.
+ */
+export function newestFirstByTime(list: Metric[]): Metric[] {
+  for (let i = 1; i < list.length; i += 1) {
+    if (list[i].createdAt > list[i - 1].createdAt) {
+      return [...list].sort((a, b) => b.createdAt - a.createdAt);
+    }
+  }
+  return list;
+}
+
+/** A new list with `metric` before the first reading older than it (after none newer than it). */
+export function insertByTime(list: readonly Metric[], metric: Metric): Metric[] {
+  let at = list.findIndex((entry) => entry.createdAt <= metric.createdAt);
+  if (at === -1) at = list.length;
+  return [...list.slice(0, at), metric, ...list.slice(at)];
+}
+
+/**
+ * A new list in which `before` is replaced by `after`: at the same place when the time is the
+ * same, else at the place of the new time. The list itself is returned when `before` is not in
+ * it.
+ */
+export function replaceReading(list: readonly Metric[], before: Metric, after: Metric): Metric[] {
+  let at = list.indexOf(before);
+  if (at === -1) at = list.findIndex((entry) => sameReading(entry, before));
+  if (at === -1) return list as Metric[];
+  if (after.createdAt === before.createdAt) {
+    const next = [...list];
+    next[at] = after;
+    return next;
+  }
+  return insertByTime([...list.slice(0, at), ...list.slice(at + 1)], after);
+}
+
+/** Same second, values, marks and note. */
+export function sameReading(a: Metric, b: Metric): boolean {
+  return (
+    a.createdAt === b.createdAt &&
+    a.systolic === b.systolic &&
+    a.diastolic === b.diastolic &&
+    a.pulse === b.pulse &&
+    a.isAfterPills === b.isAfterPills &&
+    a.isArrhythmia === b.isArrhythmia &&
+    (a.note ?? '') === (b.note ?? '')
+  );
+}

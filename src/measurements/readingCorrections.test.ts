@@ -1,0 +1,228 @@
+// Notes, readings of an earlier time and edits, on a real SQLite file.
+import {
+  clearExecutedStatements,
+  clearStatementFaults,
+  executedStatements,
+  failNextStatement,
+} from '../../test/sqlite/ExpoSQLiteBinding';
+import { endRun, storedRows, useFreshDatabaseDirectory } from '../../test/sqlite/fixtures';
+import { settled } from '../../test/sqlite/transactions';
+import { insertByTime, newestFirstByTime, replaceReading } from './listOrder';
+import type { Metric } from './Metric';
+import { SQL, insertMetricSQ, loadMetrics, prepareSchema, updateMetricSQ } from './metricsDatabase';
+import { normaliseNote, NOTE_MAX_LENGTH } from './note';
+
+let dir: string;
+
+beforeEach(async () => {
+  dir = useFreshDatabaseDirectory();
+  clearExecutedStatements();
+  clearStatementFaults();
+  await new Promise<void>((resolve, reject) =>
+    prepareSchema({ onReady: resolve, onFailed: reject }),
+  );
+});
+
+afterEach(async () => {
+  await endRun();
+});
+
+const at = (second: number, overrides: Partial<Metric> = {}): Metric => ({
+  systolic: 120,
+  diastolic: 80,
+  pulse: 70,
+  isAfterPills: 0,
+  isArrhythmia: 0,
+  createdAt: second * 1000,
+  ...overrides,
+});
+
+function insert(metric: Metric): Promise<'stored' | 'failed'> {
+  return new Promise((resolve) =>
+    insertMetricSQ(metric, {
+      onComplete: () => resolve('stored'),
+      onError: () => resolve('failed'),
+    }),
+  );
+}
+
+function update(before: Metric, after: Metric): Promise<'updated' | 'refused' | 'failed'> {
+  return new Promise((resolve) =>
+    updateMetricSQ(before, after, {
+      onUpdated: () => resolve('updated'),
+      onRefused: () => resolve('refused'),
+      onError: () => resolve('failed'),
+    }),
+  );
+}
+
+async function load(): Promise<Metric[]> {
+  let loaded: Metric[] = [];
+  loadMetrics((metrics) => (loaded = metrics));
+  await settled();
+  return loaded;
+}
+
+/** What a fresh start would list, after the connection of this run has ended. */
+async function loadAfterRestart(): Promise<Metric[]> {
+  await endRun();
+  return load();
+}
+
+const rowsWithout = (id: number) => storedRows(dir).filter((row) => row.id !== id);
+
+describe('the note', () => {
+  test('a reading without a note is stored by the insert that leaves desc empty', async () => {
+    await insert(at(100));
+    expect(executedStatements().map((s) => s.sql)).toContain(SQL.insert);
+    expect(storedRows(dir)[0].desc).toBe('');
+    expect((await load())[0]).not.toHaveProperty('note');
+  });
+
+  test.each([
+    ['left arm'],
+    ['=cmd|"/C calc"!A0'],
+    ['a, "quoted" one;\nand a second line'],
+    ["'; drop table metrics; --"],
+    ['головокружение 🙂'],
+  ])('the note %j is bound, stored in desc and loaded as typed', async (note) => {
+    await insert(at(100, { note }));
+    const statement = executedStatements().find((s) => s.sql === SQL.insertWithNote);
+    expect(statement?.params).toContain(note);
+    expect(statement?.sql).not.toContain(note);
+    expect(storedRows(dir)).toEqual([expect.objectContaining({ desc: note, createdAt: 100 })]);
+    expect(await loadAfterRestart()).toEqual([at(100, { note })]);
+  });
+
+  test.each([
+    ['  spaces around  ', 'spaces around'],
+    ['x'.repeat(NOTE_MAX_LENGTH + 5), 'x'.repeat(NOTE_MAX_LENGTH)],
+    // An emoji is two code units; one cut in half at the limit is dropped whole.
+    ['x'.repeat(NOTE_MAX_LENGTH - 1) + '🙂', 'x'.repeat(NOTE_MAX_LENGTH - 1)],
+    ['   ', ''],
+  ])('normaliseNote(%j)', (typed, stored) => {
+    expect(normaliseNote(typed)).toBe(stored);
+  });
+});
+
+describe('the order of the list', () => {
+  test('a reading stored later for an earlier time is listed in its place after a restart', async () => {
+    await insert(at(300));
+    await insert(at(200));
+    await insert(at(100, { pulse: 61 }));
+    await insert(at(250, { pulse: 62 }));
+    const listed = await loadAfterRestart();
+    expect(listed.map((m) => m.createdAt / 1000)).toEqual([300, 250, 200, 100]);
+  });
+
+  test('newestFirstByTime keeps a sorted list as it is and readings of one second in their order', () => {
+    const sorted = [at(3), at(2), at(1)];
+    expect(newestFirstByTime(sorted)).toBe(sorted);
+    const first = at(2, { pulse: 1 });
+    const second = at(2, { pulse: 2 });
+    expect(newestFirstByTime([at(1), first, at(3), second])).toEqual([at(3), first, second, at(1)]);
+  });
+
+  test('insertByTime puts a reading before the first one that is not newer', () => {
+    const list = [at(30), at(20), at(10)];
+    expect(insertByTime(list, at(25)).map((m) => m.createdAt / 1000)).toEqual([30, 25, 20, 10]);
+    expect(insertByTime(list, at(40)).map((m) => m.createdAt / 1000)).toEqual([40, 30, 20, 10]);
+    expect(insertByTime(list, at(5)).map((m) => m.createdAt / 1000)).toEqual([30, 20, 10, 5]);
+    expect(insertByTime([], at(5))).toEqual([at(5)]);
+  });
+
+  test('replaceReading keeps the place for the same time and moves the reading for a new one', () => {
+    const a = at(30);
+    const b = at(20);
+    const c = at(10);
+    const list = [a, b, c];
+    const changed = at(20, { systolic: 150, note: 'n' });
+    expect(replaceReading(list, b, changed)).toEqual([a, changed, c]);
+    const moved = at(5, { systolic: 150 });
+    expect(replaceReading(list, a, moved)).toEqual([b, c, moved]);
+    expect(replaceReading(list, at(99), moved)).toBe(list);
+  });
+});
+
+describe('an edit', () => {
+  test('changes the values, marks, time and note of that one row and nothing else', async () => {
+    const before = at(200, { note: 'old' });
+    for (const metric of [at(100), before, at(300)]) await insert(metric);
+    const id = storedRows(dir).find((row) => row.createdAt === 200)?.id as number;
+    const others = rowsWithout(id);
+    const after = at(150, {
+      systolic: 165,
+      diastolic: 101,
+      pulse: 88,
+      isAfterPills: 1,
+      isArrhythmia: 1,
+      note: 'left arm',
+    });
+    expect(await update(before, after)).toBe('updated');
+    expect(executedStatements().filter((s) => s.sql === SQL.update)).toHaveLength(1);
+    expect(rowsWithout(id)).toEqual(others);
+    expect(storedRows(dir).find((row) => row.id === id)).toEqual({
+      id,
+      systolic: 165,
+      diastolic: 101,
+      pulse: 88,
+      desc: 'left arm',
+      createdAt: 150,
+      isAfterPills: 1,
+      isArrhythmia: 1,
+    });
+    expect(await loadAfterRestart()).toEqual([at(300), after, at(100)]);
+  });
+
+  test('can clear a note and keep the time', async () => {
+    const before = at(200, { note: 'typo' });
+    await insert(before);
+    expect(await update(before, at(200, { systolic: 130 }))).toBe('updated');
+    expect(await loadAfterRestart()).toEqual([at(200, { systolic: 130 })]);
+  });
+
+  test('onto a second another reading holds is refused and changes nothing', async () => {
+    const before = at(200);
+    await insert(at(100, { pulse: 99 }));
+    await insert(before);
+    const rows = storedRows(dir);
+    expect(await update(before, at(100, { systolic: 170 }))).toBe('refused');
+    expect(storedRows(dir)).toEqual(rows);
+  });
+
+  test('of a reading that is not stored as it was shown is refused and changes nothing', async () => {
+    await insert(at(200, { systolic: 121 }));
+    const rows = storedRows(dir);
+    expect(await update(at(200), at(200, { systolic: 170 }))).toBe('refused');
+    expect(storedRows(dir)).toEqual(rows);
+  });
+
+  test('of one of two readings of one second changes only that one', async () => {
+    const first = at(200, { pulse: 61 });
+    const second = at(200, { pulse: 62 });
+    await insert(first);
+    await insert(second);
+    expect(await update(second, at(200, { pulse: 63 }))).toBe('updated');
+    expect(storedRows(dir).map((row) => row.pulse)).toEqual([61, 63]);
+  });
+
+  test('that fails leaves the row as it was', async () => {
+    const before = at(200, { note: 'kept' });
+    await insert(before);
+    const rows = storedRows(dir);
+    failNextStatement(SQL.update);
+    expect(await update(before, at(150, { systolic: 170 }))).toBe('failed');
+    expect(storedRows(dir)).toEqual(rows);
+  });
+
+  test('binds every value; the text is the fixed statement', async () => {
+    const before = at(200);
+    await insert(before);
+    clearExecutedStatements();
+    await update(before, at(190, { note: "x'); delete from metrics; --" }));
+    const [statement] = executedStatements().filter((s) => s.sql.startsWith('update'));
+    expect(statement.sql).toBe(SQL.update);
+    expect(statement.params).toContain("x'); delete from metrics; --");
+    expect(storedRows(dir)).toHaveLength(1);
+  });
+});
