@@ -24,7 +24,7 @@ import { useLoadResources } from './loadResources';
 import { useReadinessGate } from './readinessGate';
 import { ScreenCanvas } from '../components/ScreenCanvas';
 import { setPageColumnWidth } from '../platform/pageColumn';
-import { DESIGN_WIDTH, designHeightAt, screenScale, setPresetScreenHeight } from '../ui/scale';
+import { canvasFor, setPresetScreenHeight } from '../ui/scale';
 
 // Set-up before anything is drawn: the string table and date locale (imported above), the
 // presentation of reminders that arrive while the app is open, and the splash picture that stays
@@ -57,7 +57,7 @@ export function AppRoot({ diaryLoadFailed = false }: AppRootProps) {
   useScreenKeepAwake();
   const frame = useSafeAreaFrame();
   const insets = useSafeAreaInsets();
-  const canvasHeight = useCanvasHeight(
+  const canvas = useCanvas(
     frame.height - insets.top - insets.bottom,
     frame.width - insets.left - insets.right,
   );
@@ -90,11 +90,11 @@ export function AppRoot({ diaryLoadFailed = false }: AppRootProps) {
   return (
     <View style={[styles.container, insetPadding(insets)]}>
       {started ? (
-        <ScreenCanvas height={canvasHeight}>
+        <ScreenCanvas height={canvas.height} scrolls={canvas.scrolls}>
           <mainNavigator.Component />
         </ScreenCanvas>
       ) : (
-        <ScreenCanvas height={canvasHeight}>
+        <ScreenCanvas height={canvas.height} scrolls={canvas.scrolls}>
           <LoadingScreen
             isLoading={!ready}
             isOnboarding={launch.count === 1}
@@ -112,22 +112,15 @@ export function AppRoot({ diaryLoadFailed = false }: AppRootProps) {
 
 /**
  * Sets the window size later sizes are worked out from (sizes worked out while this draw goes on
- * already use it) and gives the height the screens are drawn in: the window's, or more where the
- * layout is taller than the window. Screens already drawn keep their sizes when the window
- * changes (a page zoomed in use, a turned phone), so it never gets lower than the tallest layout
- * of this run.
+ * already use it) and gives the area the screens are drawn in (see canvasFor).
  */
-function useCanvasHeight(height: number, width: number): number {
+function useCanvas(height: number, width: number): { height: number; scrolls: boolean } {
   setPresetScreenHeight(height, width);
   const tallest = useRef(0);
-  tallest.current = Math.max(
-    tallest.current,
-    Math.round(designHeightAt(screenScale(height, width))),
-  );
-  const canvasHeight = Math.max(height, tallest.current);
-  const columnWidth = Math.round((canvasHeight * DESIGN_WIDTH) / designHeightAt(1));
-  useEffect(() => setPageColumnWidth(columnWidth), [columnWidth]);
-  return canvasHeight;
+  const canvas = canvasFor(height, width, tallest.current);
+  tallest.current = canvas.tallest;
+  useEffect(() => setPageColumnWidth(canvas.width), [canvas.width]);
+  return canvas;
 }
 
 function insetPadding(insets: { top: number; bottom: number; left: number; right: number }) {

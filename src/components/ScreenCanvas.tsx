@@ -7,13 +7,17 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 interface ScreenCanvasProps {
   /** Height, in layout units, the screens inside are laid out for. */
   height: number;
+  /** The area is taller than the window. */
+  scrolls: boolean;
   children: ReactNode;
 }
 
-export function ScreenCanvas({ height, children }: ScreenCanvasProps) {
+export function ScreenCanvas({ height, scrolls, children }: ScreenCanvasProps) {
   return (
     <ScrollView
       style={styles.window}
+      // Where it fits, it takes no drags: the lists inside keep their own.
+      scrollEnabled={scrolls}
       contentContainerStyle={{ minHeight: height }}
       bounces={false}
       alwaysBounceVertical={false}

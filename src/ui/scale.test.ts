@@ -116,3 +116,49 @@ describe('textSize and lineHeightFor', () => {
     expect(getPresetScale()).toBe(0.9);
   });
 });
+
+describe('canvasFor', () => {
+  // The area is the window's height or the layout's (812 x scale, rounded) where taller, never
+  // lower than the tallest layout of the run; the column is 375/812 of the area's height.
+  test.each([
+    // steps of [window height, width] in one run, then each step's area height, width, scrolls
+    ['an upright phone', [[812, 375]], [[812, 375, false]]],
+    ['a small phone', [[568, 320]], [[568, 262, false]]],
+    ['loaded at 200 % zoom', [[400, 640]], [[731, 338, true]]],
+    [
+      'zoomed to 200 % in use, then back',
+      [
+        [800, 1280],
+        [400, 640],
+        [800, 1280],
+      ],
+      [
+        [800, 369, false],
+        [800, 369, true],
+        [800, 369, false],
+      ],
+    ],
+    [
+      'a phone turned on its side and back',
+      [
+        [812, 375],
+        [375, 812],
+        [812, 375],
+      ],
+      [
+        [812, 375, false],
+        [812, 375, true],
+        [812, 375, false],
+      ],
+    ],
+  ])('%s', (_name, windows, expected) => {
+    const { canvasFor } = loadScale(812, 1);
+    let tallest = 0;
+    const areas = windows.map(([height, width]) => {
+      const canvas = canvasFor(height, width, tallest);
+      tallest = canvas.tallest;
+      return [canvas.height, canvas.width, canvas.scrolls];
+    });
+    expect(areas).toEqual(expected);
+  });
+});

@@ -37,6 +37,28 @@ export function designHeightAt(scale: number): number {
   return DESIGN_HEIGHT * scale;
 }
 
+/**
+ * The area the screens are drawn in, for a window of this height and width: the window's height,
+ * or the layout's where that is taller. Screens already drawn keep their sizes when the window
+ * changes (a page zoomed in use, a turned phone), so the area never gets lower than the tallest
+ * layout of the run so far (`tallestSoFar`, 0 at first). The column is as wide as the design at
+ * the area's height.
+ */
+export function canvasFor(
+  height: number,
+  width: number,
+  tallestSoFar: number,
+): { height: number; width: number; tallest: number; scrolls: boolean } {
+  const tallest = Math.max(tallestSoFar, Math.round(designHeightAt(screenScale(height, width))));
+  const canvas = Math.max(height, tallest);
+  return {
+    height: canvas,
+    width: Math.round((canvas * DESIGN_WIDTH) / DESIGN_HEIGHT),
+    tallest,
+    scrolls: canvas > height,
+  };
+}
+
 const initialWindow = Dimensions.get('window');
 let baseHeight = initialWindow.height;
 let baseWidth = initialWindow.width;
