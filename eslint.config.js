@@ -23,4 +23,23 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // The browser suite's own `test` fails a test on any Content-Security-Policy violation.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import test from './support/test', which watches the page's policy.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

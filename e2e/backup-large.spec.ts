@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './support/test';
 import { openTab, startApp } from './support/app';
 
 // A large backup in the real web build: read without freezing the screen, with progress shown,

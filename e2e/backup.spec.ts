@@ -1,7 +1,8 @@
-import { expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
+import { type Browser, type Page, type TestInfo } from '@playwright/test';
 import fs from 'fs';
 
-import { openTab, saveReading, startApp, startButton } from './support/app';
+import { expect, test } from './support/test';
+import { appUrl, openTab, saveReading, startApp, startButton } from './support/app';
 
 // The browser runs in Europe/Berlin (UTC+1 in January).
 const TIMES = [
@@ -61,6 +62,7 @@ test.describe('backup', () => {
   test('the exported CSV restores every reading into a new browser profile', async ({
     page,
     browser,
+    contentPolicy,
   }, testInfo) => {
     await saveReadings(page, TIMES);
     await openTab(page, 'History');
@@ -81,6 +83,7 @@ test.describe('backup', () => {
     });
 
     const context = await newPhoneContext(browser, testInfo);
+    await contentPolicy.watch(context);
     try {
       const fresh = await context.newPage();
       await startApp(fresh);
@@ -107,8 +110,9 @@ test.describe('backup', () => {
         section(fresh).getByRole('button', { name: 'Restore', exact: true }),
       ).toBeDisabled();
 
-      // And the restored diary outlives a reload.
-      await fresh.reload();
+      // And the restored diary outlives a reload (of the app's start: a reload of the Report's
+      // address would open the Report).
+      await fresh.goto(appUrl('/'));
       await startButton(fresh).click();
       await openTab(fresh, 'History');
       await expect.poll(() => rowNames(fresh)).toEqual(saved);

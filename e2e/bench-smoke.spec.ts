@@ -1,6 +1,6 @@
 // The bench's seeding and measuring, once on the smallest diaries, so that they cannot rot while
 // the bench itself is not part of the suite.
-import { expect, test, type TestInfo } from '@playwright/test';
+import { type TestInfo } from '@playwright/test';
 
 import { sqliteWorkerPath } from '../bench/baseline';
 import { buildDatabase, generateReadings, type Schema } from '../bench/diaries';
@@ -14,6 +14,7 @@ import {
   POOL_CAPACITY,
   seedDiary,
 } from '../bench/seed';
+import { expect, test } from './support/test';
 import { appUrl, openTab, startButton } from './support/app';
 
 const SCROLLS = {
@@ -87,10 +88,12 @@ test.describe('the bench', () => {
 
   test('seeds the app database itself: the pool file and the rows the app lists', async ({
     browser,
+    contentPolicy,
   }, testInfo) => {
     const readings = generateReadings(30);
     const db = buildDatabase(readings, 'legacy');
     const context = await browser.newContext(contextOptions(testInfo));
+    await contentPolicy.watch(context);
     try {
       await seedDiary(context, appUrl(), { db, launchCount: SEEDED_LAUNCH_COUNT });
       const pool = await inspectPool(context, appUrl());

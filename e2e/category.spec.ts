@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import fs from 'fs';
 import Papa from 'papaparse';
 
+import { expect, test } from './support/test';
 import { openTab, saveReading, startApp } from './support/app';
 
 // The browser runs in Europe/Berlin (UTC+1 in March).

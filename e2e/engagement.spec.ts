@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './support/test';
 import { appUrl, openTab, skipIntroductionIfShown, startButton } from './support/app';
 
 const LIKE = 'Do You Like The App?';

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './support/test';
 import { appUrl, openTab, startApp } from './support/app';
 
 const topTab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });

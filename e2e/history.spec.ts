@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './support/test';
 import { appUrl, openTab, saveReading, startApp, startButton } from './support/app';
 
 // The browser runs in Europe/Berlin (UTC+1 in March).
@@ -53,8 +54,9 @@ async function answer(page: Page, rowName: string, button: 'Yes' | 'No') {
   await expect(dialog(page)).toHaveCount(0);
 }
 
+/** A next run of the app, opened at its start (a reload would open the screen it is on). */
 async function reopen(page: Page) {
-  await page.reload();
+  await page.goto(appUrl('/'));
   await expect(startButton(page)).toBeVisible({ timeout: 20_000 });
   await startButton(page).click();
   await openTab(page, 'History');

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './support/test';
 import { appUrl, expectTabShown, openApp, startButton } from './support/app';
 
 // A desktop browser driven by the keyboard alone.

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { StringTable, type LanguageCode } from '../src/strings/StringTable';
+import { expect, test } from './support/test';
 import { appUrl } from './support/app';
 
 // 11 December 2026, 9:05 in Berlin (the suite's time zone): day and month tell apart in a label.

@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import crypto from 'crypto';
 import fs from 'fs';
 import path from 'path';
 
-import { appUrl, openTab, saveReading, startApp, startButton } from './support/app';
+import { expect, test } from './support/test';
+import { appUrl, expectTabShown, openTab, saveReading, startApp, startButton } from './support/app';
 import { freePort, serveBuild, waitForServer } from './support/globalSetup';
 
 const readingRows = (page: Page) => page.getByRole('button', { name: /, \d+\/\d+\/\d+$/ });
@@ -66,12 +67,12 @@ test.describe('web app', () => {
     await openTab(page, 'History');
     await expect(readingRows(page)).toHaveCount(1);
 
-    // Still offline, a new reading is saved and outlives another reload.
+    // Still offline, a new reading is saved and outlives another launch, at History's address.
     await openTab(page, 'Tracking');
     await saveReading(page);
-    await page.reload();
+    await page.goto(appUrl('/history'));
     await startButton(page).click();
-    await openTab(page, 'History');
+    await expectTabShown(page, 'History');
     await expect(readingRows(page)).toHaveCount(2);
   });
 });
@@ -79,6 +80,7 @@ test.describe('web app', () => {
 test.describe('a new build', () => {
   test('waits for the next launch instead of taking over the running app', async ({
     browser,
+    contentPolicy,
   }, testInfo) => {
     const source = process.env.E2E_DIST;
     if (!source) throw new Error('E2E_DIST is not set: run through playwright.config.ts');
@@ -89,6 +91,7 @@ test.describe('a new build', () => {
     const base = `http://127.0.0.1:${port}/`;
     const { viewport, hasTouch, locale, timezoneId } = testInfo.project.use;
     const context = await browser.newContext({ viewport, hasTouch, locale, timezoneId });
+    await contentPolicy.watch(context);
     const mark = (page: Page) =>
       page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content'));
     try {

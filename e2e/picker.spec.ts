@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
+import { expect, test } from './support/test';
 import { startApp, touchSwipe } from './support/app';
 
 // The systolic picker starts at 119. Its strip is the scrolling element inside the slider.

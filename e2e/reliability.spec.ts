@@ -1,11 +1,12 @@
 // The diary in the browser under what a browser does to it: a reload in the middle of a save, a
 // second tab of the app, and a profile that is closed and opened again.
-import { chromium, expect, test, type Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
 import config from '../playwright.config';
+import { expect, test } from './support/test';
 import { appUrl, openTab, skipIntroductionIfShown, startApp, startButton } from './support/app';
 import { chromiumPath } from './support/chromium';
 
@@ -119,10 +120,10 @@ test.describe('a second tab of the app', () => {
 test.describe('the browser profile', () => {
   test.setTimeout(120_000);
 
-  test('keeps the diary when the browser is closed and opened again', async () => {
+  test('keeps the diary when the browser is closed and opened again', async ({ contentPolicy }) => {
     const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'diary-profile-'));
-    const launch = () =>
-      chromium.launchPersistentContext(userDataDir, {
+    const launch = async () => {
+      const context = await chromium.launchPersistentContext(userDataDir, {
         executablePath: chromiumPath(),
         args: config.use?.launchOptions?.args,
         viewport: config.use?.viewport,
@@ -130,6 +131,9 @@ test.describe('the browser profile', () => {
         locale: config.use?.locale,
         timezoneId: config.use?.timezoneId,
       });
+      await contentPolicy.watch(context);
+      return context;
+    };
     try {
       let browser = await launch();
       let page = browser.pages()[0] ?? (await browser.newPage());

@@ -1,11 +1,12 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Download, type Page } from '@playwright/test';
+import { type Download, type Page } from '@playwright/test';
 import { execFileSync } from 'child_process';
 import fs from 'fs';
 import Papa from 'papaparse';
 
 import { buildDatabase, generateReadings } from '../bench/diaries';
 import { seedDiary } from '../bench/seed';
+import { expect, test } from './support/test';
 import { appUrl, openTab, startApp, startButton } from './support/app';
 
 // The browser runs in Europe/Berlin (UTC+1 in February and March).

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './support/test';
 import { appUrl, openApp, startButton } from './support/app';
 
 test.describe('start-up', () => {

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './support/test';
 import { openTab, startApp } from './support/app';
 
 // The browser runs in Europe/Berlin (UTC+1 in March).

@@ -1,6 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './support/test';
 import {
+  appUrl,
   expectTabShown,
   openTab,
   saveReading,
@@ -56,8 +58,8 @@ test.describe('entering a reading', () => {
       'false',
     );
 
-    // The next run of the app reads the reading back from its database.
-    await page.reload();
+    // The next run of the app, opened at its start, reads the reading back from its database.
+    await page.goto(appUrl('/'));
     await expect(startButton(page)).toBeVisible({ timeout: 20_000 });
     await startButton(page).click();
     await openTab(page, 'History');

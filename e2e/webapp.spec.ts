@@ -1,6 +1,7 @@
-import { chromium, expect, type Page, test } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 
 import { StringTable, type LanguageCode } from '../src/strings/StringTable';
+import { expect, test } from './support/test';
 import { appUrl, openTab, startApp, startButton } from './support/app';
 import { chromiumPath } from './support/chromium';
 
@@ -84,7 +85,7 @@ test.describe('screens of tabs that are not shown', () => {
 });
 
 test.describe('browser history', () => {
-  test('Back and Forward move between the tabs visited; a launch opens on Tracking', async ({
+  test('Back and Forward move between the tabs visited; a reload keeps the tab', async ({
     page,
   }) => {
     await startApp(page);
@@ -123,15 +124,17 @@ test.describe('browser history', () => {
     await page.goForward();
     await expectTab('History', /\/history$/);
 
-    // A reload at History is a new launch: it opens on Tracking after Start.
+    // A reload at History is a new launch: after Start it opens the screen of its address.
     await page.reload();
     await startButton(page).click();
-    await expectTab('Tracking', /\/tracking$/);
+    await expectTab('History', /\/history$/);
   });
 });
 
 test.describe('sideways swipes', () => {
-  test('no swipe takes the browser out of the app; Food Tips pages swipe both ways', async () => {
+  test('no swipe takes the browser out of the app; Food Tips pages swipe both ways', async ({
+    contentPolicy,
+  }) => {
     // Chromium with its swipe-to-go-back gesture on, as a phone's browser has it.
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -144,9 +147,11 @@ test.describe('sideways swipes', () => {
         isMobile: true,
         locale: 'en-US',
       });
+      await contentPolicy.watch(context);
       const page = await context.newPage();
-      // A page before the app, for a back gesture to return to.
-      await page.goto(appUrl('/favicon.ico'));
+      // A page before the app, for a back gesture to return to (not one of the app's files: the
+      // browser's own viewer of a picture breaks the policy the server sends with it).
+      await page.goto('data:text/html,<title>Before the app</title>');
       await startApp(page);
       const cdp = await context.newCDPSession(page);
       const swipe = async (fromX: number, toX: number, y: number) => {

@@ -75,10 +75,21 @@ function linkManifest(outDir) {
   writeFileSync(file, html);
 }
 
+// The addresses the server answers with the page (serve.json's rewrites, and "/"), with or
+// without a query: the service worker answers the same ones with it, and leaves others to the
+// network, so an address works or fails alike before and after the worker is installed.
+function appAddresses() {
+  const { rewrites } = JSON.parse(readFileSync(join(ROOT, 'serve.json'), 'utf8'));
+  const paths = rewrites
+    .filter((rule) => rule.destination === '/index.html')
+    .map((rule) => rule.source.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '[^/?]+'));
+  return new RegExp(`^(/|${paths.join('|')})(\\?.*)?$`);
+}
+
 async function writeServiceWorker(outDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
-    globPatterns: ['**/*.{html,js,wasm,ttf,png,ico,webmanifest,json}'],
+    globPatterns: ['**/*.{html,css,js,wasm,ttf,png,ico,webmanifest,json}'],
     globIgnores: ['sw.js', '**/*.map'],
     swDest: join(outDir, 'sw.js'),
     mode: 'production',
@@ -98,10 +109,10 @@ async function writeServiceWorker(outDir) {
         warnings: [],
       }),
     ],
-    // Every address of the app (/, /statistics, ...) is the one page. Addresses under /__ are not
-    // the app's but pages of tools on the same origin (the bench's seeding page): the network's.
+    // Every address of the app (/, /statistics, /report?period=30, ...) is the one page. Others
+    // (the bench's seeding page under /__, say) are the network's.
     navigateFallback: '/',
-    navigateFallbackDenylist: [/^\/__/],
+    navigateFallbackAllowlist: [appAddresses()],
     cleanupOutdatedCaches: true,
     skipWaiting: false,
     clientsClaim: false,

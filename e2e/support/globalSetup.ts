@@ -42,17 +42,11 @@ export function exportWebBuild(outputDir: string, { sourceMaps = false } = {}): 
   execFileSync(process.execPath, args, { cwd: root, stdio: 'inherit' });
 }
 
-export function serveBuild(dir: string, port: number) {
+/** Serves `dir` as `npm start` does, or with another serve configuration file. */
+export function serveBuild(dir: string, port: number, config = path.join(root, 'serve.json')) {
   return spawn(
     path.join(root, 'node_modules/.bin/serve'),
-    [
-      dir,
-      '--config',
-      path.join(root, 'serve.json'),
-      '--listen',
-      `tcp://127.0.0.1:${port}`,
-      '--no-clipboard',
-    ],
+    [dir, '--config', config, '--listen', `tcp://127.0.0.1:${port}`, '--no-clipboard'],
     { cwd: root, stdio: 'ignore' },
   );
 }

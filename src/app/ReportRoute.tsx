@@ -9,6 +9,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { HeaderIconButton } from '../components/HeaderIconButton';
 import { useEscapeKey } from '../platform/focus';
 import { loadReportScreen } from './loadReportScreen';
+import type { ReportPeriod } from '../report/types';
 import type { MainStackParamList } from '../screens/navigationTypes';
 import { translate } from '../strings/translate';
 import { AppIonicons as Ionicons } from '../ui/iconGlyphs';
@@ -19,7 +20,7 @@ const ReportScreen = lazy(loadReportScreen);
 
 type ReportRouteProps = NativeStackScreenProps<MainStackParamList, 'Report'>;
 
-export function ReportRoute({ navigation }: ReportRouteProps) {
+export function ReportRoute({ navigation, route }: ReportRouteProps) {
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
@@ -31,10 +32,19 @@ export function ReportRoute({ navigation }: ReportRouteProps) {
     }, []),
   );
   useEscapeKey(focused, close);
+  // The chosen period is a parameter of the route, so the browser keeps it in the address.
+  const onPeriodChange = useCallback(
+    (period: ReportPeriod) => navigation.setParams({ period }),
+    [navigation],
+  );
   return (
     <LoadFailureBoundary onBack={close}>
       <Suspense fallback={<ReportLoading />}>
-        <ReportScreen onClose={close} />
+        <ReportScreen
+          onClose={close}
+          period={route.params?.period}
+          onPeriodChange={onPeriodChange}
+        />
       </Suspense>
     </LoadFailureBoundary>
   );

@@ -3,10 +3,11 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { PRELOADED_IMAGES } from '../assets/images';
+import { loadFontFaces } from '../platform/fontFaces';
+import { AppFontAwesome, AppIonicons } from '../ui/iconGlyphs';
 
 export type ResourceStatus = 'loading' | 'ready' | 'failed';
 
@@ -14,12 +15,12 @@ export const FONT_FACES = { Roboto_300Light, Roboto_400Regular, Roboto_500Medium
 
 /**
  * Loads the four Roboto faces, then the pictures the first screens draw, once, when the root is
- * first shown. Nothing is drawn before they are in memory, so no text shows in a fallback face.
+ * first shown (the icon fonts are fetched when an icon is first drawn). Nothing is drawn before they are in memory, so no text shows in a fallback face.
  */
 export function useLoadResources(): ResourceStatus {
   const [status, setStatus] = useState<ResourceStatus>('loading');
   useEffect(() => {
-    const fonts = Font.loadAsync(FONT_FACES);
+    const fonts = loadFontFaces(FONT_FACES, { ...AppIonicons.font, ...AppFontAwesome.font });
     const pictures = Asset.loadAsync(PRELOADED_IMAGES);
     Promise.all([fonts, pictures]).then(
       () => setStatus('ready'),

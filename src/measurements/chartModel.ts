@@ -211,7 +211,7 @@ class EarlierItems {
 
 // Field by field rather than by spreading: several times quicker on long lists.
 function toChartItem(reading: Metric, label: string): ChartItem {
-  return {
+  const item: ChartItem = {
     systolic: reading.systolic,
     diastolic: reading.diastolic,
     pulse: reading.pulse,
@@ -220,6 +220,8 @@ function toChartItem(reading: Metric, label: string): ChartItem {
     createdAt: reading.createdAt,
     label,
   };
+  if (reading.note !== undefined) item.note = reading.note;
+  return item;
 }
 
 function pickAxis({ axisMin, axisMax, barScale }: ChartAxis): ChartAxis {

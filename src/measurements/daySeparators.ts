@@ -76,7 +76,7 @@ export function isWithin(day: LocalDay, ms: number): boolean {
 
 // Field by field: for lists of many thousands this is several times quicker than a spread.
 function entryOf(metric: Metric, isSeparator: boolean): ListEntry {
-  return {
+  const entry: ListEntry = {
     systolic: metric.systolic,
     diastolic: metric.diastolic,
     pulse: metric.pulse,
@@ -85,6 +85,9 @@ function entryOf(metric: Metric, isSeparator: boolean): ListEntry {
     createdAt: metric.createdAt,
     isSeparator,
   };
+  // A heading shows only the day; a reading's row shows its note as well.
+  if (!isSeparator && metric.note !== undefined) entry.note = metric.note;
+  return entry;
 }
 
 /**

@@ -82,6 +82,24 @@ describeInTestZone(__filename, 'CSV of readings', () => {
     expect(readBack(await readingsToCsv([metric])).readings[0].createdAt).toBe(metric.createdAt);
   });
 
+  // The zone's offset as the device reports it (minutes behind UTC), for zones other than the
+  // test's: New York in winter, Newfoundland, India. The same moment each time.
+  test.each([
+    [300, '2026-12-23T19:52:00-05:00'],
+    [210, '2026-12-23T21:22:00-03:30'],
+    [-330, '2026-12-24T06:22:00+05:30'],
+  ])('a device %i minutes behind UTC writes %s', async (minutesBehind, dateTime) => {
+    const spy = jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(minutesBehind);
+    try {
+      const moment = reading(Date.UTC(2026, 11, 24, 0, 52, 0), 120, 80, 60);
+      const text = await readingsToCsv([moment]);
+      expect(text.split('\r\n')[1].split(',')[0]).toBe(dateTime);
+      expect(Date.parse(dateTime)).toBe(moment.createdAt);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   test.each([
     ['left arm', 'left arm'],
     ['=1+1', "'=1+1"],

@@ -306,3 +306,28 @@ describe('the PDF a doctor reads', () => {
     expect(lowContrast).toEqual([]);
   });
 });
+
+describe('notes in the readings list', () => {
+  test.each<[LanguageCode, string]>([
+    ['en', 'left arm, after "strong" coffee'],
+    ['ru', 'левая рука, после кофе'],
+    ['tr', 'sol kol, kahveden sonra'],
+  ])('a note in %s shows under its reading', async (language, note) => {
+    const noted = { ...reading(at(2026, 12, 23, 7, 40), 150, 95, 80), note };
+    const { text } = await writePdf(language, 'A4', [noted, ...diary]);
+    const lines = text.split('\n');
+    const at740 = lines.findIndex((line) => /\b0?7:40\b/.test(line) && /\s150\s+95\s/.test(line));
+    expect(at740).toBeGreaterThan(-1);
+    expect(lines[at740 + 1]).toContain(note);
+  });
+
+  test('line breaks become blanks and an emoji does not stop the report', async () => {
+    const noted = {
+      ...reading(at(2026, 12, 23, 7, 40), 150, 95, 80),
+      note: 'first\nsecond 🙂 =cmd',
+    };
+    const { text } = await writePdf('en', 'A4', [noted, ...diary]);
+    expect(text).toContain('first second');
+    expect(text).toContain('=cmd');
+  });
+});

@@ -136,7 +136,14 @@ export async function readingsTable(
       const lines = cellLines(ctx, cells, columns, regular);
       lines[5] = marks.flatMap((mark) => canvas.wrap(mark, columns[5].width, regular));
       lines[6] = canvas.wrap(params[type].title, columns[6].width - SWATCH - 4, regular);
-      const height = Math.max(1, ...lines.map((cell) => cell.length)) * LINE_HEIGHT + 2;
+      // The note under its reading, from the values' column to the right edge; its line breaks
+      // become blanks, as a table row has no room for them.
+      const noteX = columns[2].x;
+      const noteText = reading.note?.replace(/\s+/g, ' ').trim() ?? '';
+      const note =
+        noteText === '' ? [] : canvas.wrap(noteText, canvas.contentWidth - noteX, regular);
+      const cellsHeight = Math.max(1, ...lines.map((cell) => cell.length)) * LINE_HEIGHT;
+      const height = cellsHeight + note.length * LINE_HEIGHT + 2;
       if (canvas.y + height > bottomOf(canvas)) {
         canvas.addPage();
         headingRow(ctx, headings, columns);
@@ -156,6 +163,9 @@ export async function readingsTable(
           canvas.y + n * LINE_HEIGHT,
           regular,
         ),
+      );
+      note.forEach((line, n) =>
+        canvas.textAt(line, MARGIN + noteX, canvas.y + cellsHeight + n * LINE_HEIGHT, regular),
       );
       canvas.y += height;
     },

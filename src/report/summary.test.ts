@@ -162,6 +162,20 @@ describeInTestZone(__filename, 'summarizeReadings', () => {
     expect(summary.highest).toBe(c);
   });
 
+  test('the diastolic decides only between equal systolics', () => {
+    const low = reading(at(2026, 12, 20, 8), 110, 75);
+    const high = reading(at(2026, 12, 20, 9), 160, 85);
+    // Later readings with the other side further out, but a systolic on the wrong side.
+    const lowerDiastolic = reading(at(2026, 12, 20, 10), 111, 60);
+    const higherDiastolic = reading(at(2026, 12, 20, 11), 159, 110);
+    const summary = summarizeReadings([low, high, lowerDiastolic, higherDiastolic], NOW);
+    expect(summary.lowest).toBe(low);
+    expect(summary.highest).toBe(high);
+    // Newest first too: the order of the list does not change the answer.
+    const reversed = summarizeReadings([higherDiastolic, lowerDiastolic, high, low], NOW);
+    expect([reversed.lowest, reversed.highest]).toEqual([low, high]);
+  });
+
   test('counts and shares per category, in the legend order, and the marks', () => {
     const readings = [
       reading(at(2026, 12, 20, 8), 110, 70, 60, { isAfterPills: 1 }), // Normal

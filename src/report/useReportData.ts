@@ -56,22 +56,26 @@ interface Derived {
   data: ReportData;
 }
 
+/** The figures worked out while the screen is first drawn: a week is small enough for that. */
+const FIRST_DRAWN: ReportPeriod = '7d';
+
 /**
  * The chosen period and the report data for the shared list. The clock is read when the screen
  * opens and whenever a period is chosen; the screen is opened afresh from the tabs each time, so
- * it never shows a period that ended long ago.
+ * it never shows a period that ended long ago. The screen opens on `initialPeriod` (the one in
+ * the browser's address); a longer one is worked out in steps after the first drawing, with the
+ * week's figures shown, dimmed, until then.
  */
-export function useReportData(metrics: readonly Metric[]) {
+export function useReportData(metrics: readonly Metric[], initialPeriod: ReportPeriod = '7d') {
   const [selection, setSelection] = useState<ReportSelection>(() => ({
-    period: '7d',
+    period: initialPeriod,
     now: Date.now(),
   }));
-  // The first period is a week: small enough to work out while the screen is first drawn.
-  const [derived, setDerived] = useState<Derived>(() => ({
-    metrics,
-    selection,
-    data: deriveReportData(metrics, selection),
-  }));
+  const [derived, setDerived] = useState<Derived>(() => {
+    const first =
+      selection.period === FIRST_DRAWN ? selection : { period: FIRST_DRAWN, now: selection.now };
+    return { metrics, selection: first, data: deriveReportData(metrics, first) };
+  });
   const choosePeriod = useCallback(
     (period: ReportPeriod) => setSelection({ period, now: Date.now() }),
     [],

@@ -1,4 +1,6 @@
 // The routes of the main navigation.
+import type { ReportPeriod } from '../report/types';
+
 export type TabParamList = {
   Tracking: undefined;
   Statistics: undefined;
@@ -9,5 +11,5 @@ export type TabParamList = {
 export type MainStackParamList = {
   main: undefined;
   /** The report of the diary for the doctor, above the tabs. */
-  Report: undefined;
+  Report: { period?: ReportPeriod } | undefined;
 };

@@ -67,15 +67,8 @@ function ReadingRow({ item, onDelete, hintId, rowRef }: HistoryItemProps) {
   const askToDelete = useCallback(() => {
     confirmDeletion(deletionMessage(item), () => onDelete(metricOf(item)));
   }, [item, onDelete]);
-  return (
-    <Pressable
-      ref={row}
-      role="button"
-      aria-label={`${dayText(item.createdAt)}, ${time}, ${values}`}
-      {...describedBy(hintId)}
-      onPress={askToDelete}
-      style={styles.row}
-    >
+  const line = (
+    <>
       <View
         style={[styles.dot, { backgroundColor: getPressureTypeByMetrics(item).color }]}
         testID="category-dot"
@@ -91,6 +84,29 @@ function ReadingRow({ item, onDelete, hintId, rowRef }: HistoryItemProps) {
         {LEADER}
       </Text>
       <Text style={styles.values}>{values}</Text>
+    </>
+  );
+  const { note } = item;
+  const name = `${dayText(item.createdAt)}, ${time}, ${values}`;
+  return (
+    <Pressable
+      ref={row}
+      role="button"
+      aria-label={note === undefined ? name : `${name}, ${note}`}
+      {...describedBy(hintId)}
+      onPress={askToDelete}
+      style={note === undefined ? styles.row : styles.notedRow}
+    >
+      {note === undefined ? (
+        line
+      ) : (
+        <>
+          <View style={styles.rowLine}>{line}</View>
+          <Text style={styles.note} numberOfLines={1} ellipsizeMode="tail" testID="reading-note">
+            {note}
+          </Text>
+        </>
+      )}
     </Pressable>
   );
 }
@@ -131,7 +147,10 @@ function drawsTheSame(before: HistoryItemProps, after: HistoryItemProps): boolea
   if (a.isSeparator !== b.isSeparator || a.createdAt !== b.createdAt) return false;
   return (
     a.isSeparator ||
-    (a.systolic === b.systolic && a.diastolic === b.diastolic && a.pulse === b.pulse)
+    (a.systolic === b.systolic &&
+      a.diastolic === b.diastolic &&
+      a.pulse === b.pulse &&
+      a.note === b.note)
   );
 }
 
@@ -151,4 +170,9 @@ function confirmDeletion(message: string, onYes: () => void): void {
     buttons: [{ text: translate('common_yes'), onPress: onYes }, { text: translate('common_no') }],
     cancelButton: 1,
   });
+}
+
+/** Asks, as a tap on a list row does, before `onYes` deletes the reading. */
+export function askBeforeDeleting(metric: Metric, onYes: () => void): void {
+  confirmDeletion(deletionMessage(metric), onYes);
 }

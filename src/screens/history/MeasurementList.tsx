@@ -61,13 +61,17 @@ export function groupEntries(metrics: readonly Metric[]): GroupedEntries {
   const seen = new Set<string>();
   const heading = entryLength(true);
   const row = entryLength(false);
+  const noted = entryLength(false, true);
   for (let i = 0; i < entries.length; i += 1) {
     const entry = entries[i];
     let key = entryKey(entry);
     for (let repeat = 2; seen.has(key); repeat += 1) key = `${entryKey(entry)}#${repeat}`;
     seen.add(key);
     keys[i] = key;
-    offsets[i + 1] = offsets[i] + (entry.isSeparator ? heading : row);
+    let length = row;
+    if (entry.isSeparator) length = heading;
+    else if (entry.note !== undefined) length = noted;
+    offsets[i + 1] = offsets[i] + length;
   }
   return { entries, keys, offsets };
 }

@@ -16,6 +16,7 @@ function buildStyles() {
   const headingLine = verticalScale(16.44);
   const rowPadding = verticalScale(10);
   const rowHeight = verticalScale(20);
+  const noteLine = verticalScale(18);
   const dot = verticalScale(20);
   const text = {
     fontFamily: FONTS.REGULAR,
@@ -26,6 +27,7 @@ function buildStyles() {
   return {
     headingLength: headingGap + headingLine,
     rowLength: rowPadding + rowHeight + rowPadding,
+    notedRowLength: rowPadding + rowHeight + noteLine + rowPadding,
     styles: StyleSheet.create({
       heading: {
         height: headingGap + headingLine,
@@ -44,6 +46,20 @@ function buildStyles() {
         paddingHorizontal: verticalScale(28),
         flexDirection: 'row',
         alignItems: 'center',
+      },
+      // A reading with a note: its line as above, and under it the note, on one line.
+      notedRow: {
+        height: rowPadding + rowHeight + noteLine + rowPadding,
+        paddingVertical: rowPadding,
+        paddingHorizontal: verticalScale(28),
+      },
+      rowLine: { height: rowHeight, flexDirection: 'row', alignItems: 'center' },
+      note: {
+        marginLeft: dot + verticalScale(9),
+        fontFamily: FONTS.REGULAR,
+        fontSize: verticalScale(14),
+        lineHeight: noteLine,
+        color: '#4B5563',
       },
       dot: { width: dot, height: dot, borderRadius: dot / 2 },
       time: { ...text, marginLeft: verticalScale(9), flexShrink: 0 },
@@ -67,6 +83,8 @@ function layout() {
 
 export const entryStyles = () => layout().styles;
 
-/** The height of an entry in layout units, margins included. */
-export const entryLength = (isSeparator: boolean): number =>
-  isSeparator ? layout().headingLength : layout().rowLength;
+/** The height of an entry in layout units, margins included; a reading's note adds a line. */
+export const entryLength = (isSeparator: boolean, hasNote = false): number => {
+  if (isSeparator) return layout().headingLength;
+  return hasNote ? layout().notedRowLength : layout().rowLength;
+};

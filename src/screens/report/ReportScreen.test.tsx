@@ -11,6 +11,7 @@ import type { Metric } from '../../measurements/Metric';
 import { Context } from '../../measurements/MetricsContext';
 import type { ExportFile } from '../../platform/fileExport';
 import { LAST_EXPORT_AT_KEY } from '../../measurements/lastExport';
+import type { ReportPeriod } from '../../report/types';
 import ReportScreen from './ReportScreen';
 
 // The share sheet / download is the edge of the app: each test decides when and how it ends.
@@ -273,5 +274,38 @@ describe('ReportScreen', () => {
     await waitFor(() => expect(count()).toHaveTextContent('4'));
     await waitFor(() => expect(exportButton('csv')).toBeEnabled());
     expect(screen.getByRole('radio', { name: 'All' })).toBeChecked();
+  });
+});
+
+describe('ReportScreen with its period given (the browser keeps it in the address)', () => {
+  function showPeriod(period: ReportPeriod | undefined, onPeriodChange: (p: ReportPeriod) => void) {
+    return (
+      <Context.Provider value={{ metrics: DIARY, setMetrics: () => undefined }}>
+        <ReportScreen onClose={() => undefined} period={period} onPeriodChange={onPeriodChange} />
+      </Context.Provider>
+    );
+  }
+  const idle = () =>
+    waitFor(() => expect(screen.getByTestId('report-working')).toHaveProp('aria-busy', false));
+
+  it('opens on that period, with its figures once worked out', async () => {
+    render(showPeriod('30d', () => undefined));
+    expect(screen.getByRole('radio', { name: '30 days' })).toBeChecked();
+    await idle();
+    expect(count()).toHaveTextContent('3');
+  });
+
+  it('tells each choice, and follows a period given anew', async () => {
+    const told: ReportPeriod[] = [];
+    const { rerender } = render(showPeriod(undefined, (p) => told.push(p)));
+    await choose('90 days');
+    expect(told).toEqual(['90d']);
+    expect(count()).toHaveTextContent('3');
+    // Back or Forward onto another address of the open screen.
+    rerender(showPeriod('all', (p) => told.push(p)));
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'All' })).toBeChecked());
+    await idle();
+    expect(count()).toHaveTextContent('4');
+    expect(told).toEqual(['90d']);
   });
 });

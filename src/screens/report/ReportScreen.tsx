@@ -35,6 +35,10 @@ import { PatientFields, usePatientDetails } from './PatientFields';
 export interface ReportScreenProps {
   /** Leaves the screen (the header's back button). */
   onClose: () => void;
+  /** The period to show (the browser keeps it in the address); a week when not given. */
+  period?: ReportPeriod;
+  /** Told of each period the user chooses. */
+  onPeriodChange?: (period: ReportPeriod) => void;
 }
 
 // The language of the texts, the dates and the files: the one the string table uses.
@@ -43,9 +47,20 @@ const LANGUAGE: LanguageCode = resolveDateLocale(deviceLocale);
 const formatPercent = (fraction: number) =>
   formatShare(Math.min(1, Math.max(0, fraction)), LANGUAGE);
 
-export default function ReportScreen({ onClose }: ReportScreenProps) {
+export default function ReportScreen({ onClose, period, onPeriodChange }: ReportScreenProps) {
   const { metrics } = useContext(Context);
-  const { data, selection, choosePeriod } = useReportData(metrics);
+  const { data, selection, choosePeriod } = useReportData(metrics, period);
+  // The address can name another period while the screen is open (Back or Forward onto it).
+  useEffect(() => {
+    if (period !== undefined && period !== selection.period) choosePeriod(period);
+  }, [period, selection.period, choosePeriod]);
+  const onChoose = useCallback(
+    (chosen: ReportPeriod) => {
+      choosePeriod(chosen);
+      onPeriodChange?.(chosen);
+    },
+    [choosePeriod, onPeriodChange],
+  );
   const exporter = useExporter();
   const [patient, changePatient] = usePatientDetails();
   const styles = makeStyles();
@@ -65,7 +80,7 @@ export default function ReportScreen({ onClose }: ReportScreenProps) {
         <PeriodChooser
           options={options}
           chosen={selection.period}
-          onChoose={choosePeriod}
+          onChoose={onChoose}
           label={translate('report_period')}
         />
         {/* The files of the chosen period, within reach without scrolling through its figures. */}

@@ -16,6 +16,10 @@ import type { ChartItem } from '../../measurements/chartModel';
 interface ChartDetailCardProps {
   item: ChartItem;
   onClose: () => void;
+  /** Opens the reading in the editor. */
+  onEdit?: () => void;
+  /** Asks, as the lists do, and deletes the reading. */
+  onDelete?: () => void;
 }
 
 function ValueLine({ nameKey, value }: { nameKey: StringKey; value: number }) {
@@ -47,7 +51,24 @@ function useFocusWhileShown(onClose: () => void) {
   return { closeButton, close };
 }
 
-export function ChartDetailCard({ item, onClose }: ChartDetailCardProps) {
+function CardAction({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress?: () => void;
+  testID: string;
+}) {
+  const styles = styleSheet();
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.action} testID={testID}>
+      <Text style={styles.actionText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function ChartDetailCard({ item, onClose, onEdit, onDelete }: ChartDetailCardProps) {
   const { color, title } = getPressureTypeByMetrics(item);
   const { closeButton, close } = useFocusWhileShown(onClose);
   useEscapeKey(true, close);
@@ -92,6 +113,19 @@ export function ChartDetailCard({ item, onClose }: ChartDetailCardProps) {
           )}
         </View>
       </View>
+      {item.note !== undefined && (
+        <Text style={styles.note} numberOfLines={2} testID="chart-detail-note">
+          {item.note}
+        </Text>
+      )}
+      <View style={styles.actions}>
+        <CardAction label={translate('reading_edit')} onPress={onEdit} testID="chart-detail-edit" />
+        <CardAction
+          label={translate('reading_delete')}
+          onPress={onDelete}
+          testID="chart-detail-delete"
+        />
+      </View>
     </View>
   );
 }
@@ -102,7 +136,8 @@ const styleSheet = scaledStyles(() => ({
     top: verticalScale(42),
     left: verticalScale(8),
     right: verticalScale(-8),
-    height: verticalScale(182),
+    // As high as its lines: the values, a note when there is one, then Edit and Delete.
+    paddingBottom: verticalScale(8),
     backgroundColor: COLORS.WHITE,
     borderRadius: verticalScale(7),
     paddingLeft: verticalScale(24),
@@ -139,4 +174,33 @@ const styleSheet = scaledStyles(() => ({
     color: COLORS.BLACK,
   },
   bold: { fontFamily: FONTS.BOLD },
+  note: {
+    marginTop: verticalScale(10),
+    paddingRight: verticalScale(24),
+    fontFamily: FONTS.REGULAR,
+    fontSize: verticalScale(14),
+    lineHeight: verticalScale(18),
+    color: '#374151',
+  },
+  actions: {
+    marginTop: verticalScale(10),
+    paddingRight: verticalScale(16),
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: verticalScale(8),
+  },
+  action: {
+    minHeight: verticalScale(40),
+    paddingHorizontal: verticalScale(14),
+    borderRadius: verticalScale(20),
+    borderWidth: 1,
+    borderColor: COLORS.DARK_BLUE,
+    justifyContent: 'center',
+  },
+  actionText: {
+    fontFamily: FONTS.MEDIUM,
+    fontSize: verticalScale(14),
+    lineHeight: verticalScale(18),
+    color: COLORS.DARK_BLUE,
+  },
 }));

@@ -9,7 +9,10 @@ import { CompactBar, compactBarWidth } from '../../components/CompactBar';
 import { scaledStyles } from '../../components/scaledStyles';
 import { COLORS, FONTS } from '../../ui/theme';
 import type { Metric } from '../../measurements/Metric';
+import { askBeforeDeleting } from '../history/HistoryItemToRender';
+import { useDeleteReading } from '../history/useDeleteReading';
 import { ChartDetailCard } from './ChartDetailCard';
+import { ReadingEditor } from './ReadingEditor';
 import {
   axisLabels,
   barHeight,
@@ -31,6 +34,8 @@ export interface PressureChartProps {
 }
 
 export const chartKey = (item: ChartItem): string => `${item.createdAt}_`;
+
+const readingOf = ({ label: _label, ...reading }: ChartItem): Metric => reading;
 
 type ItemLayout = NonNullable<FlatListProps<ChartItem>['getItemLayout']>;
 
@@ -82,6 +87,9 @@ export function PressureChart({ historyItems, resetChart, resetTooltip }: Pressu
   const model = useChartModel(historyItems);
   const [isCompact, setIsCompact] = useState(false);
   const [selectedItem, setSelectedItem] = useState<ChartItem | null>(null);
+  // The reading open in the editor; the card closes when it opens.
+  const [editing, setEditing] = useState<Metric | null>(null);
+  const deleteReading = useDeleteReading();
   const [seenResetTooltip, setSeenResetTooltip] = useState(resetTooltip);
   if (seenResetTooltip !== resetTooltip) {
     setSeenResetTooltip(resetTooltip);
@@ -162,8 +170,23 @@ export function PressureChart({ historyItems, resetChart, resetTooltip }: Pressu
           testID="chart-bars"
         />
         {selectedItem !== null && (
-          <ChartDetailCard item={selectedItem} onClose={() => setSelectedItem(null)} />
+          <ChartDetailCard
+            item={selectedItem}
+            onClose={() => setSelectedItem(null)}
+            onEdit={() => {
+              setEditing(readingOf(selectedItem));
+              setSelectedItem(null);
+            }}
+            onDelete={() => {
+              const reading = readingOf(selectedItem);
+              askBeforeDeleting(reading, () => {
+                setSelectedItem(null);
+                deleteReading(reading);
+              });
+            }}
+          />
         )}
+        {editing !== null && <ReadingEditor reading={editing} onClose={() => setEditing(null)} />}
       </View>
       <ZoomControls isCompact={isCompact} onMinus={zoomOut} onPlus={zoomIn} />
     </View>
