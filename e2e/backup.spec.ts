@@ -23,7 +23,7 @@ async function saveReadings(page: Page, times: Date[]) {
   for (const [index, time] of times.entries()) {
     await openTab(page, 'Tracking');
     if (index > 0) {
-      const systolic = page.getByRole('slider', { name: 'Systolic', exact: true });
+      const systolic = page.getByRole('slider', { name: 'Systolic, mmHg', exact: true });
       await systolic.focus();
       await page.keyboard.press('ArrowRight');
       // A picker reports its value half a second after it comes to rest.

@@ -70,7 +70,7 @@ export function PatientFields({
             maxLength={PATIENT_TEXT_MAX}
             aria-labelledby={`${testID}-label`}
             accessibilityLabel={translate(label)}
-            autoComplete={key === 'name' ? 'name' : 'birthdate-full'}
+            autoComplete={key === 'name' ? 'name' : 'off'}
             style={styles.input}
             testID={testID}
           />
