@@ -10,7 +10,9 @@ const SAVED_AT = new Date('2024-03-04T08:10:00+01:00');
 // Hypertension - Stage 2 is drawn in #FFA978.
 const STAGE_2_COLOUR = 'rgb(255, 169, 120)';
 
-const slider = (page: Page, name: string) => page.getByRole('slider', { name, exact: true });
+// A picker is named by its title and unit ("Systolic, mmHg").
+const slider = (page: Page, name: string) =>
+  page.getByRole('slider', { name: new RegExp(`^${name}, `) });
 
 async function pick(page: Page, name: string, keys: string[], value: string) {
   await slider(page, name).focus();

@@ -31,7 +31,7 @@ async function saveThreeReadings(page: Page) {
   await startApp(page);
   await saveAt(page, MARCH_4_MORNING);
   await openTab(page, 'Tracking');
-  const systolic = page.getByRole('slider', { name: 'Systolic', exact: true });
+  const systolic = page.getByRole('slider', { name: 'Systolic, mmHg', exact: true });
   await systolic.focus();
   for (const key of ['PageUp', 'PageUp', 'ArrowRight']) await page.keyboard.press(key);
   await expect(systolic).toHaveAttribute('aria-valuetext', '140');
@@ -39,7 +39,7 @@ async function saveThreeReadings(page: Page) {
   await page.waitForTimeout(800);
   await saveAt(page, MARCH_4_EVENING);
   await openTab(page, 'Tracking');
-  const diastolic = page.getByRole('slider', { name: 'Diastolic', exact: true });
+  const diastolic = page.getByRole('slider', { name: 'Diastolic, mmHg', exact: true });
   await diastolic.focus();
   for (const key of ['PageUp', 'ArrowRight']) await page.keyboard.press(key);
   await expect(diastolic).toHaveAttribute('aria-valuetext', '90');

@@ -41,12 +41,22 @@ async function press(page: Page, key: string): Promise<Focused> {
   return now;
 }
 
+/**
+ * Waits until the control with this role and name has the focus. Role and name are read together:
+ * after a key that opens a screen the focus stays a moment on the control pressed (as long as a
+ * quarter of a second on a busy machine, until the browser drops it from the screen made inert)
+ * before it moves on, and a control of the same role must not pass for the one awaited.
+ */
 async function expectFocus(page: Page, role: string, name: string | RegExp): Promise<void> {
-  await expect.poll(async () => (await focused(page)).role).toBe(role);
-  const now = await focused(page);
-  expect(now.hidden).toBe(false);
-  if (typeof name === 'string') expect(now.name).toBe(name);
-  else expect(now.name).toMatch(name);
+  const matches = (now: Focused) =>
+    now.role === role && (typeof name === 'string' ? now.name === name : name.test(now.name ?? ''));
+  await expect
+    .poll(async () => {
+      const now = await focused(page);
+      return matches(now) ? 'reached' : `${now.role}: ${now.name}`;
+    })
+    .toBe('reached');
+  expect((await focused(page)).hidden).toBe(false);
 }
 
 /** Tabs forward until the control with this role and name has the focus. */
@@ -64,7 +74,7 @@ async function startByKeyboard(page: Page): Promise<void> {
   await openApp(page);
   await tabTo(page, 'button', 'Start');
   await press(page, 'Enter');
-  await expectFocus(page, 'slider', 'Systolic');
+  await expectFocus(page, 'slider', 'Systolic, mmHg');
 }
 
 /** Tabs to Save, presses Enter, and waits for the Statistics screen Save leads to. */
@@ -90,7 +100,7 @@ test.describe('keyboard only', () => {
     await expect(startButton(page)).toBeVisible({ timeout: 20_000 });
     await expectFocus(page, 'button', 'Start');
     await press(page, 'Enter');
-    await expectFocus(page, 'slider', 'Systolic');
+    await expectFocus(page, 'slider', 'Systolic, mmHg');
   });
 
   test('Tracking has one stop per picker and per mark, and the marks turn with Space and Enter', async ({
@@ -98,17 +108,19 @@ test.describe('keyboard only', () => {
   }) => {
     await startByKeyboard(page);
     const stops: (string | null)[] = [];
-    for (let step = 0; step < 6; step += 1) stops.push((await press(page, 'Tab')).name);
+    for (let step = 0; step < 7; step += 1) stops.push((await press(page, 'Tab')).name);
+    // "?" comes before the pickers, as it is drawn above them; after Save comes the tab bar.
     expect(stops).toEqual([
-      'Diastolic',
-      'Pulse',
+      'Diastolic, mmHg',
+      'Pulse, beats per minute',
       'After Pills',
       'Arrhythmia',
+      'Add note',
       'Save',
-      'Show the pressure categories',
+      'Tracking',
     ]);
     // The pickers tell their range and value.
-    const systolic = page.getByRole('slider', { name: 'Systolic', exact: true });
+    const systolic = page.getByRole('slider', { name: 'Systolic, mmHg', exact: true });
     await expect(systolic).toHaveAttribute('aria-valuemin', '1');
     await expect(systolic).toHaveAttribute('aria-valuemax', '260');
     await expect(systolic).toHaveAttribute('aria-valuenow', '119');
@@ -212,16 +224,18 @@ test.describe('keyboard only, on a slow machine', () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     await tabTo(page, 'button', 'Start');
     await press(page, 'Enter');
-    await expectFocus(page, 'slider', 'Systolic');
+    await expectFocus(page, 'slider', 'Systolic, mmHg');
     for (let step = 0; step < 3; step += 1) await press(page, 'ArrowRight');
-    const systolic = page.getByRole('slider', { name: 'Systolic', exact: true });
+    const systolic = page.getByRole('slider', { name: 'Systolic, mmHg', exact: true });
     await expect(systolic).toHaveAttribute('aria-valuenow', '122');
-    await expect.poll(() => centredCell(page, 'Systolic')).toBe('122');
+    await expect.poll(() => centredCell(page, 'Systolic, mmHg')).toBe('122');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await tabTo(page, 'button', 'Save');
     await press(page, 'Enter');
     await expect(
-      page.getByRole('button', { name: '122/79, pulse 60, 8:10 AM - Monday, 4 March 2024' }),
+      page.getByRole('button', {
+        name: '122/79, pulse 60, Elevated, 8:10 AM - Monday, 4 March 2024',
+      }),
     ).toHaveCount(1);
   });
 });
@@ -333,7 +347,7 @@ test.describe('keyboard only, when the focused control goes away', () => {
 });
 
 test.describe('keyboard only, on the Report screen', () => {
-  test('Space chooses a period, and an export gives the focus back to its button', async ({
+  test('the arrow keys choose a period, and an export gives the focus back to its button', async ({
     page,
   }) => {
     await startByKeyboard(page);
@@ -343,9 +357,11 @@ test.describe('keyboard only, on the Report screen', () => {
     await page.keyboard.press('Enter');
     await expectFocus(page, 'button', 'Back');
 
+    // The periods are one Tab stop, the chosen one; an arrow moves the choice and the focus.
     const thirtyDays = page.getByRole('radio', { name: '30 days', exact: true });
-    await tabTo(page, 'radio', '30 days');
-    await press(page, 'Space');
+    await tabTo(page, 'radio', '7 days');
+    await press(page, 'ArrowRight');
+    await expectFocus(page, 'radio', '30 days');
     await expect(thirtyDays).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByRole('radio', { name: '7 days', exact: true })).toHaveAttribute(
       'aria-checked',

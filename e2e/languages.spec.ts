@@ -49,13 +49,9 @@ const DEVICES: {
   },
 ];
 
-/** What a user sees: skips the copies in tab screens that are hidden. */
+/** A text as drawn on the screen: the first visible copy. */
 const shown = (page: Page, text: string) =>
-  page
-    .locator(':not([aria-hidden="true"]) > *')
-    .getByText(text, { exact: true })
-    .locator('visible=true')
-    .first();
+  page.getByText(text, { exact: true }).locator('visible=true').first();
 
 for (const device of DEVICES) {
   test.describe(`in ${device.locale}`, () => {

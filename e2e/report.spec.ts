@@ -16,7 +16,9 @@ const MARCH_4_EVENING = new Date('2024-03-04T20:30:00+01:00');
 const MARCH_5_MORNING = new Date('2024-03-05T07:45:00+01:00');
 const REPORT_TIME = new Date('2024-03-05T12:00:00+01:00');
 
-const slider = (page: Page, name: string) => page.getByRole('slider', { name, exact: true });
+// A picker is named by its title and unit ("Systolic, mmHg").
+const slider = (page: Page, name: string) =>
+  page.getByRole('slider', { name: new RegExp(`^${name}, `) });
 const statisticsTab = (page: Page) => page.getByRole('tab', { name: 'Statistics' });
 const reportScreen = (page: Page) => page.getByTestId('report-screen');
 const period = (page: Page, label: string) => page.getByRole('radio', { name: label, exact: true });

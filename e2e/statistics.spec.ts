@@ -10,7 +10,9 @@ const MARCH_5_MORNING = new Date('2024-03-05T07:45:00+01:00');
 
 const bar = (page: Page, values: string) =>
   page.getByRole('button', { name: new RegExp(`^${values}, `) });
-const slider = (page: Page, name: string) => page.getByRole('slider', { name, exact: true });
+// A picker is named by its title and unit ("Systolic, mmHg").
+const slider = (page: Page, name: string) =>
+  page.getByRole('slider', { name: new RegExp(`^${name}, `) });
 const statisticsTab = (page: Page) => page.getByRole('tab', { name: 'Statistics' });
 const card = (page: Page) => page.getByTestId('chart-detail-card');
 const readingRows = (page: Page) => page.getByRole('button', { name: /, \d+\/\d+\/\d+$/ });

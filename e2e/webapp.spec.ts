@@ -91,7 +91,7 @@ test.describe('browser history', () => {
     await startApp(page);
     await expect(page).toHaveURL(/\/tracking$/);
     // A state of the Tracking screen that must survive the moves.
-    const systolic = page.getByRole('slider', { name: 'Systolic', exact: true });
+    const systolic = page.getByRole('slider', { name: 'Systolic, mmHg', exact: true });
     await systolic.focus();
     await page.keyboard.press('PageUp');
     await expect(systolic).toHaveAttribute('aria-valuetext', '129');

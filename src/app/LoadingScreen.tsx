@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IMAGES } from '../assets/images';
+import { HiddenHeading } from '../components/HiddenHeading';
 import { densitySource } from '../ui/densitySource';
 import { COLORS, FONTS } from '../ui/theme';
 import { moveFocusTo } from '../platform/focus';
@@ -50,7 +51,9 @@ export function LoadingScreen({ isLoading, isOnboarding, onStart }: LoadingScree
   const styles = makeStyles();
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
+      {/* The introduction's step is the screen's heading; without it the app's name is. */}
+      {showIntroduction ? null : <HiddenHeading text={translate('title_app')} />}
       <Image
         source={densitySource(IMAGES.splashscreen_image)}
         // An explicit size: without one the browser draws the picture at its own pixel size.
@@ -72,7 +75,9 @@ export function LoadingScreen({ isLoading, isOnboarding, onStart }: LoadingScree
       )}
       {showIntroduction && (
         <View style={styles.panel} testID="introduction">
-          <Text style={styles.title}>{`${translate('step')} ${step}`}</Text>
+          <Text role="heading" aria-level={1} style={styles.title}>
+            {`${translate('step')} ${step}`}
+          </Text>
           <View style={styles.stepTextBox}>
             <Text style={styles.stepText}>{translate(STEP_TEXTS[step])}</Text>
           </View>

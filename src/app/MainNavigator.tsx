@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { usePreparedReview } from '../screens/statistics/reviewDerivations';
 import type { MainStackParamList } from '../screens/navigationTypes';
+import { DOCUMENT_TITLE } from './documentTitle';
 import { ReportRoute } from './ReportRoute';
 import { TabNavigator } from './TabNavigator';
 import { LAUNCH_STATE, linking } from './webLinking';
@@ -16,7 +17,11 @@ const STACK_OPTIONS = { headerShown: false };
 export function MainNavigator() {
   usePreparedReview();
   return (
-    <NavigationContainer linking={linking} initialState={LAUNCH_STATE}>
+    <NavigationContainer
+      linking={linking}
+      initialState={LAUNCH_STATE}
+      documentTitle={DOCUMENT_TITLE}
+    >
       <Stack.Navigator screenOptions={STACK_OPTIONS}>
         <Stack.Screen name="main" component={TabNavigator} />
         {/* Above the tabs, opened from the Statistics and History headers. */}

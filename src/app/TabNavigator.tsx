@@ -1,10 +1,13 @@
 // The bottom tab bar with the four main screens. Each screen is created when its tab is first
 // shown and then kept, with its state, for the rest of the run.
 import {
+  BottomTabBar,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
+import { View } from 'react-native';
 
 import { COLORS } from '../ui/theme';
 import { HistoryScreen } from '../screens/history/HistoryScreen';
@@ -45,7 +48,7 @@ function tabOptions({ route }: { route: RouteProp<TabParamList> }): BottomTabNav
     // Tracking has its own top panel in place of a header.
     headerShown: route.name !== 'Tracking',
     header: ({ navigation }) => (
-      <ShownTabOnly>
+      <ShownTabOnly role="banner">
         <ScreenHeader
           label={label}
           action={
@@ -60,6 +63,13 @@ function tabOptions({ route }: { route: RouteProp<TabParamList> }): BottomTabNav
   };
 }
 
+// For a screen reader the bar is the app's navigation landmark, and each screen its main part.
+const tabBar = (props: BottomTabBarProps) => (
+  <View role="navigation">
+    <BottomTabBar {...props} />
+  </View>
+);
+
 export function TabNavigator() {
   return (
     <Tab.Navigator
@@ -67,7 +77,12 @@ export function TabNavigator() {
       safeAreaInsets={NO_INSETS}
       screenOptions={tabOptions}
       backBehavior={TAB_BACK_BEHAVIOR}
-      screenLayout={({ children }) => <ShownTabOnly fill>{children}</ShownTabOnly>}
+      tabBar={tabBar}
+      screenLayout={({ children }) => (
+        <ShownTabOnly fill role="main">
+          {children}
+        </ShownTabOnly>
+      )}
     >
       <Tab.Screen name="Tracking" component={TrackingScreen} />
       <Tab.Screen name="Statistics" component={StatisticsScreen} />

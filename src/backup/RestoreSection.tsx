@@ -126,7 +126,7 @@ export function RestoreSection() {
   useStepFocus(state.step, previewRef, chooseRef);
   return (
     <View style={styles.section} testID="backup-section">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {translate('backup_title')}
       </Text>
       <BackupStatus styles={styles} />

@@ -296,6 +296,35 @@ describe('redrawing', () => {
   });
 });
 
+describe('a tap on a number', () => {
+  test('scrolls the strip to it, and the report follows the rest as after a swipe', () => {
+    const { onChange, strip, layOut, scrollTo } = renderPicker();
+    layOut();
+    advance(600);
+    onChange.mockClear();
+    (strip.instance.scrollTo as jest.Mock).mockClear();
+    fireEvent.press(screen.getByText('121'));
+    // An animated scroll: the held index follows the strip on its way, not at once.
+    expect(scrollCommands(strip)).toEqual([{ x: 120 * w, animated: true }]);
+    expect(heldValue()).toBe('119');
+    scrollTo(119.4 * w);
+    scrollTo(120 * w);
+    expect(heldValue()).toBe('121');
+    advance(499);
+    expect(onChange).not.toHaveBeenCalled();
+    advance(1);
+    expect(onChange.mock.calls).toEqual([[120]]);
+  });
+
+  test('on the number already held does nothing', () => {
+    const { strip, layOut } = renderPicker();
+    layOut();
+    (strip.instance.scrollTo as jest.Mock).mockClear();
+    fireEvent.press(screen.getByText('119'));
+    expect(scrollCommands(strip)).toEqual([]);
+  });
+});
+
 describe('screen readers', () => {
   test('announce an adjustable control with its title and the held value', () => {
     renderPicker();

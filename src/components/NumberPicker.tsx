@@ -165,6 +165,13 @@ export function NumberPicker({
     [count, report, takeOffset],
   );
 
+  // A tap on another number scrolls the strip there as a swipe would: the cells under the centre
+  // follow on the way and the report comes 500 ms after the strip rests.
+  const tapCell = useCallback((index: number) => {
+    if (index === heldRef.current) return;
+    listRef.current?.scrollToOffset({ offset: index * CELL_WIDTH, animated: true });
+  }, []);
+
   const onAccessibilityAction = useCallback(
     (event: AccessibilityActionEvent) => {
       if (event.nativeEvent.actionName === 'increment') moveTo(heldRef.current + 1);
@@ -201,10 +208,11 @@ export function NumberPicker({
           color={color}
           opacity={CELL_OPACITY[distance]}
           fontSize={CELL_FONT_SIZE[distance]}
+          onPress={Platform.OS === 'web' ? undefined : () => tapCell(index)}
         />
       );
     },
-    [held, color],
+    [held, color, tapCell],
   );
 
   const offsets = useMemo(() => snapOffsets(count, CELL_WIDTH), [count]);

@@ -3,24 +3,16 @@
 // draws, loads it once more and draws again when it arrives; in a chart of many bars that was a
 // third of the time the Statistics tab took to appear. The pictures here are decoration (each
 // one's meaning is in the text of what it stands in), so nothing is lost for screen readers.
-import { Asset } from 'expo-asset';
+// The web export gives each picture as the address of its 1x file; the render that suits the
+// screen's density is chosen as for every picture of the web build (src/ui/densitySource).
 import { View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 
+import { densitySource } from '../ui/densitySource';
 import type * as Phones from './Picture';
 
-const uris = new Map<number, string>();
-
 function uriOf(source: ImageSourcePropType): string | null {
-  if (typeof source === 'number') {
-    let uri = uris.get(source);
-    if (uri === undefined) {
-      // The file of the screen's pixel density, as the image component would pick it.
-      uri = Asset.fromModule(source).uri;
-      uris.set(source, uri);
-    }
-    return uri;
-  }
-  if (!Array.isArray(source) && typeof source === 'object' && source?.uri) return source.uri;
+  const chosen = densitySource(source);
+  if (!Array.isArray(chosen) && typeof chosen === 'object' && chosen?.uri) return chosen.uri;
   return null;
 }
 

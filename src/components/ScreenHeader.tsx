@@ -20,7 +20,8 @@ export function ScreenHeader({ label, leading, action }: ScreenHeaderProps) {
   return (
     <View style={styles.bar}>
       {leading ? <View style={[styles.end, styles.leading]}>{leading}</View> : null}
-      <Text accessibilityRole="header" style={styles.text}>
+      {/* The screen's one top-level heading. */}
+      <Text accessibilityRole="header" aria-level={1} style={styles.text}>
         {label}
       </Text>
       {action ? <View style={[styles.end, styles.action]}>{action}</View> : null}

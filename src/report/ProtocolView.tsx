@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import type { LanguageCode } from '../strings/StringTable';
 import { translate } from '../strings/translate';
 import { PROTOCOL_TEXT, protocolLines, STATUS_KEYS } from './protocolText';
-import { Line, Section, summaryStyles } from './SummaryParts';
+import { Figures, Line, Section, summaryStyles } from './SummaryParts';
 import type { ProtocolResult } from './types';
 
 export interface ProtocolViewProps {
@@ -27,14 +27,16 @@ export function ProtocolView({ result, language, testID }: ProtocolViewProps) {
       >
         {translate(STATUS_KEYS[result.status])}
       </Text>
-      {protocolLines(result, language).map((line) => (
-        <Line
-          key={line.id}
-          label={line.label}
-          value={line.value}
-          testID={testID ? `${testID}-${line.id}` : undefined}
-        />
-      ))}
+      <Figures label={translate(text.title)}>
+        {protocolLines(result, language).map((line) => (
+          <Line
+            key={line.id}
+            label={line.label}
+            value={line.value}
+            testID={testID ? `${testID}-${line.id}` : undefined}
+          />
+        ))}
+      </Figures>
     </Section>
   );
 }

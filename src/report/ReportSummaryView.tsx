@@ -24,7 +24,7 @@ import {
   formatShare,
   PERIOD_TITLES,
 } from './reportFormat';
-import { Dot, Line, summaryStyles, Section, TEXT_DARK } from './SummaryParts';
+import { Dot, Figures, Line, summaryStyles, Section, TEXT_DARK } from './SummaryParts';
 import type { AveragesWithSpread, ReportPeriod, ReportSummary } from './types';
 import type { ReportData } from './useReportData';
 
@@ -82,82 +82,99 @@ function SummaryFigures({ summary, period, now, language }: FiguresProps) {
   return (
     <>
       <Section title={translate('report_period')}>
-        <Line
-          label={translate(PERIOD_TITLES[period])}
-          value={`${formatDay(periodStart(period, now) ?? summary.firstDay ?? now, language)} – ${formatDay(now, language)}`}
-          testID="report-period-range"
-        />
-        <Line
-          label={translate('report_readings_count')}
-          value={summary.count}
-          testID="report-count"
-        />
-        <Line label={translate('report_days_count')} value={summary.dayCount} />
-        <Line
-          label={translate('report_first_day')}
-          value={formatDay(summary.firstDay ?? 0, language)}
-        />
-        <Line
-          label={translate('report_last_day')}
-          value={formatDay(summary.lastDay ?? 0, language)}
-        />
+        <Figures label={translate('report_period')}>
+          <Line
+            label={translate(PERIOD_TITLES[period])}
+            value={`${formatDay(periodStart(period, now) ?? summary.firstDay ?? now, language)} – ${formatDay(now, language)}`}
+            testID="report-period-range"
+          />
+          <Line
+            label={translate('report_readings_count')}
+            value={summary.count}
+            testID="report-count"
+          />
+          <Line label={translate('report_days_count')} value={summary.dayCount} />
+          <Line
+            label={translate('report_first_day')}
+            value={formatDay(summary.firstDay ?? 0, language)}
+          />
+          <Line
+            label={translate('report_last_day')}
+            value={formatDay(summary.lastDay ?? 0, language)}
+          />
+        </Figures>
       </Section>
 
       <Section title={translate('report_average')} testID="report-average">
-        <AveragesLines averages={summary.average} language={language} />
-        {summary.averageCategory ? (
-          <View style={localStyles.category} testID="report-average-category">
-            <Text style={styles.label}>{translate('report_average_category')}</Text>
-            <View style={[localStyles.chip, { backgroundColor: summary.averageCategory.color }]}>
-              <Text style={localStyles.chipText}>
-                {metricParams[summary.averageCategory.type].title}
+        <Figures label={translate('report_average')}>
+          <AveragesLines averages={summary.average} language={language} />
+          {summary.averageCategory ? (
+            <View role="row" style={localStyles.category} testID="report-average-category">
+              <Text role="rowheader" style={styles.label}>
+                {translate('report_average_category')}
               </Text>
+              <View
+                role="cell"
+                style={[localStyles.chip, { backgroundColor: summary.averageCategory.color }]}
+              >
+                <Text style={localStyles.chipText}>
+                  {metricParams[summary.averageCategory.type].title}
+                </Text>
+              </View>
             </View>
-          </View>
-        ) : null}
-        {summary.lowest ? (
-          <Line
-            label={translate('report_lowest')}
-            value={readingWithDate(summary.lowest, language)}
-          />
-        ) : null}
-        {summary.highest ? (
-          <Line
-            label={translate('report_highest')}
-            value={readingWithDate(summary.highest, language)}
-          />
-        ) : null}
+          ) : null}
+          {summary.lowest ? (
+            <Line
+              label={translate('report_lowest')}
+              value={readingWithDate(summary.lowest, language)}
+            />
+          ) : null}
+          {summary.highest ? (
+            <Line
+              label={translate('report_highest')}
+              value={readingWithDate(summary.highest, language)}
+            />
+          ) : null}
+        </Figures>
       </Section>
 
       <Section
         title={`${translate('report_morning')} (${morningHours(language)})`}
         testID="report-morning"
       >
-        <AveragesLines averages={summary.morning} language={language} />
+        <Figures label={translate('report_morning')}>
+          <AveragesLines averages={summary.morning} language={language} />
+        </Figures>
       </Section>
       <Section
         title={`${translate('report_evening')} (${eveningHours(language)})`}
         testID="report-evening"
       >
-        <AveragesLines averages={summary.evening} language={language} />
+        <Figures label={translate('report_evening')}>
+          <AveragesLines averages={summary.evening} language={language} />
+        </Figures>
       </Section>
 
       <Section title={translate('report_categories')} testID="report-categories">
-        {summary.categories.map((category) => (
-          <View key={category.type} style={localStyles.categoryRow}>
-            <Dot color={category.color} />
-            <Text style={[styles.label, localStyles.categoryTitle]}>
-              {metricParams[category.type].title}
-            </Text>
-            <Text style={[styles.value, localStyles.number]}>{category.count}</Text>
-            <Text style={[styles.value, localStyles.share]}>
-              {formatShare(category.share, language)}
-            </Text>
-          </View>
-        ))}
-        <View style={localStyles.gap} />
-        <Line label={translate('metric_after_pills')} value={summary.afterPillsCount} />
-        <Line label={translate('metric_arrhythmia')} value={summary.arrhythmiaCount} />
+        <Figures label={translate('report_categories')}>
+          {summary.categories.map((category) => (
+            <View key={category.type} role="row" style={localStyles.categoryRow}>
+              <Dot color={category.color} />
+              <Text role="rowheader" style={[styles.label, localStyles.categoryTitle]}>
+                {metricParams[category.type].title}
+              </Text>
+              <Text role="cell" style={[styles.value, localStyles.number]}>
+                {category.count}
+              </Text>
+              <Text role="cell" style={[styles.value, localStyles.share]}>
+                {formatShare(category.share, language)}
+              </Text>
+            </View>
+          ))}
+          <View aria-hidden style={localStyles.gap} />
+          <Line label={translate('metric_after_pills')} value={summary.afterPillsCount} />
+          <Line label={translate('metric_arrhythmia')} value={summary.arrhythmiaCount} />
+        </Figures>
       </Section>
     </>
   );

@@ -1,4 +1,6 @@
-// The building blocks of the summary on screen: a titled section and a label-value line.
+// The building blocks of the summary on screen: a titled section, a table of figures and its
+// label-value lines. A screen reader meets each section as a second-level heading under the
+// screen's title, and its figures as a table whose rows are headed by their labels.
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
@@ -22,7 +24,7 @@ export function Section({
   const styles = summaryStyles();
   return (
     <View style={styles.section} testID={testID}>
-      <Text accessibilityRole="header" style={styles.sectionTitle}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
         {title}
       </Text>
       {children}
@@ -30,7 +32,20 @@ export function Section({
   );
 }
 
-/** A label at the left and its value at the right; the value may wrap under a long label. */
+/** The figures of a section: a table holding only `Line`s (and rows drawn like them). */
+export function Figures({ label, children }: { label: string; children: ReactNode }) {
+  const styles = summaryStyles();
+  return (
+    <View role="table" aria-label={label} style={styles.figures}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * A row of `Figures`: the label at the left (the row's header cell) and its value at the right;
+ * the value may wrap under a long label.
+ */
 export function Line({
   label,
   value,
@@ -42,16 +57,21 @@ export function Line({
 }) {
   const styles = summaryStyles();
   return (
-    <View style={styles.line} testID={testID}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+    <View role="row" style={styles.line} testID={testID}>
+      <Text role="rowheader" style={styles.label}>
+        {label}
+      </Text>
+      <Text role="cell" style={styles.value}>
+        {value}
+      </Text>
     </View>
   );
 }
 
 export function Dot({ color }: { color: string }) {
   const styles = summaryStyles();
-  return <View style={[styles.dot, { backgroundColor: color }]} />;
+  // The colour stands beside the category's name, which says it in words.
+  return <View aria-hidden style={[styles.dot, { backgroundColor: color }]} />;
 }
 
 export const summaryStyles = scaledStyles(() => ({
@@ -69,6 +89,7 @@ export const summaryStyles = scaledStyles(() => ({
     color: COLORS.DARK_BLUE,
     marginBottom: vs(2),
   },
+  figures: { gap: vs(6) },
   line: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -6,6 +6,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { NotificationRequestInput } from 'expo-notifications';
 
 import App from '../../src/app/App';
+import { PREPARATION_LIMIT_MS } from '../../src/app/AppRoot';
+import { GATE_INTERVAL_MS } from '../../src/app/readinessGate';
 import { requestStoreReview } from '../../src/platform/storeReview';
 import { endRun, useFreshDatabaseDirectory } from '../sqlite/fixtures';
 
@@ -51,7 +53,10 @@ beforeEach(async () => {
   jest.mocked(requestStoreReview).mockReset().mockResolvedValue(true);
 });
 
-afterEach(() => endRun());
+afterEach(async () => {
+  await endRun();
+  jest.useRealTimers();
+});
 
 async function seed(values: Record<string, string>): Promise<void> {
   await AsyncStorage.multiSet(Object.entries(values));
@@ -63,10 +68,29 @@ async function settle(): Promise<void> {
   }
 }
 
+/**
+ * Waits for the app's own readiness: the loading screen offers Start once the readiness gate opens,
+ * and the gate opens on a timer of its own. That timer runs on Jest's clock here, moved on one
+ * interval of the gate at a time, so the wait ends when the app is ready however long this
+ * machine takes to get there: the first launch in a file evaluates the whole main navigation
+ * (over a second on its own, many under load) before the gate's twelve intervals even begin. It
+ * fails only when the app's own preparation limit has passed on that clock.
+ */
+async function startOffered() {
+  for (let waited = 0; waited <= PREPARATION_LIMIT_MS; waited += GATE_INTERVAL_MS) {
+    const start = screen.queryByRole('button', { name: 'Start' });
+    if (start) return start;
+    await act(() => jest.advanceTimersByTimeAsync(GATE_INTERVAL_MS));
+  }
+  throw new Error(`Start not offered within the app's preparation limit`);
+}
+
 /** A launch of the whole app up to its main navigation. */
 async function launchAndStart(): Promise<void> {
+  // Timers on Jest's clock; what the store and the database wait for still runs as it comes.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   render(<App />);
-  fireEvent.press(await screen.findByRole('button', { name: 'Start' }, { timeout: 8000 }));
+  fireEvent.press(await startOffered());
   expect(await screen.findByLabelText('Tracking')).toBeTruthy();
 }
 

@@ -9,15 +9,18 @@ export interface PickerCellProps {
   color: string;
   opacity: number;
   fontSize: number;
+  /** A tap on the cell (phones; the browser hears taps on the strip itself). */
+  onPress?: () => void;
 }
 
-function PickerCellView({ value, color, opacity, fontSize }: PickerCellProps) {
+function PickerCellView({ value, color, opacity, fontSize, onPress }: PickerCellProps) {
   // The line height follows the scale in force when the cell is drawn; the width is fixed at load.
   const lineHeight = verticalScale(42);
   return (
     <Text
       numberOfLines={1}
       selectable={false}
+      onPress={onPress}
       style={[styles.optionText, { color, opacity, fontSize, lineHeight, height: lineHeight }]}
     >
       {value}
@@ -27,7 +30,7 @@ function PickerCellView({ value, color, opacity, fontSize }: PickerCellProps) {
 
 // A move of the held index gives every drawn cell a new look to work out, but only the few whose
 // opacity or size actually changed are drawn again. The values and colour of a picker do not
-// change while it lives.
+// change while it lives, nor does a cell's tap action, which only names the cell's own index.
 function sameLook(previous: PickerCellProps, next: PickerCellProps): boolean {
   return previous.opacity === next.opacity && previous.fontSize === next.fontSize;
 }

@@ -61,3 +61,12 @@ export function restingOffset(
   const index = clampIndex(Math.round((offset + coast) / cellWidth), count);
   return index * cellWidth;
 }
+
+/**
+ * Index of the cell a tap lands on, `x` layout units from the window's left edge while the strip
+ * stands at scroll offset `offset`; null on the empty margins before the first or after the last.
+ */
+export function cellAtTap(x: number, offset: number, cellWidth: number, count: number) {
+  const index = Math.floor((offset + x) / cellWidth) - SIDE_CELLS;
+  return index >= 0 && index < count ? index : null;
+}

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { CELL_WIDTH, cellDistance, indexAtOffset, restingOffset } from './geometry';
+import { CELL_WIDTH, cellAtTap, cellDistance, indexAtOffset, restingOffset } from './geometry';
 import { indexForKey } from './keyboard';
 import { createTrailingReport } from './trailingReport';
 
@@ -114,5 +114,29 @@ describe('createTrailingReport', () => {
     expect(onChange.mock.calls).toEqual([[8]]);
     jest.advanceTimersByTime(1);
     expect(onChange.mock.calls).toEqual([[8], [9]]);
+  });
+});
+
+describe('cellAtTap', () => {
+  // The window is five cells wide; with cell n centred (offset n·w) it shows n-2 .. n+2.
+  test.each([
+    ['the centre cell', 118, 2.5, 118],
+    ['the right neighbour', 118, 3.5, 119],
+    ['the left neighbour', 118, 1.5, 117],
+    ['the far right cell, at its left edge', 118, 4, 120],
+    ['the far left cell, just inside its right edge', 118, 0.999, 116],
+  ])(
+    'with cell %s tapped around cell %i centred it names the cell under the finger',
+    (_what, centred, x, tapped) => {
+      expect(cellAtTap(x * w, centred * w, w, COUNT)).toBe(tapped);
+    },
+  );
+
+  test('the empty margins before the first and after the last value name no cell', () => {
+    expect(cellAtTap(0.5 * w, 0, w, COUNT)).toBeNull();
+    expect(cellAtTap(1.9 * w, 0, w, COUNT)).toBeNull();
+    expect(cellAtTap(2 * w, 0, w, COUNT)).toBe(0);
+    expect(cellAtTap(2.5 * w, (COUNT - 1) * w, w, COUNT)).toBe(COUNT - 1);
+    expect(cellAtTap(3.5 * w, (COUNT - 1) * w, w, COUNT)).toBeNull();
   });
 });

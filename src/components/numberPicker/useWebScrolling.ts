@@ -5,7 +5,7 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { type FlatList, Platform, type View } from 'react-native';
 
-import { restingOffset } from './geometry';
+import { cellAtTap, restingOffset } from './geometry';
 
 /** Quiet time after the last scroll event before the strip is snapped to a cell. */
 export const SNAP_AFTER_MS = 100;
@@ -15,6 +15,9 @@ const VELOCITY_WINDOW_MS = 100;
 
 // A wheel that counts in lines or pages is turned into layout units with these.
 const LINE_HEIGHT_PX = 16;
+
+// A press that moves less than this before it is let go is a tap, not a drag or a swipe.
+export const TAP_SLOP_PX = 8;
 
 export interface WebScrollingOptions {
   listRef: RefObject<FlatList<number> | null>;
@@ -50,6 +53,54 @@ export function useWebScrolling(options: WebScrollingOptions): void {
     let touching = false;
     let drag: { pointerId: number; startX: number; startLeft: number } | null = null;
     let samples: { time: number; left: number }[] = [];
+    // Where the current press (mouse, finger or pen) went down, and whether it has moved since.
+    let press: { pointerId: number; x: number; y: number; left: number; moved: boolean } | null =
+      null;
+
+    /** The cell under a press let go without moving, as a wheel picker's tap chooses it. */
+    const tappedCell = (event: PointerEvent): number | null => {
+      if (!press || press.pointerId !== event.pointerId || press.moved) return null;
+      if (Math.abs(strip.scrollLeft - press.left) > TAP_SLOP_PX) return null;
+      const x = event.clientX - strip.getBoundingClientRect().left;
+      return cellAtTap(x, strip.scrollLeft, cellWidth, count);
+    };
+
+    const onAnyPointerDown = (event: PointerEvent) => {
+      if (!event.isPrimary) return;
+      press = {
+        pointerId: event.pointerId,
+        x: event.clientX,
+        y: event.clientY,
+        left: strip.scrollLeft,
+        moved: false,
+      };
+    };
+
+    const onAnyPointerMove = (event: PointerEvent) => {
+      if (!press || press.pointerId !== event.pointerId) return;
+      const far =
+        Math.abs(event.clientX - press.x) > TAP_SLOP_PX ||
+        Math.abs(event.clientY - press.y) > TAP_SLOP_PX;
+      if (far) press.moved = true;
+    };
+
+    // A tap moves the strip to the tapped cell as a swipe would, so the report follows its rest.
+    const onAnyPointerUp = (event: PointerEvent) => {
+      const tapped = tappedCell(event);
+      press = null;
+      if (tapped === null) return;
+      if (event.pointerType === 'mouse') {
+        drag = null;
+        strip.style.cursor = 'grab';
+        if (strip.hasPointerCapture(event.pointerId)) strip.releasePointerCapture(event.pointerId);
+        samples = [];
+      }
+      settleTo(tapped * cellWidth);
+    };
+    // A browser that takes over a finger for its own scrolling cancels the press: no tap.
+    const onAnyPointerCancel = () => {
+      press = null;
+    };
 
     const settleTo = (offset: number) => {
       if (Math.abs(offset - strip.scrollLeft) > 0.5)
@@ -143,6 +194,11 @@ export function useWebScrolling(options: WebScrollingOptions): void {
     };
 
     strip.style.cursor = 'grab';
+    // Taps are heard before the mouse drag's own handlers, so a tap ends the drag in its place.
+    strip.addEventListener('pointerdown', onAnyPointerDown);
+    strip.addEventListener('pointermove', onAnyPointerMove);
+    strip.addEventListener('pointerup', onAnyPointerUp);
+    strip.addEventListener('pointercancel', onAnyPointerCancel);
     strip.addEventListener('scroll', onScroll, { passive: true });
     strip.addEventListener('wheel', onWheel, { passive: false });
     strip.addEventListener('pointerdown', onPointerDown);
@@ -155,6 +211,10 @@ export function useWebScrolling(options: WebScrollingOptions): void {
     focusTarget.addEventListener('keydown', onKeyDown);
     return () => {
       if (snapTimer !== null) clearTimeout(snapTimer);
+      strip.removeEventListener('pointerdown', onAnyPointerDown);
+      strip.removeEventListener('pointermove', onAnyPointerMove);
+      strip.removeEventListener('pointerup', onAnyPointerUp);
+      strip.removeEventListener('pointercancel', onAnyPointerCancel);
       strip.removeEventListener('scroll', onScroll);
       strip.removeEventListener('wheel', onWheel);
       strip.removeEventListener('pointerdown', onPointerDown);

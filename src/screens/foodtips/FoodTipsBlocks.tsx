@@ -11,7 +11,10 @@ export function IntroBlock({ title, paragraph }: { title: string; paragraph: str
   const styles = getFoodTipsStyles();
   return (
     <View style={styles.intro}>
-      <Text style={styles.title}>{title}</Text>
+      {/* Each page is a section under the tab's title. */}
+      <Text role="heading" aria-level={2} style={styles.title}>
+        {title}
+      </Text>
       <Text style={styles.paragraph}>{paragraph}</Text>
     </View>
   );
@@ -32,16 +35,19 @@ export function SourcesBlock({
     <View style={styles.sources}>
       {dataNote ? <Text style={styles.dataNote}>{dataNote}</Text> : null}
       <Text style={styles.sourcesLabel}>{label}</Text>
-      {addresses.map((address) => (
-        <Text
-          key={address}
-          accessibilityRole="link"
-          style={styles.sourceLink}
-          onPress={() => openAddress(address)}
-        >
-          {address}
-        </Text>
-      ))}
+      <View role="list">
+        {addresses.map((address) => (
+          <View key={address} role="listitem">
+            <Text
+              accessibilityRole="link"
+              style={styles.sourceLink}
+              onPress={() => openAddress(address)}
+            >
+              {address}
+            </Text>
+          </View>
+        ))}
+      </View>
     </View>
   );
 }

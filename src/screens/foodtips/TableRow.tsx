@@ -31,16 +31,26 @@ export const TableRow = memo(function TableRow({
   const styles = getStyles();
   const textStyle = isHeader ? styles.headerText : styles.itemText;
   const showServing = !isHeader && subFirstCol !== '';
+  // For a screen reader each row is a table row: a header row's cells head the columns below
+  // them, and a food heads its own row.
+  const valueRole = isHeader ? 'columnheader' : 'cell';
   return (
-    <View testID="table-row" style={[styles.row, isHeader ? styles.headerRow : styles.itemRow]}>
-      <View style={[styles.cell, styles.firstCell, styles.dividedCell]}>
+    <View
+      testID="table-row"
+      role="row"
+      style={[styles.row, isHeader ? styles.headerRow : styles.itemRow]}
+    >
+      <View
+        role={isHeader ? 'columnheader' : 'rowheader'}
+        style={[styles.cell, styles.firstCell, styles.dividedCell]}
+      >
         <Text style={textStyle}>{firstCol}</Text>
         {showServing && <Text style={styles.servingText}>{subFirstCol}</Text>}
       </View>
-      <View style={[styles.cell, styles.secondCell, styles.dividedCell]}>
+      <View role={valueRole} style={[styles.cell, styles.secondCell, styles.dividedCell]}>
         <Text style={[textStyle, styles.narrowText]}>{secondCol}</Text>
       </View>
-      <View style={[styles.cell, styles.thirdCell]}>
+      <View role={valueRole} style={[styles.cell, styles.thirdCell]}>
         <Text style={textStyle}>{thirdCol}</Text>
       </View>
     </View>

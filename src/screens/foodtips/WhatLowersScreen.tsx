@@ -33,21 +33,29 @@ const renderRow: ListRenderItem<PotassiumTableRow> = ({ item }) =>
 
 const rowKey = (row: PotassiumTableRow) => row.key;
 
+// The whole scroll is the potassium table for a screen reader; the intro above the rows and the
+// sources below them each stand in a row of one cell of their own, so the table holds rows only.
 function Intro() {
   return (
-    <View style={getStyles().introBlock}>
-      <IntroBlock title={TEXTS.lowers.title} paragraph={TEXTS.lowers.paragraph} />
+    <View role="row" style={getStyles().introBlock}>
+      <View role="cell">
+        <IntroBlock title={TEXTS.lowers.title} paragraph={TEXTS.lowers.paragraph} />
+      </View>
     </View>
   );
 }
 
 function Sources() {
   return (
-    <SourcesBlock
-      label={TEXTS.sourcesLabel}
-      addresses={WHAT_LOWERS.sources}
-      dataNote={TEXTS.dataNote}
-    />
+    <View role="row">
+      <View role="cell">
+        <SourcesBlock
+          label={TEXTS.sourcesLabel}
+          addresses={WHAT_LOWERS.sources}
+          dataNote={TEXTS.dataNote}
+        />
+      </View>
+    </View>
   );
 }
 
@@ -55,6 +63,8 @@ export function WhatLowersScreen() {
   return (
     <FlatList
       testID="what-lowers-page"
+      role="table"
+      aria-label={TEXTS.lowers.title}
       {...LANGUAGE}
       style={getFoodTipsStyles().page}
       data={TEXTS.rows}

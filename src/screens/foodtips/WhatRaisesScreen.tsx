@@ -21,12 +21,16 @@ export function WhatRaisesScreen() {
     <ScrollView testID="what-raises-page" style={shared.page} {...LANGUAGE}>
       <IntroBlock title={TEXTS.raises.title} paragraph={TEXTS.raises.paragraph} />
       <View style={styles.list}>
-        <Text style={shared.title}>{TEXTS.raises.listHeading}</Text>
-        {TEXTS.sodiumSources.map((food) => (
-          <Text key={food} style={shared.paragraph}>
-            {BULLET + food}
-          </Text>
-        ))}
+        <Text role="heading" aria-level={3} style={shared.title}>
+          {TEXTS.raises.listHeading}
+        </Text>
+        <View role="list">
+          {TEXTS.sodiumSources.map((food) => (
+            <Text key={food} role="listitem" style={shared.paragraph}>
+              {BULLET + food}
+            </Text>
+          ))}
+        </View>
       </View>
       <SourcesBlock label={TEXTS.sourcesLabel} addresses={WHAT_RAISES.sources} />
     </ScrollView>

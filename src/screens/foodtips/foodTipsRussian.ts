@@ -1,6 +1,8 @@
 // The Food Tips pages in Russian, keyed by the English text they stand for. Figures stay as the
 // English pages give them; food names with no everyday Russian name keep the English one in
-// brackets, so that a reader can look the food up.
+// brackets, so that a reader can look the food up. A serving text is shared by foods of every
+// gender, so it avoids adjectives that would have to agree with the name ("консервы", "в готовом
+// виде", "сухой обжарки").
 export const FOOD_TIPS_RUSSIAN: Readonly<Record<string, string>> = {
   // The pages.
   'What lowers': 'Что снижает',
@@ -39,10 +41,10 @@ export const FOOD_TIPS_RUSSIAN: Readonly<Record<string, string>> = {
   'raw, 1 medium': 'в сыром виде, 1 плод среднего размера',
   'raw, 1 large': 'в сыром виде, 1 крупный плод',
   'raw, 1 fruit': 'в сыром виде, 1 плод',
-  'canned, 1/4 cup': 'консервированные, 1/4 чашки',
-  'canned, 1/2 cup': 'консервированные, 1/2 чашки',
+  'canned, 1/4 cup': 'консервы, 1/4 чашки',
+  'canned, 1/2 cup': 'консервы, 1/2 чашки',
   'canned, 1 cup': 'консервированный, 1 чашка',
-  'canned, 3 ounces': 'консервированные, 3 унции',
+  'canned, 3 ounces': 'консервы, 3 унции',
   'dried, 1/4 cup': 'в сушёном виде, 1/4 чашки',
   'dried, 1/2 cup': 'в сушёном виде, 1/2 чашки',
   'fresh, 1 cup': 'свежевыжатый, 1 чашка',
@@ -53,7 +55,7 @@ export const FOOD_TIPS_RUSSIAN: Readonly<Record<string, string>> = {
   'roasted, 3 ounces': 'запечённая, 3 унции',
   'rotisserie, 3 ounces': 'запечённая на вертеле, 3 унции',
   'broiled, 3 ounces': 'на гриле, 3 унции',
-  'dry roasted, 1 ounce': 'обжаренные без масла, 1 унция',
+  'dry roasted, 1 ounce': 'сухой обжарки, 1 унция',
   'chopped, 1/4 cup': 'рубленые, 1/4 чашки',
   '1/2 cup': '1/2 чашки',
   '1 cup': '1 чашка',

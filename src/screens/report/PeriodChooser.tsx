@@ -1,9 +1,19 @@
-// The row of period buttons above the summary; exactly one is chosen.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// The row of period buttons above the summary; exactly one is chosen. For the keys it is one radio
+// group: Tab reaches the chosen period only, and the arrow keys move the choice and the focus.
+import { useRef } from 'react';
+import { Platform, Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
 
+import { radioTarget } from '../../components/radioKeys';
 import { spaceKeyPress } from '../../components/spaceKeyPress';
+import { moveFocusTo } from '../../platform/focus';
 import { COLORS, FONTS } from '../../ui/theme';
 import { verticalScale as vs } from '../../ui/scale';
+
+interface KeyEventLike {
+  key: string;
+  repeat?: boolean;
+  preventDefault(): void;
+}
 
 export interface PeriodOption<P extends string> {
   value: P;
@@ -24,20 +34,46 @@ export function PeriodChooser<P extends string>({
   onChoose,
   label,
 }: PeriodChooserProps<P>) {
+  const radios = useRef<(View | null)[]>([]);
+  // An arrow key chooses the period it leads to and takes the focus there; Space chooses as before.
+  const keysOf = (index: number): Partial<PressableProps> => {
+    if (Platform.OS !== 'web') return {};
+    const space = spaceKeyPress(() => onChoose(options[index].value)) as {
+      onKeyDown?: (event: KeyEventLike) => void;
+    };
+    const onKeyDown = (event: KeyEventLike) => {
+      const target = radioTarget(event.key, index, options.length);
+      if (target === null) {
+        space.onKeyDown?.(event);
+        return;
+      }
+      event.preventDefault();
+      onChoose(options[target].value);
+      moveFocusTo(radios.current[target]);
+    };
+    // react-native-web hands key events of a pressable on; React Native's types do not list them.
+    return {
+      onKeyDown,
+      tabIndex: options[index].value === chosen ? 0 : -1,
+    } as Partial<PressableProps>;
+  };
   const styles = makeStyles();
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.row}>
-      {options.map((option) => {
+      {options.map((option, index) => {
         const isChosen = option.value === chosen;
         return (
           <Pressable
             key={option.value}
+            ref={(view) => {
+              radios.current[index] = view;
+            }}
             accessibilityRole="radio"
             aria-checked={isChosen}
             onPress={() => onChoose(option.value)}
             style={[styles.option, isChosen && styles.chosen]}
             testID={`report-period-${option.value}`}
-            {...spaceKeyPress(() => onChoose(option.value))}
+            {...keysOf(index)}
           >
             <Text
               style={[styles.text, isChosen && styles.chosenText]}

@@ -74,7 +74,7 @@ export default function ReportScreen({ onClose, period, onPeriodChange }: Report
   );
 
   return (
-    <View style={styles.screen} testID="report-screen">
+    <View style={styles.screen} testID="report-screen" role="main">
       <ReportHeader onBack={onClose} />
       <ScrollView contentContainerStyle={styles.content} testID="report-scroll">
         <PeriodChooser

@@ -1,7 +1,14 @@
 // The bar chart of all readings: the value axis at the left, a scrolling row of bars with the
 // newest at the right end, the zoom controls under it and the card of a tapped bar.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Text, View, type FlatListProps, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  Text,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+} from 'react-native';
 
 import { verticalScale } from '../../ui/scale';
 import { ChartBar, chartBarWidth } from '../../components/ChartBar';
@@ -83,6 +90,22 @@ function useSelectActions(select: (item: ChartItem) => void): (item: ChartItem) 
   );
 }
 
+/**
+ * The width of the row of bars: the room beside the axis, cut down to a whole number of bars, so
+ * that the bar at the row's left end is drawn whole, not cut by the row's edge ("22" for 122).
+ * Until the room has been measured the row takes all of it.
+ */
+function useWholeBarsWidth(barWidth: number) {
+  const [room, setRoom] = useState<number | null>(null);
+  const onRoomLayout = useCallback(
+    (event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width),
+    [],
+  );
+  const width =
+    room === null ? undefined : Math.max(barWidth, Math.floor(room / barWidth) * barWidth);
+  return { width, onRoomLayout };
+}
+
 export function PressureChart({ historyItems, resetChart, resetTooltip }: PressureChartProps) {
   const model = useChartModel(historyItems);
   const [isCompact, setIsCompact] = useState(false);
@@ -142,6 +165,10 @@ export function PressureChart({ historyItems, resetChart, resetTooltip }: Pressu
     [isCompact, model, selectActionFor],
   );
 
+  const { width: barsWidth, onRoomLayout } = useWholeBarsWidth(
+    isCompact ? compactBarWidth() : chartBarWidth(),
+  );
+
   const styles = styleSheet();
   return (
     <View style={styles.chart}>
@@ -154,21 +181,23 @@ export function PressureChart({ historyItems, resetChart, resetTooltip }: Pressu
             </Text>
           ))}
         </View>
-        <FlatList
-          ref={listRef}
-          style={styles.bars}
-          contentContainerStyle={styles.spread}
-          data={model.chartItems}
-          renderItem={renderItem}
-          keyExtractor={chartKey}
-          getItemLayout={isCompact ? COMPACT_LAYOUT : FULL_LAYOUT}
-          horizontal
-          inverted
-          showsHorizontalScrollIndicator={false}
-          initialNumToRender={isCompact ? INITIAL_BARS.compact : INITIAL_BARS.full}
-          windowSize={5}
-          testID="chart-bars"
-        />
+        <View style={styles.bars} onLayout={onRoomLayout}>
+          <FlatList
+            ref={listRef}
+            style={[styles.fill, barsWidth !== undefined && { width: barsWidth }]}
+            contentContainerStyle={styles.spread}
+            data={model.chartItems}
+            renderItem={renderItem}
+            keyExtractor={chartKey}
+            getItemLayout={isCompact ? COMPACT_LAYOUT : FULL_LAYOUT}
+            horizontal
+            inverted
+            showsHorizontalScrollIndicator={false}
+            initialNumToRender={isCompact ? INITIAL_BARS.compact : INITIAL_BARS.full}
+            windowSize={5}
+            testID="chart-bars"
+          />
+        </View>
         {selectedItem !== null && (
           <ChartDetailCard
             item={selectedItem}
@@ -203,7 +232,8 @@ const styleSheet = scaledStyles(() => ({
     justifyContent: 'space-between',
   },
   axisText: { fontFamily: FONTS.MEDIUM, fontSize: verticalScale(12), color: COLORS.WHITE },
-  bars: { flex: 1, marginLeft: verticalScale(8) },
+  bars: { flex: 1, marginLeft: verticalScale(8), alignItems: 'center' },
+  fill: { flex: 1, alignSelf: 'stretch' },
   // While the bars take less than the row, the free width is shared out around each of them.
   spread: { flexGrow: 1, justifyContent: 'space-around' },
 }));

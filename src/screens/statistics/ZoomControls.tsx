@@ -27,13 +27,14 @@ function ZoomButton({ label, isFilled, picture, onPress, testID }: ZoomButtonPro
   const styles = styleSheet();
   return (
     <Pressable
-      onPress={isFilled ? onPress : undefined}
+      onPress={onPress}
+      disabled={!isFilled}
+      // Still a Tab stop, so a keyboard user finds both buttons and hears which one is unavailable.
+      tabIndex={0}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      // Still a Tab stop, so a screen reader finds both buttons and hears which one is unavailable.
       accessibilityState={{ disabled: !isFilled }}
-      aria-disabled={!isFilled}
       style={[styles.button, isFilled ? styles.filled : styles.disabled]}
     >
       <Image source={picture} resizeMode="contain" style={styles.picture} />

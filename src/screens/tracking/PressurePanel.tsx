@@ -114,6 +114,12 @@ function PressurePanelView({
   const { panelHeight, legendHeight, isOpen, isCovering, unfold, fold } = useLegendAnimation();
   const openButton = useRef<View>(null);
   useCoverFocus(isCovering, openButton, onCoverChange);
+  // The close button goes with the legend: the focus goes back to "?", at once while the legend
+  // is still unfolding, or once the card is back in reach.
+  const closeLegend = () => {
+    fold();
+    if (!isCovering) moveFocusTo(openButton.current);
+  };
   useAnnouncedTitle(card.title);
 
   // The pair is classified once the panel is on screen and again after every report; until then
@@ -178,7 +184,7 @@ function PressurePanelView({
           </Pressable>
         </View>
       </InertView>
-      <PressureLegend height={legendHeight} isOpen={isOpen} onClose={fold} />
+      <PressureLegend height={legendHeight} isOpen={isOpen} onClose={closeLegend} />
     </Animated.View>
   );
 }

@@ -13,8 +13,6 @@ export const accessibilityTexts = featureTexts(
     a11y_systolic_name: 'Systolic, mmHg',
     a11y_diastolic_name: 'Diastolic, mmHg',
     a11y_pulse_name: 'Pulse, beats per minute',
-    a11y_zoom_unavailable: 'Already shown this way',
-    a11y_periods: 'Period of the report',
     title_app: 'Pressure Diary',
   },
   {
@@ -28,8 +26,6 @@ export const accessibilityTexts = featureTexts(
     a11y_systolic_name: 'Систолическое, мм рт. ст.',
     a11y_diastolic_name: 'Диастолическое, мм рт. ст.',
     a11y_pulse_name: 'Пульс, ударов в минуту',
-    a11y_zoom_unavailable: 'График уже показан так',
-    a11y_periods: 'Период отчёта',
     title_app: 'Дневник давления',
   },
   {
@@ -43,8 +39,6 @@ export const accessibilityTexts = featureTexts(
     a11y_systolic_name: 'Sistolik, mmHg',
     a11y_diastolic_name: 'Diastolik, mmHg',
     a11y_pulse_name: 'Nabız, dakikada atım',
-    a11y_zoom_unavailable: 'Grafik zaten böyle gösteriliyor',
-    a11y_periods: 'Rapor dönemi',
     title_app: 'Tansiyon Günlüğü',
   },
 );
