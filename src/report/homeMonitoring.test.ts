@@ -205,6 +205,26 @@ describeInTestZone(__filename, 'homeMonitoring', () => {
       expect(homeWeek.days).toEqual([20, 21, 22, 23].map(dec));
     });
 
+    test('a lone day at the very start of the window is what was measured so far', () => {
+      const { homeWeek } = check(protocolDays([2026, 12, 11], 1, 2), NEXT_MORNING);
+      expect(homeWeek.status).toBe('incomplete');
+      expect(homeWeek.days).toEqual([dec(11)]);
+      expect(homeWeek.readingCount).toBe(4);
+    });
+
+    test("a day's readings count together when the list holds them apart", () => {
+      // Saved while the clock was set back: the 22nd's evening comes after the 23rd.
+      const days = protocolDays([2026, 12, 23], 3, 2);
+      const evening22 = days.filter(
+        (r) => new Date(r.createdAt).getDate() === 22 && new Date(r.createdAt).getHours() === 20,
+      );
+      const rest = days.filter((r) => !evening22.includes(r));
+      const { homeWeek } = check([...rest, ...evening22], NEXT_MORNING);
+      expect(homeWeek.status).toBe('minimum');
+      expect(homeWeek.days).toEqual([21, 22, 23].map(dec));
+      expect(homeWeek.readingCount).toBe(12);
+    });
+
     test('readings outside the morning and the evening count for nothing', () => {
       const readings = [
         ...protocolDays([2026, 12, 23], 3, 3),

@@ -11,7 +11,9 @@ import { startSecond } from './saveReading';
 import { TrackingScreen } from './TrackingScreen';
 
 // 2023-11-14 23:13:20 in UTC, the zone of the tests.
-const NOW_S = 1_700_003_600;
+// 14 November 2023, 23:13:20 on the local clock (1_700_003_600 in UTC): the times the tests read
+// are the same in any zone (mutation runs take the report tests' zone, Europe/Berlin).
+const NOW_S = new Date(2023, 10, 14, 23, 13, 20).getTime() / 1000;
 const NOW_MS = NOW_S * 1000 + 900;
 
 let dir: string;
