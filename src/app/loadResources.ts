@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 
 import { PRELOADED_IMAGES } from '../assets/images';
 import { loadFontFaces } from '../platform/fontFaces';
-import { AppFontAwesome, AppIonicons } from '../ui/iconGlyphs';
+import { ICON_FONTS } from '../ui/iconFonts';
 
 export type ResourceStatus = 'loading' | 'ready' | 'failed';
 
@@ -20,7 +20,7 @@ export const FONT_FACES = { Roboto_300Light, Roboto_400Regular, Roboto_500Medium
 export function useLoadResources(): ResourceStatus {
   const [status, setStatus] = useState<ResourceStatus>('loading');
   useEffect(() => {
-    const fonts = loadFontFaces(FONT_FACES, { ...AppIonicons.font, ...AppFontAwesome.font });
+    const fonts = loadFontFaces(FONT_FACES, ICON_FONTS);
     const pictures = Asset.loadAsync(PRELOADED_IMAGES);
     Promise.all([fonts, pictures]).then(
       () => setStatus('ready'),

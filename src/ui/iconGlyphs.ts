@@ -4,9 +4,7 @@
 // glyphs are the very same characters.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-// Font files are assets: required, as the library's own sets do.
-const IONICONS_FONT: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
-const FONT_AWESOME_FONT: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf');
+import { FONT_AWESOME_FAMILY, ICON_FONTS, IONICONS_FAMILY } from './iconFonts';
 
 /** Code points in the Ionicons font. */
 export const IONICONS_GLYPHS = {
@@ -22,5 +20,13 @@ export const FONT_AWESOME_GLYPHS = {
   'exclamation-circle': 61546,
 } as const;
 
-export const AppIonicons = createIconSet(IONICONS_GLYPHS, 'ionicons', IONICONS_FONT);
-export const AppFontAwesome = createIconSet(FONT_AWESOME_GLYPHS, 'FontAwesome', FONT_AWESOME_FONT);
+export const AppIonicons = createIconSet(
+  IONICONS_GLYPHS,
+  IONICONS_FAMILY,
+  ICON_FONTS[IONICONS_FAMILY],
+);
+export const AppFontAwesome = createIconSet(
+  FONT_AWESOME_GLYPHS,
+  FONT_AWESOME_FAMILY,
+  ICON_FONTS[FONT_AWESOME_FAMILY],
+);
