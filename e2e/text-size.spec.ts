@@ -50,7 +50,7 @@ async function sizesOnScreen(page: Page) {
   await tab(page, 0).click();
   await tabShown(page, 0);
   const save = await fontSizeOf(page, saveButton(page).getByText('Save', { exact: true }));
-  const picker = page.getByRole('slider', { name: 'Systolic', exact: true });
+  const picker = page.getByRole('slider', { name: /^Systolic/ });
   const number = await fontSizeOf(page, picker.getByText(SHOWN_SYSTOLIC, { exact: true }));
   await tab(page, 2).click();
   await tabShown(page, 2);

@@ -14,7 +14,8 @@ export interface ShownText {
 
 /**
  * Every element that holds text of its own and is shown to the reader: inside the window's width,
- * not in a hidden or inert subtree (the screens of other tabs), with a box and not see-through.
+ * not in a hidden or inert subtree (the screens of other tabs), with a box larger than a pixel
+ * (smaller ones are for screen readers only) and not see-through.
  * Text scrolled out of view below the window counts: it is part of the screen.
  */
 export function shownTexts(page: Page): Promise<ShownText[]> {
@@ -30,7 +31,8 @@ export function shownTexts(page: Page): Promise<ShownText[]> {
       if (element.closest('[aria-hidden="true"], [inert], script, style, noscript, title'))
         continue;
       const box = element.getBoundingClientRect();
-      if (box.width < 1 || box.height < 1) continue;
+      // A box of one pixel or less is text kept for screen readers only.
+      if (box.width <= 1 || box.height <= 1) continue;
       if (box.right <= 0 || box.left >= window.innerWidth) continue;
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const fontSize = parseFloat(getComputedStyle(element).fontSize);
@@ -71,7 +73,8 @@ export function cutTexts(page: Page): Promise<CutText[]> {
       if (element.closest('[aria-hidden="true"], [inert], script, style, noscript, title'))
         continue;
       const box = element.getBoundingClientRect();
-      if (box.width < 1 || box.height < 1) continue;
+      // A box of one pixel or less is text kept for screen readers only.
+      if (box.width <= 1 || box.height <= 1) continue;
       if (box.right <= 0 || box.left >= window.innerWidth) continue;
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       if (element.scrollWidth > element.clientWidth + SLACK) {
@@ -124,7 +127,7 @@ export function overlappingTexts(page: Page): Promise<string[]> {
       if (ownText === '') continue;
       if (element.closest('[aria-hidden="true"], [inert], svg')) continue;
       const box = element.getBoundingClientRect();
-      if (box.width < 1 || box.height < 1 || box.right <= 0 || box.left >= window.innerWidth) {
+      if (box.width <= 1 || box.height <= 1 || box.right <= 0 || box.left >= window.innerWidth) {
         continue;
       }
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
