@@ -4,7 +4,7 @@
 import { languageInUse } from '../strings/translate';
 import '../strings/dates';
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -90,11 +90,11 @@ export function AppRoot({ diaryLoadFailed = false }: AppRootProps) {
   return (
     <View style={[styles.container, insetPadding(insets)]}>
       {started ? (
-        <ScreenCanvas height={canvas.height} scrolls={canvas.scrolls}>
+        <ScreenCanvas height={canvas.height}>
           <mainNavigator.Component />
         </ScreenCanvas>
       ) : (
-        <ScreenCanvas height={canvas.height} scrolls={canvas.scrolls}>
+        <ScreenCanvas height={canvas.height}>
           <LoadingScreen
             isLoading={!ready}
             isOnboarding={launch.count === 1}
@@ -114,11 +114,12 @@ export function AppRoot({ diaryLoadFailed = false }: AppRootProps) {
  * Sets the window size later sizes are worked out from (sizes worked out while this draw goes on
  * already use it) and gives the area the screens are drawn in (see canvasFor).
  */
-function useCanvas(height: number, width: number): { height: number; scrolls: boolean } {
+function useCanvas(height: number, width: number): { height: number } {
   setPresetScreenHeight(height, width);
-  const tallest = useRef(0);
-  const canvas = canvasFor(height, width, tallest.current);
-  tallest.current = canvas.tallest;
+  const [tallest, setTallest] = useState(0);
+  const canvas = canvasFor(height, width, tallest);
+  // Kept from draw to draw (React draws again at once, before anything is shown).
+  if (canvas.tallest !== tallest) setTallest(canvas.tallest);
   useEffect(() => setPageColumnWidth(canvas.width), [canvas.width]);
   return canvas;
 }

@@ -121,10 +121,10 @@ describe('canvasFor', () => {
   // The area is the window's height or the layout's (812 x scale, rounded) where taller, never
   // lower than the tallest layout of the run; the column is 375/812 of the area's height.
   test.each([
-    // steps of [window height, width] in one run, then each step's area height, width, scrolls
-    ['an upright phone', [[812, 375]], [[812, 375, false]]],
-    ['a small phone', [[568, 320]], [[568, 262, false]]],
-    ['loaded at 200 % zoom', [[400, 640]], [[731, 338, true]]],
+    // steps of [window height, width] in one run, then each step's area height and column width
+    ['an upright phone', [[812, 375]], [[812, 375]]],
+    ['a small phone', [[568, 320]], [[568, 262]]],
+    ['loaded at 200 % zoom', [[400, 640]], [[731, 338]]],
     [
       'zoomed to 200 % in use, then back',
       [
@@ -133,9 +133,9 @@ describe('canvasFor', () => {
         [800, 1280],
       ],
       [
-        [800, 369, false],
-        [800, 369, true],
-        [800, 369, false],
+        [800, 369],
+        [800, 369],
+        [800, 369],
       ],
     ],
     [
@@ -146,9 +146,9 @@ describe('canvasFor', () => {
         [812, 375],
       ],
       [
-        [812, 375, false],
-        [812, 375, true],
-        [812, 375, false],
+        [812, 375],
+        [812, 375],
+        [812, 375],
       ],
     ],
   ])('%s', (_name, windows, expected) => {
@@ -157,7 +157,7 @@ describe('canvasFor', () => {
     const areas = windows.map(([height, width]) => {
       const canvas = canvasFor(height, width, tallest);
       tallest = canvas.tallest;
-      return [canvas.height, canvas.width, canvas.scrolls];
+      return [canvas.height, canvas.width];
     });
     expect(areas).toEqual(expected);
   });

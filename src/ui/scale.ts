@@ -48,14 +48,13 @@ export function canvasFor(
   height: number,
   width: number,
   tallestSoFar: number,
-): { height: number; width: number; tallest: number; scrolls: boolean } {
+): { height: number; width: number; tallest: number } {
   const tallest = Math.max(tallestSoFar, Math.round(designHeightAt(screenScale(height, width))));
   const canvas = Math.max(height, tallest);
   return {
     height: canvas,
     width: Math.round((canvas * DESIGN_WIDTH) / DESIGN_HEIGHT),
     tallest,
-    scrolls: canvas > height,
   };
 }
 
