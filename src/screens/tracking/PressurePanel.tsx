@@ -142,7 +142,9 @@ function PressurePanelView({
         style={styles.timeButton}
         testID="reading-time"
       >
-        <Text style={styles.clock}>{clock}</Text>
+        {/* The blank keeps the two lines apart as words where the page's text is read whole (a
+            spoken command, a check that the name holds the shown words); it takes no room. */}
+        <Text style={styles.clock}>{`${clock} `}</Text>
         <Text style={styles.date}>{date}</Text>
       </Pressable>
       {chosenTime !== null && (
