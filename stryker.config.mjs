@@ -26,7 +26,13 @@ export default {
     '!src/**/*Fixtures.ts',
   ],
   testRunner: 'jest',
-  jest: { projectType: 'custom', configFile: 'jest.config.js' },
+  jest: {
+    projectType: 'custom',
+    configFile: 'jest.config.js',
+    // The timing tests measure speed, which instrumented code does not have; a run under load
+    // would fail them before the first mutant.
+    config: { testPathIgnorePatterns: ['/node_modules/', '\\.performance\\.test\\.'] },
+  },
   checkers: ['typescript'],
   tsconfigFile: 'tsconfig.json',
   coverageAnalysis: 'perTest',

@@ -2,7 +2,7 @@
 // the category of the picked pair (gauge, marker, title, bounds). Its "?" unfolds the legend,
 // which grows the panel down over the pickers.
 import { memo, type RefObject, useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { verticalScale as vs } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
@@ -23,6 +23,13 @@ import { formatPanelDate, STARTUP_DATE } from './trackingConstants';
 import { useLegendAnimation } from './useLegendAnimation';
 
 export const CLOCK_REFRESH_MS = 10000;
+
+// The browser joins the time and the date into one word ("2:13 AM25 December") when it compares
+// what the button shows with its name; a space of no width after the time keeps them apart.
+const WORD_GAP =
+  Platform.OS === 'web' ? (
+    <Text style={StyleSheet.create({ gap: { fontSize: 0 } }).gap}> </Text>
+  ) : null;
 /** Where the marker stands until the pair has been classified for the first time. */
 export const INITIAL_GAUGE = 0.33;
 /** The marker's left edge at gauge 1, from the card's left edge. */
@@ -142,9 +149,10 @@ function PressurePanelView({
         style={styles.timeButton}
         testID="reading-time"
       >
-        {/* The blank keeps the two lines apart as words where the page's text is read whole (a
-            spoken command, a check that the name holds the shown words); it takes no room. */}
-        <Text style={styles.clock}>{`${clock} `}</Text>
+        <Text style={styles.clock}>
+          {clock}
+          {WORD_GAP}
+        </Text>
         <Text style={styles.date}>{date}</Text>
       </Pressable>
       {chosenTime !== null && (
