@@ -215,6 +215,7 @@ describe('the PDF a doctor reads', () => {
     expect(text).toMatch(/Lowest\s+\d+\/\d+ mmHg, Pulse \d+ \/min/);
     expect(text).toMatch(/Highest\s+\d+\/\d+ mmHg, Pulse \d+ \/min/);
     expect(text).toMatch(/Systolic, mmHg\s+Diastolic, mmHg/);
+    expect(text).toMatch(/Average without the first day: [\d.]+\/[\d.]+ mmHg, Pulse [\d.]+ \/min/);
     const ru = (await writePdf('ru')).text;
     expect(ru).toMatch(/Самое низкое\s+\d+\/\d+ мм рт\. ст\., Пульс \d+ уд\/мин/);
   });
