@@ -187,7 +187,9 @@ describe('the PDF a doctor reads', () => {
       const list = variedDiary(60, at(2026, 12, 1, 6, 10), 300).reverse();
       const { file, pages } = await writePdf(language, 'A4', list);
       expect(pages).toBeGreaterThanOrEqual(3);
-      const rowLine = /^\s*[\d./]{10}\s+\d{1,2}:\d{2}( [AP]M)?\s+\d+\s+\d+\s+\d+\s/gm;
+      // A whole row on one line: date, the time (with AM or PM in English), the values.
+      const clock = language === 'en' ? '\\d{1,2}:\\d{2} [AP]M' : '\\d{1,2}:\\d{2}';
+      const rowLine = new RegExp(`^\\s*[\\d./]{10}\\s+${clock}\\s+\\d+\\s+\\d+\\s+\\d+\\s`, 'gm');
       let rowsSeen = 0;
       let pagesWithRows = 0;
       for (let page = 1; page <= pages; page += 1) {
@@ -213,6 +215,7 @@ describe('the PDF a doctor reads', () => {
     expect(text).toMatch(/Lowest\s+\d+\/\d+ mmHg, Pulse \d+ \/min/);
     expect(text).toMatch(/Highest\s+\d+\/\d+ mmHg, Pulse \d+ \/min/);
     expect(text).toMatch(/Systolic, mmHg\s+Diastolic, mmHg/);
+    expect(text).toMatch(/Average without the first day: [\d.]+\/[\d.]+ mmHg, Pulse [\d.]+ \/min/);
     const ru = (await writePdf('ru')).text;
     expect(ru).toMatch(/Самое низкое\s+\d+\/\d+ мм рт\. ст\., Пульс \d+ уд\/мин/);
   });

@@ -83,7 +83,7 @@ function thinRule(canvas: PdfCanvas, top: number): void {
 }
 
 // Date, time, systolic, diastolic, pulse, marks, category (after its colour square).
-const READING_STARTS = [0, 58, 102, 168, 236, 280, 368];
+const READING_STARTS = [0, 60, 108, 170, 238, 278, 362];
 const SWATCH = 9;
 
 /** Every reading of the period, oldest first, under headings that name each column and unit. */
