@@ -123,7 +123,7 @@ for (const language of ['en', 'ru', 'tr'] as const) {
     test('the Report with a reading', async ({ page }) => {
       await startApp(page);
       await saveReading(page);
-      await page.getByTestId('report-action').filter({ visible: true }).click();
+      await page.getByRole('button', { name: texts.report_title, exact: true }).click();
       await expect(page.getByTestId('report-summary')).toBeVisible({ timeout: 20_000 });
       await expectNoFindings(page, 'the Report');
     });

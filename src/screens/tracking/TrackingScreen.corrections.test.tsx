@@ -100,7 +100,7 @@ describe('a reading of an earlier moment', () => {
     expect(shown.list).toEqual([today, reading(yesterday), older]);
     expect(executedStatements().some((s) => s.sql === SQL.insert)).toBe(true);
     expect(screen.queryByRole('button', { name: 'Back to the current time' })).toBeNull();
-    expect(timeButton()).toHaveAccessibleName(/11:13 PM, /);
+    expect(timeButton()).toHaveAccessibleName(/: 11:13 PM, /);
   });
 
   test('moves to the next free second when its own is taken', async () => {
