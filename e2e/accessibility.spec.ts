@@ -82,6 +82,8 @@ for (const language of ['en', 'ru', 'tr'] as const) {
 
     test('Tracking, its legend, and the empty Statistics and History', async ({ page }) => {
       await startApp(page);
+      // The page title names the screen in the language in use.
+      await expect(page).toHaveTitle(`${texts.tab_tracking} – ${texts.title_app}`);
       await expectNoFindings(page, 'Tracking');
       await page.getByTestId('legend-open').click();
       await expect
@@ -93,6 +95,7 @@ for (const language of ['en', 'ru', 'tr'] as const) {
       await page.getByTestId('legend-close').click();
       await tab(page, 'tab_statistics').click();
       await expect(page.getByTestId('statistics-empty')).toBeVisible();
+      await expect(page).toHaveTitle(`${texts.tab_statistics} – ${texts.title_app}`);
       await expectNoFindings(page, 'Statistics without readings');
       await tab(page, 'tab_history').click();
       await expect(page.getByTestId('history-empty')).toBeVisible();
@@ -123,7 +126,7 @@ for (const language of ['en', 'ru', 'tr'] as const) {
     test('the Report with a reading', async ({ page }) => {
       await startApp(page);
       await saveReading(page);
-      await page.getByTestId('report-action').filter({ visible: true }).click();
+      await page.getByRole('button', { name: texts.report_title, exact: true }).click();
       await expect(page.getByTestId('report-summary')).toBeVisible({ timeout: 20_000 });
       await expectNoFindings(page, 'the Report');
     });

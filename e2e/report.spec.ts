@@ -49,10 +49,10 @@ async function saveFourReadings(page: Page) {
   await openTab(page, 'Tracking');
   await saveAt(page, MARCH_4_MORNING);
   await openTab(page, 'Tracking');
-  await pick(page, 'Systolic, mmHg', ['PageUp', 'PageUp', 'ArrowRight'], '140');
+  await pick(page, 'Systolic', ['PageUp', 'PageUp', 'ArrowRight'], '140');
   await saveAt(page, MARCH_4_EVENING);
   await openTab(page, 'Tracking');
-  await pick(page, 'Diastolic, mmHg', ['PageUp', 'ArrowRight'], '90');
+  await pick(page, 'Diastolic', ['PageUp', 'ArrowRight'], '90');
   await saveAt(page, MARCH_5_MORNING);
   await page.clock.setSystemTime(REPORT_TIME);
 }

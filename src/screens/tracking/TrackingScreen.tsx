@@ -203,7 +203,9 @@ function NoteButton({ note, onPress }: { note: string; onPress: () => void }) {
       testID="note-add"
     >
       <Text style={styles.noteText} numberOfLines={2}>
-        {note === '' ? `+ ${translate('note_add')}` : `✎ ${note}`}
+        {/* The sign only marks the kind of button; the name says the words shown. */}
+        <Text aria-hidden>{note === '' ? '+ ' : '✎ '}</Text>
+        {note === '' ? translate('note_add') : note}
       </Text>
     </Pressable>
   );
