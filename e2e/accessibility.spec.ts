@@ -93,6 +93,17 @@ for (const language of ['en', 'ru', 'tr'] as const) {
         .toBe(490);
       await expectNoFindings(page, 'Tracking with the legend open');
       await page.getByTestId('legend-close').click();
+      // The dialogs Tracking opens: the time of the reading and its note.
+      await page.getByTestId('reading-time').click();
+      await expect(page.getByTestId('reading-time-field')).toBeVisible();
+      await expectNoFindings(page, 'the reading-time dialog');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('reading-time-field')).toHaveCount(0);
+      await page.getByTestId('note-add').click();
+      await expect(page.getByTestId('note-field')).toBeVisible();
+      await expectNoFindings(page, 'the note dialog');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('note-field')).toHaveCount(0);
       await tab(page, 'tab_statistics').click();
       await expect(page.getByTestId('statistics-empty')).toBeVisible();
       await expect(page).toHaveTitle(`${texts.tab_statistics} – ${texts.title_app}`);
@@ -113,6 +124,11 @@ for (const language of ['en', 'ru', 'tr'] as const) {
       await bar.click();
       await expect(page.getByTestId('chart-detail-card')).toBeVisible();
       await expectNoFindings(page, 'the detail card');
+      await page.getByTestId('chart-detail-edit').click();
+      await expect(page.getByTestId('reading-save-changes')).toBeVisible();
+      await expectNoFindings(page, 'the reading editor');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('reading-save-changes')).toHaveCount(0);
 
       await tab(page, 'tab_history').click();
       const row = page.getByTestId('history-list').getByRole('button').first();
