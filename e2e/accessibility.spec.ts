@@ -139,12 +139,28 @@ for (const language of ['en', 'ru', 'tr'] as const) {
       await expectNoFindings(page, 'the delete confirmation');
     });
 
-    test('the Report with a reading', async ({ page }) => {
+    test('the Report with a reading, and its restore preview', async ({ page }) => {
       await startApp(page);
       await saveReading(page);
       await page.getByRole('button', { name: texts.report_title, exact: true }).click();
       await expect(page.getByTestId('report-summary')).toBeVisible({ timeout: 20_000 });
       await expectNoFindings(page, 'the Report');
+      // The restore preview of a file with a reading to add and an invalid row.
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: texts.restore_from_file, exact: true }).click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'backup.csv',
+        mimeType: 'text/csv',
+        buffer: Buffer.from(
+          'date_time,systolic,diastolic,pulse\r\n' +
+            '2025-01-09T10:00:00+01:00,121,81,66\r\n' +
+            '2025-01-09T11:00:00+01:00,999,81,66\r\n',
+        ),
+      });
+      await expect(page.getByTestId('restore-preview')).toBeVisible();
+      await expectNoFindings(page, 'the restore preview');
     });
 
     test('both Food Tips pages', async ({ page }) => {
