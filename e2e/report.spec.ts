@@ -115,14 +115,17 @@ test.describe('Report', () => {
     const pdf = await download(page, 'Export PDF');
     expect(pdf.name).toBe('blood-pressure-2024-02-05_2024-03-05.pdf');
     const pdfText = execFileSync('pdftotext', ['-layout', pdf.path, '-'], { encoding: 'utf8' });
-    expect(pdfText).toContain('Report');
+    expect(pdfText).toContain('Blood pressure report');
     expect(pdfText).toContain('30 days');
     expect(pdfText).toMatch(/Average\s+4\s+130\s+82\s+60\s/);
-    // Every reading of the period under its day, with its time, values and category.
+    // Every reading of the period on a row of its own: date, time, values and category, under
+    // the table's heading row.
+    expect(pdfText).toMatch(/Date\s+Time\s+Systolic\s+Diastolic\s+Pulse\s+Marks\s+Category/);
     for (const line of [
-      /Tuesday 02\/20\/2024\s+9:05 AM\s+119\/79\s+60\s+Normal/,
-      /Monday 03\/04\/2024\s+8:10 AM\s+119\/79\s+60\s+Normal\s+8:30 PM\s+140\/79\s+60\s+Hypertension - Stage 2/,
-      /Tuesday 03\/05\/2024\s+7:45 AM\s+140\/90\s+60\s+Hypertension - Stage 2/,
+      /02\/20\/2024\s+9:05 AM\s+119\s+79\s+60\s+Normal/,
+      /03\/04\/2024\s+8:10 AM\s+119\s+79\s+60\s+Normal/,
+      /03\/04\/2024\s+8:30 PM\s+140\s+79\s+60\s+Hypertension - Stage 2/,
+      /03\/05\/2024\s+7:45 AM\s+140\s+90\s+60\s+Hypertension - Stage 2/,
     ]) {
       expect(pdfText).toMatch(line);
     }
@@ -240,14 +243,14 @@ test.describe('Report in Russian and Turkish', () => {
       save: 'Сохранить',
       report: 'Отчёт',
       exportPdf: 'Экспорт в PDF',
-      words: ['Отчёт', 'Среднее', 'Утро', 'Вечер', 'Нормальное'],
+      words: ['Отчёт об артериальном давлении', 'Среднее', 'Утро', 'Вечер', 'Нормальное'],
     },
     {
       locale: 'tr-TR',
       save: 'Kaydet',
       report: 'Rapor',
       exportPdf: 'PDF olarak dışa aktar',
-      words: ['Rapor', 'Ortalama', 'Sabah', 'Akşam', 'Ölçümler'],
+      words: ['Kan basıncı raporu', 'Ortalama', 'Sabah', 'Akşam', 'Ölçümler'],
     },
   ]) {
     test.describe(locale, () => {

@@ -54,24 +54,33 @@ export function failureText(
   }
 }
 
-/** Values, and the marks when the two readings differ in them: "137/115/57 After Pills". */
-function readingText(metric: Metric, withMarks: boolean, t: Translator): string {
-  const values = `${metric.systolic}/${metric.diastolic}/${metric.pulse}`;
-  if (!withMarks) return values;
-  const marks = [
-    metric.isAfterPills ? t('metric_after_pills') : null,
-    metric.isArrhythmia ? t('metric_arrhythmia') : null,
-  ].filter((mark) => mark !== null);
-  return [values, ...marks].join(' ');
+interface Shown {
+  marks: boolean;
+  note: boolean;
+}
+
+/** Values, and the marks and the note where the two readings differ in them:
+ * "137/115/57 After Pills “left arm”". */
+function readingText(metric: Metric, shown: Shown, t: Translator): string {
+  const parts = [`${metric.systolic}/${metric.diastolic}/${metric.pulse}`];
+  if (shown.marks) {
+    if (metric.isAfterPills) parts.push(t('metric_after_pills'));
+    if (metric.isArrhythmia) parts.push(t('metric_arrhythmia'));
+  }
+  if (shown.note) parts.push(`“${metric.note ?? ''}”`);
+  return parts.join(' ');
 }
 
 /** "Line 5: <when>, file 137/115/57, diary 136/115/57": the file's reading beside the diary's. */
 export function clashText({ line, metric, stored }: ClashRow, when: string, t: Translator): string {
-  const marksDiffer =
-    metric.isAfterPills !== stored.isAfterPills || metric.isArrhythmia !== stored.isArrhythmia;
+  const shown = {
+    marks:
+      metric.isAfterPills !== stored.isAfterPills || metric.isArrhythmia !== stored.isArrhythmia,
+    note: (metric.note ?? '') !== (stored.note ?? ''),
+  };
   return (
     `${t('restore_line')} ${line}: ${when}, ` +
-    `${t('restore_clash_file')} ${readingText(metric, marksDiffer, t)}, ` +
-    `${t('restore_clash_diary')} ${readingText(stored, marksDiffer, t)}`
+    `${t('restore_clash_file')} ${readingText(metric, shown, t)}, ` +
+    `${t('restore_clash_diary')} ${readingText(stored, shown, t)}`
   );
 }

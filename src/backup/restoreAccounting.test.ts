@@ -2,6 +2,8 @@
 // or invalid. Files as people bring them: a stray quote typed into a note, a spreadsheet formula,
 // dates no diary holds, text saved as UTF-16.
 import type { Metric } from '../measurements/Metric';
+import { StringTable } from '../strings/StringTable';
+import { clashText } from './backupMessages';
 import { readBackupBytes, readBackupText, type BackupReadResult } from './readBackup';
 import { planRestore, type RestorePlan } from './restorePlan';
 
@@ -161,5 +163,40 @@ describe('restore reads UTF-16, with or without a byte order mark', () => {
       ok: false,
       kind: 'not_csv',
     });
+  });
+});
+
+describe('a clash shows the stored reading beside the file’s', () => {
+  const base: Metric = {
+    systolic: 136,
+    diastolic: 115,
+    pulse: 57,
+    isAfterPills: 0,
+    isArrhythmia: 0,
+    createdAt: at(0),
+  };
+  const en = (key: keyof typeof StringTable.en) => StringTable.en[key];
+  test.each<[string, Partial<Metric>, Partial<Metric>, string]>([
+    ['other values', { systolic: 137 }, {}, 'file 137/115/57, diary 136/115/57'],
+    ['another mark', { isAfterPills: 1 }, {}, 'file 136/115/57 After Pills, diary 136/115/57'],
+    [
+      'another note',
+      { note: 'left arm' },
+      { note: 'right arm' },
+      'file 136/115/57 “left arm”, diary 136/115/57 “right arm”',
+    ],
+    [
+      'a note only in the file',
+      { note: 'left arm' },
+      {},
+      'file 136/115/57 “left arm”, diary 136/115/57 “”',
+    ],
+  ])('%s', (_, file, diary, shown) => {
+    const text = clashText(
+      { line: 7, metric: { ...base, ...file }, stored: { ...base, ...diary } },
+      'WHEN',
+      en,
+    );
+    expect(text).toBe(`Line 7: WHEN, ${shown}`);
   });
 });

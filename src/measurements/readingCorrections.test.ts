@@ -7,6 +7,7 @@ import {
 } from '../../test/sqlite/ExpoSQLiteBinding';
 import { endRun, storedRows, useFreshDatabaseDirectory } from '../../test/sqlite/fixtures';
 import { settled } from '../../test/sqlite/transactions';
+import { deriveChartModel, type ChartModel } from './chartModel';
 import { insertByTime, newestFirstByTime, replaceReading } from './listOrder';
 import type { Metric } from './Metric';
 import { SQL, insertMetricSQ, loadMetrics, prepareSchema, updateMetricSQ } from './metricsDatabase';
@@ -224,5 +225,30 @@ describe('an edit', () => {
     expect(statement.sql).toBe(SQL.update);
     expect(statement.params).toContain("x'); delete from metrics; --");
     expect(storedRows(dir)).toHaveLength(1);
+  });
+});
+
+describe('what an edit costs the chart of a long diary', () => {
+  // 50,000 readings, ten minutes apart, newest first.
+  const diary = Array.from({ length: 50_000 }, (_, i) =>
+    at(1_700_000_000 - i * 600, { systolic: 100 + (i % 60) }),
+  );
+  const fresh = (before: ChartModel, after: ChartModel) => {
+    const kept = new Set(before.chartItems);
+    return after.chartItems.filter((item) => !kept.has(item)).length;
+  };
+
+  test('a save, an edit in place and a move to another day each draw only a few bars anew', () => {
+    const model = deriveChartModel(diary);
+    const saved = [at(1_700_000_600), ...diary];
+    expect(fresh(model, deriveChartModel(saved, model))).toBe(1);
+    const edited = replaceReading(diary, diary[20_000], { ...diary[20_000], systolic: 170 });
+    expect(fresh(model, deriveChartModel(edited, model))).toBe(1);
+    // Two days earlier: the reading and the day labels around its old and new places.
+    const moved = replaceReading(diary, diary[20_000], {
+      ...diary[20_000],
+      createdAt: diary[20_000].createdAt - 2 * 86_400_000 + 300_000,
+    });
+    expect(fresh(model, deriveChartModel(moved, model))).toBeLessThanOrEqual(5);
   });
 });

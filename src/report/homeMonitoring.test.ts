@@ -415,7 +415,7 @@ describeInTestZone(__filename, 'homeMonitoring', () => {
       'Source: ESH practice guideline for home blood pressure monitoring (2021)',
       'Days looked at: 12/11/2026 – 12/24/2026',
       'Days counted: 12/21/2026 – 12/23/2026 (3)',
-      'Average without the first day: 121.5/81.5, Pulse 61.5 (Readings: 8)',
+      'Average without the first day: 121.5/81.5 mmHg, Pulse 61.5 /min (Readings: 8)',
       'Reference: 135/85 mmHg (ESH home threshold)',
       'Average: Below the reference',
       'From now on: Today 2 more morning readings and 2 more evening readings, then measure twice each morning and each evening for 3 more days',

@@ -4,13 +4,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { PDFPage, rgb, type RGB } from 'pdf-lib';
+
 import type { LanguageCode } from '../strings/StringTable';
 import { makeReportPdf } from './pdf';
 import { robotoFonts } from './pdfFonts.testutil';
 import { readingsInPeriod } from './period';
 import { at, protocolDays, reading, variedDiary } from './reportFixtures.testutil';
 import { summarizeReadings } from './summary';
-import type { PageSize } from './types';
+import type { PageSize, ReportPdfInput } from './types';
 
 const NOW = at(2026, 12, 23, 21, 0);
 const fonts = robotoFonts();
@@ -23,7 +25,14 @@ const diary = [
   reading(at(2026, 12, 23, 8, 15), 182, 121, 95, { isAfterPills: 1, isArrhythmia: 1 }),
 ].reverse();
 
-async function writePdf(language: LanguageCode, pageSize: PageSize = 'A4', list = diary) {
+let written = 0;
+
+async function writePdf(
+  language: LanguageCode,
+  pageSize: PageSize = 'A4',
+  list = diary,
+  extra: Partial<ReportPdfInput> = {},
+) {
   const readings = readingsInPeriod(list, '30d', NOW);
   const bytes = await makeReportPdf({
     language,
@@ -32,8 +41,10 @@ async function writePdf(language: LanguageCode, pageSize: PageSize = 'A4', list 
     readings,
     pageSize,
     fonts,
+    ...extra,
   });
-  const file = path.join(dir, `report-${language}-${pageSize}-${list.length}.pdf`);
+  written += 1;
+  const file = path.join(dir, `report-${language}-${pageSize}-${list.length}-${written}.pdf`);
   fs.writeFileSync(file, bytes);
   const text = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
   const info = execFileSync('pdfinfo', [file], { encoding: 'utf8' });
@@ -50,7 +61,7 @@ describe('makeReportPdf', () => {
     [
       'en',
       [
-        'Report',
+        'Blood pressure report',
         'Home-monitoring week',
         'Three-day rule',
         'Morning (4:00 AM–11:59 AM)',
@@ -59,11 +70,23 @@ describe('makeReportPdf', () => {
     ],
     [
       'ru',
-      ['Отчёт', 'Неделя домашнего мониторинга', 'Утро (4:00–11:59)', 'Аритмия', 'Учтённые дни'],
+      [
+        'Отчёт об артериальном давлении',
+        'Неделя домашнего мониторинга',
+        'Утро (4:00–11:59)',
+        'Аритмия',
+        'Учтённые дни',
+      ],
     ],
     [
       'tr',
-      ['Rapor', 'Evde ölçüm haftası', 'Akşam (18:00–23:59)', 'Nabız', 'İlk gün hariç ortalama'],
+      [
+        'Kan basıncı raporu',
+        'Evde ölçüm haftası',
+        'Akşam (18:00–23:59)',
+        'Nabız',
+        'İlk gün hariç ortalama',
+      ],
     ],
   ])(
     'in %s: title, summary, home week and every reading come out as text',
@@ -81,8 +104,9 @@ describe('makeReportPdf', () => {
       );
       // The complete week of the fixture, its first day left out: 124/84, pulse 64.
       expect(text).toContain('124/84');
-      // One line per reading: its time, then its pair and pulse.
-      const rows = text.match(/^\s+\d{1,2}:\d{2}( [AP]M)?\s+\d+\/\d+\s+\d+/gm) ?? [];
+      // One line per reading: its date and time, then systolic, diastolic and pulse.
+      const rows =
+        text.match(/^\s*[\d./]{10}\s+\d{1,2}:\d{2}( [AP]M)?\s+\d+\s+\d+\s+\d+\s/gm) ?? [];
       expect(rows).toHaveLength(readings.length);
       // Page numbers N / M on every page, M agreeing with the file's page count.
       expect(pages).toBeGreaterThan(1);
@@ -133,6 +157,159 @@ describe('makeReportPdf', () => {
   });
 });
 
+/** The text of one page, as pdftotext lays it out. */
+const pageText = (file: string, page: number): string =>
+  execFileSync('pdftotext', ['-layout', '-f', String(page), '-l', String(page), file, '-'], {
+    encoding: 'utf8',
+  });
+
+describe('the PDF a doctor reads', () => {
+  test.each<[LanguageCode, RegExp, RegExp]>([
+    [
+      'en',
+      /Date\s+Time\s+Systolic\s+Diastolic\s+Pulse\s+Marks\s+Category/,
+      /^\s+mmHg\s+mmHg\s+\/min\s*$/m,
+    ],
+    [
+      'ru',
+      /Дата\s+Время\s+Систолическое\s+Диастолическое\s+Пульс\s+Отметки\s+Категория/,
+      /^\s+мм рт\. ст\.\s+мм рт\. ст\.\s+уд\/мин\s*$/m,
+    ],
+    [
+      'tr',
+      /Tarih\s+Saat\s+Sistolik\s+Diastolik\s+Nabız\s+İşaretler\s+Kategori/,
+      /^\s+mmHg\s+mmHg\s+atım\/dk\s*$/m,
+    ],
+  ])(
+    'in %s the readings table has its heading row, with units, on every page it runs over',
+    async (language, headingRow, unitRow) => {
+      // 60 readings: the table starts on the second page and runs on over the next.
+      const list = variedDiary(60, at(2026, 12, 1, 6, 10), 300).reverse();
+      const { file, pages } = await writePdf(language, 'A4', list);
+      expect(pages).toBeGreaterThanOrEqual(3);
+      // A whole row on one line: date, the time (with AM or PM in English), the values.
+      const clock = language === 'en' ? '\\d{1,2}:\\d{2} [AP]M' : '\\d{1,2}:\\d{2}';
+      const rowLine = new RegExp(`^\\s*[\\d./]{10}\\s+${clock}\\s+\\d+\\s+\\d+\\s+\\d+\\s`, 'gm');
+      let rowsSeen = 0;
+      let pagesWithRows = 0;
+      for (let page = 1; page <= pages; page += 1) {
+        const text = pageText(file, page);
+        const rows = text.match(rowLine) ?? [];
+        rowsSeen += rows.length;
+        if (rows.length === 0) continue;
+        pagesWithRows += 1;
+        expect(text).toMatch(headingRow);
+        expect(text).toMatch(unitRow);
+        // The heading row stands above the page's first reading.
+        expect(text.search(headingRow)).toBeLessThan(text.indexOf(rows[0] ?? ''));
+      }
+      expect(rowsSeen).toBe(60);
+      expect(pagesWithRows).toBeGreaterThanOrEqual(2);
+    },
+  );
+
+  test('units stand beside the averages, the lowest and highest reading and the chart', async () => {
+    const { text } = await writePdf('en');
+    expect(text).toMatch(/Count\s+Systolic\s+Diastolic\s+Pulse\s+Standard deviation/);
+    expect(text).toMatch(/^\s+mmHg\s+mmHg\s+\/min\s+mmHg\s*$/m);
+    expect(text).toMatch(/Lowest\s+\d+\/\d+ mmHg, Pulse \d+ \/min/);
+    expect(text).toMatch(/Highest\s+\d+\/\d+ mmHg, Pulse \d+ \/min/);
+    expect(text).toMatch(/Systolic, mmHg\s+Diastolic, mmHg/);
+    expect(text).toMatch(/Average without the first day: [\d.]+\/[\d.]+ mmHg, Pulse [\d.]+ \/min/);
+    const ru = (await writePdf('ru')).text;
+    expect(ru).toMatch(/Самое низкое\s+\d+\/\d+ мм рт\. ст\., Пульс \d+ уд\/мин/);
+  });
+
+  test.each<[string, ReportPdfInput['patient'], string[], string[]]>([
+    [
+      'both given',
+      { name: 'Ayşe Yılmaz', birthDate: '14.03.1956' },
+      ['Name: Ayşe Yılmaz', 'Date of birth: 14.03.1956'],
+      [],
+    ],
+    [
+      'the name alone',
+      { name: '  Ivan Petrov ', birthDate: '' },
+      ['Name: Ivan Petrov'],
+      ['Date of birth'],
+    ],
+    ['blanks only', { name: '   ', birthDate: ' ' }, [], ['Name:', 'Date of birth']],
+    ['none', undefined, [], ['Name:', 'Date of birth']],
+  ])('whose readings: %s', async (_, patient, present, absent) => {
+    const { file } = await writePdf('en', 'A4', diary, { patient });
+    const first = pageText(file, 1);
+    for (const line of present) expect(first).toContain(line);
+    for (const line of absent) expect(first).not.toContain(line);
+    // The title comes first, then whose readings they are, then the period.
+    const title = first.indexOf('Blood pressure report');
+    expect(title).toBeGreaterThanOrEqual(0);
+    for (const line of present) expect(first.indexOf(line)).toBeGreaterThan(title);
+    for (const line of present) expect(first.indexOf(line)).toBeLessThan(first.indexOf('Period:'));
+  });
+
+  test('the home-monitoring week day by day: one row per day, its morning and evening readings, the first day marked', async () => {
+    // Seven days from 16 to 22 December; day i has two morning readings (07:00, 07:05) of
+    // 130 + i / 85 with pulse 60 + i and 61 + i, and two evening ones (20:00, 20:05) of
+    // 140 + i / 90 with pulse 70 + i and 71 + i.
+    const week: ReturnType<typeof reading>[] = [];
+    for (let i = 0; i < 7; i += 1) {
+      const day = 16 + i;
+      week.push(reading(at(2026, 12, day, 7, 0), 130 + i, 85, 60 + i));
+      week.push(reading(at(2026, 12, day, 7, 5), 130 + i, 85, 61 + i));
+      week.push(reading(at(2026, 12, day, 20, 0), 140 + i, 90, 70 + i));
+      week.push(reading(at(2026, 12, day, 20, 5), 140 + i, 90, 71 + i));
+    }
+    const { text } = await writePdf('en', 'A4', [...week].reverse());
+    expect(text).toContain('Home-monitoring week, day by day');
+    expect(text).toMatch(/Day\s+Morning \(4:00 AM–11:59 AM\)\s+Evening \(6:00 PM–11:59 PM\)/);
+    const weekdays = ['Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday', 'Monday', 'Tuesday'];
+    weekdays.forEach((weekday, i) => {
+      const day = `${weekday} 12/${16 + i}/2026`;
+      const morning = `${130 + i}/85 · ${60 + i}, ${130 + i}/85 · ${61 + i}`;
+      const evening = `${140 + i}/90 · ${70 + i}, ${140 + i}/90 · ${71 + i}`;
+      const rows = text.split('\n').filter((line) => line.includes(day));
+      // The day's row of the log sheet (the readings table names days by date only).
+      expect(rows).toHaveLength(1);
+      expect(rows[0]).toMatch(new RegExp(`${morning}\\s+${evening}\\s*$`));
+      expect(rows[0].includes('(first')).toBe(i === 0);
+    });
+    expect(text).toMatch(/day, left out of the average\)/);
+  });
+
+  test('no text under 8 pt, the tables and rules at 10 pt or more, and all of it dark enough to print', async () => {
+    const drawn: { text: string; size: number; color: RGB }[] = [];
+    const original = PDFPage.prototype.drawText;
+    const draw = jest.spyOn(PDFPage.prototype, 'drawText');
+    draw.mockImplementation(function record(this: PDFPage, text, options) {
+      const color = (options?.color ?? rgb(0, 0, 0)) as RGB;
+      drawn.push({ text, size: options?.size ?? 0, color });
+      original.call(this, text, options);
+    });
+    try {
+      await writePdf('en');
+    } finally {
+      draw.mockRestore();
+    }
+    expect(drawn.length).toBeGreaterThan(500);
+    expect(drawn.filter((entry) => entry.size < 8)).toEqual([]);
+    const sizeOf = (text: string) =>
+      drawn.filter((entry) => entry.text === text).map((e) => e.size);
+    // A reading row (time and values), a log-sheet cell, the home week's rule, a protocol line.
+    for (const text of ['6:10 AM', '95', 'Hypotension', 'Complete']) {
+      expect(sizeOf(text).length).toBeGreaterThan(0);
+      expect(Math.min(...sizeOf(text))).toBeGreaterThanOrEqual(10);
+    }
+    const rule = drawn.filter((entry) => entry.text.startsWith('7 days in a row'));
+    expect(rule.map((entry) => entry.size)).toEqual([10]);
+    // Contrast with the white page by WCAG 2.1's formula; 7:1 is its enhanced level.
+    const channel = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+    const luminance = ({ red, green, blue }: RGB) =>
+      0.2126 * channel(red) + 0.7152 * channel(green) + 0.0722 * channel(blue);
+    const lowContrast = drawn.filter((entry) => 1.05 / (luminance(entry.color) + 0.05) < 7);
+    expect(lowContrast).toEqual([]);
+  });
+});
+
 describe('notes in the readings list', () => {
   test.each<[LanguageCode, string]>([
     ['en', 'left arm, after "strong" coffee'],
@@ -142,7 +319,7 @@ describe('notes in the readings list', () => {
     const noted = { ...reading(at(2026, 12, 23, 7, 40), 150, 95, 80), note };
     const { text } = await writePdf(language, 'A4', [noted, ...diary]);
     const lines = text.split('\n');
-    const at740 = lines.findIndex((line) => /\b0?7:40\b/.test(line) && line.includes('150/95'));
+    const at740 = lines.findIndex((line) => /\b0?7:40\b/.test(line) && /\s150\s+95\s/.test(line));
     expect(at740).toBeGreaterThan(-1);
     expect(lines[at740 + 1]).toContain(note);
   });

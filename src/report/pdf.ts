@@ -1,46 +1,42 @@
-// The PDF report of a period: title, period, the date it was made, the summary, the chart, both
-// home-monitoring protocols, then every reading grouped by day, with page numbers "N / M".
+// The PDF report of a period: title, whose readings they are (when given), period, the date it
+// was made, the summary, the chart, both home-monitoring protocols with the week day by day, then
+// every reading under column headings that repeat on each page, with page numbers "N / M".
 // Made with pdf-lib in JavaScript on every platform; the caller hands in the Roboto faces, which
 // are embedded as subsets so that Cyrillic and Turkish letters come out right.
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument } from 'pdf-lib';
 
-import { isWithin, localDayOf, type LocalDay } from '../measurements/daySeparators';
-import type { Metric } from '../measurements/Metric';
-import { buildMetricParams, getPressureType } from '../measurements/pressureTypes';
+import { localDayOf } from '../measurements/daySeparators';
 import { StringTable } from '../strings/StringTable';
 import { homeMonitoring } from './homeMonitoring';
 import { periodStart } from './period';
-import { MARGIN, MUTED, PdfCanvas, rememberTexts, RULE } from './pdfCanvas';
+import { MARGIN, MUTED, PdfCanvas, rememberTexts } from './pdfCanvas';
 import {
   chartSection,
-  heading,
   protocolSection,
   summaryAverages,
   summaryCategories,
   type SectionContext,
 } from './pdfSections';
-import {
-  formatDateTime,
-  formatDay,
-  formatPair,
-  formatTime,
-  formatWeekday,
-  PERIOD_TITLES,
-} from './reportFormat';
-import { runInSlices, yieldToEventLoop } from './slices';
+import { formatDateTime, formatDay, PERIOD_TITLES } from './reportFormat';
+import { logSheetTable, readingsTable } from './pdfTables';
+import { yieldToEventLoop } from './slices';
 import { summarizeReadings } from './summary';
 import type { ProgressHandler, ReportPdfInput } from './types';
-
-// Columns of the readings list, from the left margin.
-const READING_COLUMNS = { time: 12, pair: 80, pulse: 150, marks: 200, swatch: 330, category: 344 };
-const ROW_HEIGHT = 14;
 
 function header(ctx: SectionContext, input: ReportPdfInput, firstDay: number, lastDay: number) {
   const { canvas, language } = ctx;
   const texts = StringTable[language];
-  canvas.textAt(texts.report_title, MARGIN, canvas.y, { font: ctx.bold, size: 22 });
+  canvas.textAt(texts.report_pdf_title, MARGIN, canvas.y, { font: ctx.bold, size: 22 });
   canvas.y += 32;
+  const patient = [
+    [texts.report_patient_name, input.patient?.name ?? ''],
+    [texts.report_patient_birth_date, input.patient?.birthDate ?? ''],
+  ].filter(([, value]) => value.trim() !== '');
+  for (const [label, value] of patient) {
+    canvas.paragraph(`${label}: ${value.trim()}`, { font: ctx.bold, size: 12 }, 0, 2);
+  }
+  if (patient.length > 0) canvas.y += 4;
   const range =
     input.readings.length === 0 && input.period === 'all'
       ? ''
@@ -56,85 +52,6 @@ function header(ctx: SectionContext, input: ReportPdfInput, firstDay: number, la
     { font: ctx.regular, size: 11, color: MUTED },
     0,
     2,
-  );
-}
-
-async function readingsSection(
-  ctx: SectionContext,
-  readings: readonly Metric[],
-  onProgress: ProgressHandler,
-): Promise<void> {
-  const { canvas, language } = ctx;
-  const texts = StringTable[language];
-  const params = buildMetricParams((key) => texts[key]);
-  const regular = { font: ctx.regular, size: 9.5 };
-  const bold = { font: ctx.bold, size: 10 };
-  heading(ctx, texts.report_readings);
-  if (readings.length === 0) {
-    canvas.paragraph(texts.report_no_readings, regular);
-    return;
-  }
-  let day: LocalDay | null = null;
-  const dayHeading = (ms: number) => {
-    canvas.ensureSpace(ROW_HEIGHT * 2 + 6);
-    canvas.y += 4;
-    canvas.textAt(formatWeekday(ms, language), MARGIN, canvas.y, bold);
-    canvas.y += ROW_HEIGHT + 2;
-  };
-  await runInSlices(
-    readings.length,
-    (index) => {
-      const reading = readings[index];
-      if (day === null || !isWithin(day, reading.createdAt)) {
-        day = localDayOf(reading.createdAt);
-        dayHeading(day.start);
-      } else if (canvas.y + ROW_HEIGHT > canvas.height - MARGIN - 28) {
-        // A day that runs on to the next page repeats its heading there.
-        canvas.addPage();
-        dayHeading(day.start);
-      }
-      const marks = [
-        reading.isAfterPills ? texts.metric_after_pills : '',
-        reading.isArrhythmia ? texts.metric_arrhythmia : '',
-      ]
-        .filter((mark) => mark !== '')
-        .join(', ');
-      const type = getPressureType(reading);
-      const top = canvas.y;
-      canvas.textAt(
-        formatTime(reading.createdAt, language),
-        MARGIN + READING_COLUMNS.time,
-        top,
-        regular,
-      );
-      canvas.textAt(formatPair(reading), MARGIN + READING_COLUMNS.pair, top, {
-        ...regular,
-        font: ctx.bold,
-      });
-      canvas.textAt(String(reading.pulse), MARGIN + READING_COLUMNS.pulse, top, regular);
-      canvas.textAt(marks, MARGIN + READING_COLUMNS.marks, top, regular);
-      canvas.swatch(MARGIN + READING_COLUMNS.swatch, top + 1, 9, params[type].color);
-      canvas.textAt(params[type].title, MARGIN + READING_COLUMNS.category, top, regular);
-      canvas.y += ROW_HEIGHT;
-      // The note under its reading, wrapped from the values' column; its line breaks become
-      // blanks, as a table row has no room for them.
-      if (reading.note !== undefined) {
-        canvas.y -= 2;
-        canvas.paragraph(
-          reading.note.replace(/\s+/g, ' '),
-          { ...regular, size: 8.5, color: MUTED },
-          READING_COLUMNS.pair,
-          2,
-        );
-      }
-      canvas.page.drawLine({
-        start: { x: MARGIN + READING_COLUMNS.time, y: canvas.pdfY(canvas.y - 1.5) },
-        end: { x: canvas.width - MARGIN, y: canvas.pdfY(canvas.y - 1.5) },
-        thickness: 0.3,
-        color: RULE,
-      });
-    },
-    onProgress,
   );
 }
 
@@ -177,7 +94,7 @@ export async function makeReportPdf(
   bold.widthOfTextAtSize('Ag', 10);
   await yieldToEventLoop();
   const texts = StringTable[language];
-  doc.setTitle(texts.report_title);
+  doc.setTitle(texts.report_pdf_title);
   doc.setLanguage(language);
   doc.setCreationDate(new Date(now));
   doc.setModificationDate(new Date(now));
@@ -200,6 +117,7 @@ export async function makeReportPdf(
     () => summaryCategories(ctx, summary),
     () => chartSection(ctx, readings, firstDay, lastDay),
     () => protocolSection(ctx, protocols.homeWeek),
+    () => logSheetTable(ctx, protocols.homeWeek, input.protocolReadings ?? readings),
     () => protocolSection(ctx, protocols.threeDay),
   ];
   for (const section of sections) {
@@ -208,7 +126,7 @@ export async function makeReportPdf(
   }
   onProgress?.(0.05);
 
-  await readingsSection(ctx, readings, (fraction) => onProgress?.(0.05 + fraction * 0.75));
+  await readingsTable(ctx, readings, (fraction) => onProgress?.(0.05 + fraction * 0.75));
   pageNumbers(ctx);
   await yieldToEventLoop();
   // The subset of each face is written on its own, before the file's objects are written in

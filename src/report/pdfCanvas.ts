@@ -29,7 +29,8 @@ export function colorOf(hex: string): RGB {
 }
 
 export const INK = colorOf('#1B2A30');
-export const MUTED = colorOf('#5B6B70');
+// Secondary text, still dark enough to print on a plain office printer (about 9:1 on white).
+export const MUTED = colorOf('#3E4A4E');
 export const RULE = colorOf('#C9D3D6');
 
 // Laying out a piece of text with the embedded font (shaping, kerning) takes about a millisecond,

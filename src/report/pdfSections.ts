@@ -11,7 +11,7 @@ import {
   chartDayLabel,
 } from './chartStyle';
 import { PROTOCOL_TEXT, protocolLines, STATUS_KEYS } from './protocolText';
-import { colorOf, MARGIN, MUTED, type PdfCanvas, type TextStyle } from './pdfCanvas';
+import { colorOf, MARGIN, type PdfCanvas, type TextStyle } from './pdfCanvas';
 import { formatDateTime, formatDay, formatDecimal, formatPair, formatShare } from './reportFormat';
 import { eveningHours, morningHours } from './timeOfDay';
 import type { Metric } from '../measurements/Metric';
@@ -30,7 +30,9 @@ const t = (ctx: SectionContext, key: StringKey): string => StringTable[ctx.langu
 
 const body = (ctx: SectionContext): TextStyle => ({ font: ctx.regular, size: 10 });
 const strong = (ctx: SectionContext): TextStyle => ({ font: ctx.bold, size: 10 });
-const small = (ctx: SectionContext): TextStyle => ({ font: ctx.regular, size: 8.5, color: MUTED });
+// Column labels and the chart's legend: smaller than the body, never below 9 pt, and as dark as
+// the body, since a plain office printer turns light grey into nothing.
+const small = (ctx: SectionContext): TextStyle => ({ font: ctx.bold, size: 9 });
 
 export function heading(ctx: SectionContext, text: string): void {
   const { canvas } = ctx;
@@ -83,10 +85,9 @@ function averagesRow(ctx: SectionContext, label: string, averages: AveragesWithS
 
 function readingWithDate(ctx: SectionContext, reading: Metric | null): string {
   if (reading === null) return '–';
-  return `${formatPair(reading)}, ${t(ctx, 'metric_pulse')} ${reading.pulse} — ${formatDateTime(
-    reading.createdAt,
-    ctx.language,
-  )}`;
+  const pressure = `${formatPair(reading)} ${t(ctx, 'report_unit_pressure')}`;
+  const pulse = `${t(ctx, 'metric_pulse')} ${reading.pulse} ${t(ctx, 'report_unit_pulse')}`;
+  return `${pressure}, ${pulse} — ${formatDateTime(reading.createdAt, ctx.language)}`;
 }
 
 const categoryTitles = (ctx: SectionContext) =>
@@ -116,6 +117,8 @@ export function summaryAverages(ctx: SectionContext, summary: ReportSummary): vo
     AVERAGE_COLUMNS,
     small(ctx),
   );
+  const mmHg = t(ctx, 'report_unit_pressure');
+  row(ctx, ['', '', mmHg, mmHg, t(ctx, 'report_unit_pulse'), mmHg], AVERAGE_COLUMNS, small(ctx));
   averagesRow(ctx, t(ctx, 'report_average'), summary.average);
   averagesRow(ctx, `${t(ctx, 'report_morning')} (${morningHours(ctx.language)})`, summary.morning);
   averagesRow(ctx, `${t(ctx, 'report_evening')} (${eveningHours(ctx.language)})`, summary.evening);
@@ -178,8 +181,9 @@ export function chartSection(
     });
     canvas.textAt(text, x + 20, canvas.y, small(ctx));
   };
-  legend(MARGIN, CHART_COLORS.systolic, t(ctx, 'metric_systolic'));
-  legend(MARGIN + 130, CHART_COLORS.diastolic, t(ctx, 'metric_diastolic'));
+  const mmHg = t(ctx, 'report_unit_pressure');
+  legend(MARGIN, CHART_COLORS.systolic, `${t(ctx, 'metric_systolic')}, ${mmHg}`);
+  legend(MARGIN + 170, CHART_COLORS.diastolic, `${t(ctx, 'metric_diastolic')}, ${mmHg}`);
   canvas.y += 16;
 
   const box = {
@@ -265,7 +269,7 @@ export function protocolSection(ctx: SectionContext, result: ProtocolResult): vo
   // The rule, the outcome and its figures stay together on one page.
   canvas.ensureSpace(150);
   heading(ctx, t(ctx, text.title));
-  canvas.paragraph(t(ctx, text.rule), small(ctx));
+  canvas.paragraph(t(ctx, text.rule), body(ctx));
   canvas.paragraph(t(ctx, STATUS_KEYS[result.status]), strong(ctx));
   for (const line of protocolLines(result, language)) {
     const style = line.id === 'average' || line.id === 'verdict' ? strong(ctx) : body(ctx);

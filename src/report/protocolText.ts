@@ -74,7 +74,7 @@ export function protocolLines(result: ProtocolResult, language: LanguageCode): P
     lines.push({
       id: 'average',
       label: texts[text.averageLabel],
-      value: `${decimal(average.systolic)}/${decimal(average.diastolic)}, ${texts.metric_pulse} ${decimal(average.pulse)} (${texts.report_readings_count}: ${average.count})`,
+      value: `${decimal(average.systolic)}/${decimal(average.diastolic)} ${texts.report_unit_pressure}, ${texts.metric_pulse} ${decimal(average.pulse)} ${texts.report_unit_pulse} (${texts.report_readings_count}: ${average.count})`,
     });
   } else if (result.days.length > 0) {
     lines.push({

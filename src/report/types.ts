@@ -200,4 +200,9 @@ export interface ReportPdfInput {
   /** The protocols over the days up to today. The screen gives them; worked out from
    * `readings` otherwise, which holds those days only for a period of two weeks or more. */
   homeMonitoring?: HomeMonitoringResult;
+  /** The readings of the days the protocols look at, oldest first, for the week's log sheet;
+   * `readings` otherwise. */
+  protocolReadings?: Metric[];
+  /** Whose readings these are, printed under the title; an empty text is left out. */
+  patient?: { name: string; birthDate: string };
 }

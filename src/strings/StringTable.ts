@@ -7,6 +7,7 @@ import { accessibilityTexts } from './features/accessibility';
 import { backupTexts } from './features/backup';
 import { correctionTexts } from './features/corrections';
 import { reportTexts } from './features/report';
+import { reportPdfTexts } from './features/reportPdf';
 import { reportScreenTexts } from './features/reportScreen';
 import { webAppTexts } from './features/webApp';
 
@@ -185,6 +186,7 @@ const en = {
   ...webAppTexts.en,
   ...reportTexts.en,
   ...reportScreenTexts.en,
+  ...reportPdfTexts.en,
   ...backupTexts.en,
   ...correctionTexts.en,
 };
@@ -197,6 +199,7 @@ const ru: Record<StringKey, string> = {
   ...webAppTexts.ru,
   ...reportTexts.ru,
   ...reportScreenTexts.ru,
+  ...reportPdfTexts.ru,
   ...backupTexts.ru,
   ...correctionTexts.ru,
 };
@@ -207,6 +210,7 @@ const tr: Record<StringKey, string> = {
   ...webAppTexts.tr,
   ...reportTexts.tr,
   ...reportScreenTexts.tr,
+  ...reportPdfTexts.tr,
   ...backupTexts.tr,
   ...correctionTexts.tr,
 };

@@ -1,7 +1,7 @@
 // One entry of the day-grouped lists on History and Statistics: a day heading, or a reading row
 // that asks before it deletes the reading.
 import { memo, useCallback } from 'react';
-import { Platform, Pressable, type PressableProps, Text, View } from 'react-native';
+import { Platform, Pressable, type PressableProps, Text, type TextStyle, View } from 'react-native';
 
 import type { ListEntry, Metric } from '../../measurements/Metric';
 import { getPressureTypeByMetrics } from '../../measurements/pressureTypes';
@@ -24,6 +24,9 @@ export interface HistoryItemProps {
   /** Told of the drawn row of each reading (null when it goes), so the list can focus it. */
   rowRef?: RowRef;
 }
+
+// A style of the web renderer's nested text that React Native's types do not list.
+const WORD_GAP = { position: 'absolute' } as TextStyle;
 
 export type RowRef = (createdAt: number, row: View | null) => void;
 
@@ -67,6 +70,10 @@ function ReadingRow({ item, onDelete, hintId, rowRef }: HistoryItemProps) {
   const askToDelete = useCallback(() => {
     confirmDeletion(deletionMessage(item), () => onDelete(metricOf(item)));
   }, [item, onDelete]);
+  const { note } = item;
+  // Before a note, a blank ends the values as a word where the page's text is read whole (a
+  // spoken command, a check that the name holds the shown words); out of the flow, it takes no
+  // room.
   const line = (
     <>
       <View
@@ -83,10 +90,16 @@ function ReadingRow({ item, onDelete, hintId, rowRef }: HistoryItemProps) {
       >
         {LEADER}
       </Text>
-      <Text style={styles.values}>{values}</Text>
+      {note !== undefined && Platform.OS === 'web' ? (
+        <Text style={styles.values}>
+          {values}
+          <Text style={WORD_GAP}> </Text>
+        </Text>
+      ) : (
+        <Text style={styles.values}>{values}</Text>
+      )}
     </>
   );
-  const { note } = item;
   const name = `${dayText(item.createdAt)}, ${time}, ${values}`;
   return (
     <Pressable

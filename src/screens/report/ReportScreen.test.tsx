@@ -1,5 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import Papa from 'papaparse';
 
 import { at, reading } from '../../measurements/chartTestFixtures';
@@ -128,7 +132,7 @@ describe('ReportScreen', () => {
     );
     // 130/80 on the two averaged days: below the threshold, printed with one decimal.
     expect(screen.getByTestId('report-home-week-average')).toHaveTextContent(
-      'Average without the first day130.0/80.0, Pulse 70.0 (Readings: 12)',
+      'Average without the first day130.0/80.0 mmHg, Pulse 70.0 /min (Readings: 12)',
     );
     expect(screen.getByTestId('report-home-week-verdict')).toHaveTextContent(
       /Below the reference$/,
@@ -227,6 +231,29 @@ describe('ReportScreen', () => {
     await act(async () => mockDeliveries[0].finish());
     expect(exportButton('pdf')).toBeEnabled();
     expect(await AsyncStorage.getItem(LAST_EXPORT_AT_KEY)).toBeNull();
+  });
+
+  it('prints the name and date of birth typed on the screen, keeps them on the device and shows them again', async () => {
+    show(DIARY);
+    await choose('All');
+    fireEvent.changeText(screen.getByTestId('report-patient-name'), 'Ayşe Yılmaz');
+    fireEvent.changeText(screen.getByTestId('report-patient-birth-date'), '14.03.1956');
+    fireEvent.press(exportButton('pdf'));
+    await waitFor(() => expect(mockDeliveries).toHaveLength(1), { timeout: 15_000 });
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'report-screen-')), 'r.pdf');
+    fs.writeFileSync(file, mockDeliveries[0].file.contents as Uint8Array);
+    const text = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
+    expect(text).toContain('Name: Ayşe Yılmaz');
+    expect(text).toContain('Date of birth: 14.03.1956');
+    await act(async () => mockDeliveries[0].finish());
+    expect(await AsyncStorage.getItem('report_patient_name')).toBe('Ayşe Yılmaz');
+
+    screen.unmount();
+    show(DIARY);
+    await waitFor(() =>
+      expect(screen.getByTestId('report-patient-name')).toHaveDisplayValue('Ayşe Yılmaz'),
+    );
+    expect(screen.getByTestId('report-patient-birth-date')).toHaveDisplayValue('14.03.1956');
   });
 
   it('follows the shared list when it is replaced while the screen is open', async () => {

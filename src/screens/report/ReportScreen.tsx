@@ -27,6 +27,10 @@ import { loadReportFonts } from '../../report/reportFonts';
 import { ReportSummaryView } from '../../report/ReportSummaryView';
 import { useReportData, type ReportData } from '../../report/useReportData';
 import type { ReportPeriod } from '../../report/types';
+import { protocolReadings } from '../../report/homeMonitoring';
+import { patientText, type PatientDetails } from '../../report/patientDetails';
+import type { Metric } from '../../measurements/Metric';
+import { PatientFields, usePatientDetails } from './PatientFields';
 
 export interface ReportScreenProps {
   /** Leaves the screen (the header's back button). */
@@ -58,12 +62,16 @@ export default function ReportScreen({ onClose, period, onPeriodChange }: Report
     [choosePeriod, onPeriodChange],
   );
   const exporter = useExporter();
+  const [patient, changePatient] = usePatientDetails();
   const styles = makeStyles();
   const options = useMemo<PeriodOption<ReportPeriod>[]>(
     () => REPORT_PERIODS.map((value) => ({ value, label: translate(PERIOD_TITLES[value]) })),
     [],
   );
-  const onExport = useCallback((kind: ExportKind) => exporter.run(kind, data), [exporter, data]);
+  const onExport = useCallback(
+    (kind: ExportKind) => exporter.run(kind, data, { metrics, patient }),
+    [exporter, data, metrics, patient],
+  );
 
   return (
     <View style={styles.screen} testID="report-screen" role="main">
@@ -82,6 +90,7 @@ export default function ReportScreen({ onClose, period, onPeriodChange }: Report
           onExport={onExport}
           formatPercent={formatPercent}
         />
+        <PatientFields details={patient} onChange={changePatient} />
         {/* While a new period is worked out, the last figures stay, dimmed. */}
         <View
           aria-busy={!data.complete}
@@ -112,7 +121,7 @@ function useExporter() {
     };
   }, []);
 
-  const run = useCallback(async (kind: ExportKind, request: ReportData) => {
+  const run = useCallback(async (kind: ExportKind, request: ReportData, extra: PdfExtras) => {
     if (running.current) return;
     running.current = true;
     const update = (next: ExportState) => {
@@ -121,7 +130,7 @@ function useExporter() {
     update({ running: kind, progress: 0, failed: null });
     const onProgress = (progress: number) => update({ running: kind, progress, failed: null });
     try {
-      const file = await makeFile(kind, request, onProgress);
+      const file = await makeFile(kind, request, extra, onProgress);
       await deliverExportFile(file);
       if (kind === 'csv' && request.period === 'all') {
         // The whole diary is saved: what is saved after this moment is not in the file.
@@ -139,9 +148,16 @@ function useExporter() {
   return useMemo(() => ({ state, run }), [state, run]);
 }
 
+/** What the PDF takes beside the report's figures: the whole list and whose readings it holds. */
+interface PdfExtras {
+  metrics: readonly Metric[];
+  patient: PatientDetails;
+}
+
 async function makeFile(
   kind: ExportKind,
   { period, now, readings, summary, homeMonitoring }: ReportData,
+  { metrics, patient }: PdfExtras,
   onProgress: (fraction: number) => void,
 ): Promise<ExportFile> {
   const name = exportFileName(
@@ -166,6 +182,9 @@ async function makeFile(
       fonts,
       summary,
       homeMonitoring,
+      // The readings of the days the protocols looked at, for the home week's log sheet.
+      protocolReadings: protocolReadings(metrics, now),
+      patient: { name: patientText(patient.name), birthDate: patientText(patient.birthDate) },
     },
     onProgress,
   );
