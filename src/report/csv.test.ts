@@ -92,6 +92,13 @@ describeInTestZone(__filename, 'CSV of readings', () => {
     expect(readBack(await readingsToCsv([metric])).readings[0].createdAt).toBe(metric.createdAt);
   });
 
+  test('a local year before year 0 is written in UTC, for the restore to refuse', async () => {
+    const row = (await readingsToCsv([reading(utc(-1, 6, 1, 12, 0, 0), 120, 80, 60)])).split(
+      '\r\n',
+    )[1];
+    expect(row.split(',')[0]).toMatch(/T12:00:00Z$/);
+  });
+
   // The zone's offset as the device reports it (minutes behind UTC), for zones other than the
   // test's: New York in winter, Newfoundland, India. The same moment each time.
   test.each([
