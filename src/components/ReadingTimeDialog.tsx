@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { DateTimeField } from '../platform/DateTimeField';
 import { translate } from '../strings/translate';
-import { verticalScale as vs } from '../ui/scale';
+import { textSize } from '../ui/scale';
 import { FONTS } from '../ui/theme';
 import { FormButton, FormDialog } from './FormDialog';
 
@@ -66,7 +66,7 @@ export function ReadingTimeDialog({ initial, now, onChoose, onCancel }: ReadingT
       {problem !== null && (
         <Text
           role="alert"
-          style={{ fontFamily: FONTS.REGULAR, fontSize: vs(15), color: '#B42318' }}
+          style={{ fontFamily: FONTS.REGULAR, fontSize: textSize(15), color: '#B42318' }}
         >
           {translate(problem)}
         </Text>

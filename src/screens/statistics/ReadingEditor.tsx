@@ -13,7 +13,7 @@ import type { Metric } from '../../measurements/Metric';
 import { normaliseNote, noteOf, withNote } from '../../measurements/note';
 import { DateTimeField } from '../../platform/DateTimeField';
 import { translate, type StringKey } from '../../strings';
-import { verticalScale as vs } from '../../ui/scale';
+import { verticalScale as vs, textSize } from '../../ui/scale';
 import { FONTS } from '../../ui/theme';
 import { type EditRefusal, useEditReading } from './useEditReading';
 
@@ -149,12 +149,12 @@ export function ReadingEditor({ reading, onClose }: ReadingEditorProps) {
 
 const styleSheet = scaledStyles(() => ({
   pickerRow: { alignItems: 'center' as const },
-  label: { fontFamily: FONTS.MEDIUM, fontSize: vs(14), color: '#212121' },
+  label: { fontFamily: FONTS.MEDIUM, fontSize: textSize(14), color: '#212121' },
   marks: {
     flexDirection: 'row' as const,
     justifyContent: 'space-between' as const,
     flexWrap: 'wrap' as const,
     gap: vs(8),
   },
-  error: { fontFamily: FONTS.REGULAR, fontSize: vs(15), color: '#B42318' },
+  error: { fontFamily: FONTS.REGULAR, fontSize: textSize(15), color: '#B42318' },
 }));
