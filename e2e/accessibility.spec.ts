@@ -82,6 +82,8 @@ for (const language of ['en', 'ru', 'tr'] as const) {
 
     test('Tracking, its legend, and the empty Statistics and History', async ({ page }) => {
       await startApp(page);
+      // The page title names the screen in the language in use.
+      await expect(page).toHaveTitle(`${texts.tab_tracking} – ${texts.title_app}`);
       await expectNoFindings(page, 'Tracking');
       await page.getByTestId('legend-open').click();
       await expect
@@ -91,8 +93,20 @@ for (const language of ['en', 'ru', 'tr'] as const) {
         .toBe(490);
       await expectNoFindings(page, 'Tracking with the legend open');
       await page.getByTestId('legend-close').click();
+      // The dialogs Tracking opens: the time of the reading and its note.
+      await page.getByTestId('reading-time').click();
+      await expect(page.getByTestId('reading-time-field')).toBeVisible();
+      await expectNoFindings(page, 'the reading-time dialog');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('reading-time-field')).toHaveCount(0);
+      await page.getByTestId('note-add').click();
+      await expect(page.getByTestId('note-field')).toBeVisible();
+      await expectNoFindings(page, 'the note dialog');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('note-field')).toHaveCount(0);
       await tab(page, 'tab_statistics').click();
       await expect(page.getByTestId('statistics-empty')).toBeVisible();
+      await expect(page).toHaveTitle(`${texts.tab_statistics} – ${texts.title_app}`);
       await expectNoFindings(page, 'Statistics without readings');
       await tab(page, 'tab_history').click();
       await expect(page.getByTestId('history-empty')).toBeVisible();
@@ -110,6 +124,11 @@ for (const language of ['en', 'ru', 'tr'] as const) {
       await bar.click();
       await expect(page.getByTestId('chart-detail-card')).toBeVisible();
       await expectNoFindings(page, 'the detail card');
+      await page.getByTestId('chart-detail-edit').click();
+      await expect(page.getByTestId('reading-save-changes')).toBeVisible();
+      await expectNoFindings(page, 'the reading editor');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('reading-save-changes')).toHaveCount(0);
 
       await tab(page, 'tab_history').click();
       const row = page.getByTestId('history-list').getByRole('button').first();
@@ -120,12 +139,28 @@ for (const language of ['en', 'ru', 'tr'] as const) {
       await expectNoFindings(page, 'the delete confirmation');
     });
 
-    test('the Report with a reading', async ({ page }) => {
+    test('the Report with a reading, and its restore preview', async ({ page }) => {
       await startApp(page);
       await saveReading(page);
       await page.getByRole('button', { name: texts.report_title, exact: true }).click();
       await expect(page.getByTestId('report-summary')).toBeVisible({ timeout: 20_000 });
       await expectNoFindings(page, 'the Report');
+      // The restore preview of a file with a reading to add and an invalid row.
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: texts.restore_from_file, exact: true }).click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'backup.csv',
+        mimeType: 'text/csv',
+        buffer: Buffer.from(
+          'date_time,systolic,diastolic,pulse\r\n' +
+            '2025-01-09T10:00:00+01:00,121,81,66\r\n' +
+            '2025-01-09T11:00:00+01:00,999,81,66\r\n',
+        ),
+      });
+      await expect(page.getByTestId('restore-preview')).toBeVisible();
+      await expectNoFindings(page, 'the restore preview');
     });
 
     test('both Food Tips pages', async ({ page }) => {

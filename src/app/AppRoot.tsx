@@ -22,7 +22,9 @@ import { LoadingScreen } from './LoadingScreen';
 import { mainNavigator } from './onDemandParts';
 import { useLoadResources } from './loadResources';
 import { useReadinessGate } from './readinessGate';
-import { setPresetScreenHeight } from '../ui/scale';
+import { ScreenCanvas } from '../components/ScreenCanvas';
+import { setPageColumnWidth } from '../platform/pageColumn';
+import { canvasFor, setPresetScreenHeight } from '../ui/scale';
 
 // Set-up before anything is drawn: the string table and date locale (imported above), the
 // presentation of reminders that arrive while the app is open, and the splash picture that stays
@@ -55,8 +57,10 @@ export function AppRoot({ diaryLoadFailed = false }: AppRootProps) {
   useScreenKeepAwake();
   const frame = useSafeAreaFrame();
   const insets = useSafeAreaInsets();
-  // Sizes worked out while this draw goes on already use the new height.
-  setPresetScreenHeight(frame.height - insets.top - insets.bottom);
+  const canvas = useCanvas(
+    frame.height - insets.top - insets.bottom,
+    frame.width - insets.left - insets.right,
+  );
   const resourcesReady = resources === 'ready';
   const databaseReady = database === 'ready';
   const ready = useReadinessGate(resourcesReady, databaseReady);
@@ -86,20 +90,38 @@ export function AppRoot({ diaryLoadFailed = false }: AppRootProps) {
   return (
     <View style={[styles.container, insetPadding(insets)]}>
       {started ? (
-        <mainNavigator.Component />
+        <ScreenCanvas height={canvas.height}>
+          <mainNavigator.Component />
+        </ScreenCanvas>
       ) : (
-        <LoadingScreen
-          isLoading={!ready}
-          isOnboarding={launch.count === 1}
-          onStart={() => {
-            setStarted(true);
-            // Reminders help only if the system shows them; ask once the introduction is over.
-            askReminderConsent();
-          }}
-        />
+        <ScreenCanvas height={canvas.height}>
+          <LoadingScreen
+            isLoading={!ready}
+            isOnboarding={launch.count === 1}
+            onStart={() => {
+              setStarted(true);
+              // Reminders help only if the system shows them; ask once the introduction is over.
+              askReminderConsent();
+            }}
+          />
+        </ScreenCanvas>
       )}
     </View>
   );
+}
+
+/**
+ * Sets the window size later sizes are worked out from (sizes worked out while this draw goes on
+ * already use it) and gives the area the screens are drawn in (see canvasFor).
+ */
+function useCanvas(height: number, width: number): { height: number } {
+  setPresetScreenHeight(height, width);
+  const [tallest, setTallest] = useState(0);
+  const canvas = canvasFor(height, width, tallest);
+  // Kept from draw to draw (React draws again at once, before anything is shown).
+  if (canvas.tallest !== tallest) setTallest(canvas.tallest);
+  useEffect(() => setPageColumnWidth(canvas.width), [canvas.width]);
+  return canvas;
 }
 
 function insetPadding(insets: { top: number; bottom: number; left: number; right: number }) {

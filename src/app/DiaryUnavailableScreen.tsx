@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { scaledStyles } from '../components/scaledStyles';
 import { hideNativeSplash } from '../platform/splash';
 import { translate } from '../strings/translate';
-import { verticalScale as vs } from '../ui/scale';
+import { verticalScale as vs, textSize, lineHeightFor } from '../ui/scale';
 import { COLORS } from '../ui/theme';
 
 interface Props {
@@ -44,15 +44,15 @@ const styleSheet = scaledStyles(() => ({
   },
   title: {
     color: COLORS.WHITE,
-    fontSize: vs(22),
-    lineHeight: vs(28),
+    fontSize: textSize(22),
+    lineHeight: lineHeightFor(22, 28),
     textAlign: 'center',
     marginBottom: vs(16),
   },
   body: {
     color: '#7DE0FF',
-    fontSize: vs(16),
-    lineHeight: vs(24),
+    fontSize: textSize(16),
+    lineHeight: lineHeightFor(16, 24),
     textAlign: 'center',
     marginBottom: vs(32),
   },
@@ -64,5 +64,5 @@ const styleSheet = scaledStyles(() => ({
     paddingHorizontal: vs(24),
     justifyContent: 'center',
   },
-  buttonText: { color: COLORS.BLACK, fontSize: vs(16), textAlign: 'center' },
+  buttonText: { color: COLORS.BLACK, fontSize: textSize(16), textAlign: 'center' },
 }));

@@ -152,7 +152,8 @@ describe('LoadingScreen actions', () => {
   it('works out its sizes from the screen height current when it is drawn', () => {
     const before = getPresetScreenHeight();
     try {
-      setPresetScreenHeight(406);
+      // An upright window: a wide one keeps a larger share of the design size.
+      setPresetScreenHeight(406, 375);
       show({ isLoading: false });
       expect(screen.getByRole('button', { name: 'Start' })).toHaveStyle({ height: 25, width: 75 });
     } finally {

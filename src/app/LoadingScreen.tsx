@@ -12,7 +12,7 @@ import { openAddress } from '../platform/opener';
 import { StringKey } from '../strings/StringTable';
 import { translate } from '../strings/translate';
 import { BUILD_SETTINGS } from '../config/buildSettings';
-import { verticalScale as vs } from '../ui/scale';
+import { verticalScale as vs, textSize, lineHeightFor } from '../ui/scale';
 import { useSplashScreenHideProcess } from './useSplashScreenHideProcess';
 
 export interface LoadingScreenProps {
@@ -149,23 +149,25 @@ function makeStyles() {
     },
     buttonText: {
       fontFamily: FONTS.MEDIUM,
-      fontSize: vs(16),
-      lineHeight: vs(50),
+      fontSize: textSize(16),
+      lineHeight: lineHeightFor(16, 50),
       color: COLORS.BLACK,
       textAlign: 'center',
     },
     panel: { width: vs(317), alignItems: 'center', backgroundColor: COLORS.DARK_BLUE },
     title: {
       fontFamily: FONTS.MEDIUM,
-      fontSize: vs(20),
-      lineHeight: vs(24),
+      fontSize: textSize(20),
+      lineHeight: lineHeightFor(20, 24),
       color: COLORS.WHITE,
     },
-    stepTextBox: { marginTop: vs(10), height: vs(60), justifyContent: 'center' },
+    // At least three lines high, so the dots stand still from step to step; more where larger or
+    // more widely spaced text needs it.
+    stepTextBox: { marginTop: vs(10), minHeight: vs(60), justifyContent: 'center' },
     stepText: {
       fontFamily: FONTS.REGULAR,
-      fontSize: vs(16),
-      lineHeight: vs(30),
+      fontSize: textSize(16),
+      lineHeight: lineHeightFor(16, 30),
       color: LIGHT_BLUE,
       textAlign: 'center',
     },
@@ -177,8 +179,8 @@ function makeStyles() {
     links: { flexDirection: 'row', marginBottom: vs(26) },
     linkText: {
       fontFamily: FONTS.REGULAR,
-      fontSize: vs(12),
-      lineHeight: vs(15),
+      fontSize: textSize(12),
+      lineHeight: lineHeightFor(12, 15),
       color: LIGHT_BLUE,
     },
   });

@@ -14,7 +14,7 @@ import type { MainStackParamList } from '../screens/navigationTypes';
 import { translate } from '../strings/translate';
 import { AppIonicons as Ionicons } from '../ui/iconGlyphs';
 import { COLORS, FONTS } from '../ui/theme';
-import { verticalScale as vs } from '../ui/scale';
+import { REPORT_TEXT_MIN, verticalScale as vs, textSize } from '../ui/scale';
 
 const ReportScreen = lazy(loadReportScreen);
 
@@ -102,7 +102,7 @@ function makeStyles() {
     middle: { marginTop: vs(120), alignSelf: 'center' },
     message: {
       fontFamily: FONTS.REGULAR,
-      fontSize: vs(16),
+      fontSize: textSize(16, REPORT_TEXT_MIN),
       color: COLORS.BLACK,
       textAlign: 'center',
       marginHorizontal: vs(24),

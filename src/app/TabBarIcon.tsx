@@ -4,7 +4,7 @@ import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { FONTS } from '../ui/theme';
 import type { StringKey } from '../strings/StringTable';
 import { translate, type Translator } from '../strings/translate';
-import { verticalScale as vs } from '../ui/scale';
+import { verticalScale as vs, textSize, lineHeightFor } from '../ui/scale';
 import { AppFontAwesome as FontAwesome, AppIonicons as Ionicons } from '../ui/iconGlyphs';
 
 export interface TabBarIconProps {
@@ -80,8 +80,8 @@ function makeStyles() {
     label: {
       marginTop: vs(4),
       fontFamily: FONTS.REGULAR,
-      fontSize: vs(12),
-      lineHeight: vs(14),
+      fontSize: textSize(12),
+      lineHeight: lineHeightFor(12, 14),
     },
   });
 }

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { verticalScale } from '../ui/scale';
+import { verticalScale, textSize, lineHeightFor, REPORT_TEXT_MIN } from '../ui/scale';
 import { COLORS, FONTS } from '../ui/theme';
 
 export const WARNING_TEXT = '#9A3412';
@@ -11,8 +11,8 @@ const CARD_BORDER = '#D1E3EA';
 export function restoreStyles() {
   const text = {
     fontFamily: FONTS.REGULAR,
-    fontSize: verticalScale(15),
-    lineHeight: verticalScale(21),
+    fontSize: textSize(15, REPORT_TEXT_MIN),
+    lineHeight: lineHeightFor(15, 21, REPORT_TEXT_MIN),
     color: COLORS.BLACK,
   };
   return StyleSheet.create({
@@ -28,7 +28,7 @@ export function restoreStyles() {
     heading: {
       ...text,
       fontFamily: FONTS.MEDIUM,
-      fontSize: verticalScale(17),
+      fontSize: textSize(17, REPORT_TEXT_MIN),
       color: COLORS.DARK_BLUE,
     },
     text,
@@ -40,8 +40,8 @@ export function restoreStyles() {
     countValue: { ...text, fontFamily: FONTS.MEDIUM },
     listItem: {
       ...text,
-      fontSize: verticalScale(13),
-      lineHeight: verticalScale(18),
+      fontSize: textSize(13, REPORT_TEXT_MIN),
+      lineHeight: lineHeightFor(13, 18, REPORT_TEXT_MIN),
       color: MUTED_TEXT,
     },
     buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: verticalScale(10) },

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale } from '../ui/scale';
+import { verticalScale, textSize, lineHeightFor } from '../ui/scale';
 import { IMAGES } from '../assets/images';
 import { getPressureTypeByMetrics } from '../measurements/pressureTypes';
 import type { ChartItem } from '../measurements/chartModel';
@@ -119,9 +119,10 @@ const styleSheet = scaledStyles(() => ({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  value: { fontFamily: FONTS.MEDIUM, fontSize: verticalScale(12), color: COLORS.BLACK },
+  value: { fontFamily: FONTS.MEDIUM, fontSize: textSize(12), color: COLORS.BLACK },
   rest: { flex: 1 },
-  bottomBlock: { height: verticalScale(81), alignItems: 'center', justifyContent: 'center' },
+  // Grows (into the free room above) where the day label needs more than its design line.
+  bottomBlock: { minHeight: verticalScale(81), alignItems: 'center', justifyContent: 'center' },
   arrhythmia: {
     width: verticalScale(19),
     height: verticalScale(17),
@@ -129,10 +130,15 @@ const styleSheet = scaledStyles(() => ({
   },
   label: {
     fontFamily: FONTS.REGULAR,
-    fontSize: verticalScale(12),
-    lineHeight: verticalScale(14),
+    fontSize: textSize(12),
+    lineHeight: lineHeightFor(12, 14),
     // An empty label keeps its line, so every heart stands at the same height.
-    height: verticalScale(14),
+    minHeight: verticalScale(14),
+    // Centred under its bar but free to reach under the neighbours' margins, so that a day label
+    // with wider spacing stays on one line.
+    width: 2 * chartBarWidth(),
+    flexShrink: 0,
+    textAlign: 'center',
     color: COLORS.WHITE,
     marginTop: verticalScale(8),
   },

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { BUILD_SETTINGS } from '../config/buildSettings';
-import { verticalScale as vs } from '../ui/scale';
+import { verticalScale as vs, textSize, lineHeightFor } from '../ui/scale';
 import { translate } from '../strings/translate';
 import { DialogButton, DialogButtonRow, PromptDialog } from './PromptDialog';
 import { COLORS, FONTS } from '../ui/theme';
@@ -18,8 +18,8 @@ export function FeedbackDialog({ onCancel, onSend }: FeedbackDialogProps) {
       <Text
         style={{
           fontFamily: FONTS.REGULAR,
-          fontSize: vs(20),
-          lineHeight: vs(24),
+          fontSize: textSize(20),
+          lineHeight: lineHeightFor(20, 24),
           color: COLORS.BLACK,
           textAlign: 'center',
         }}
@@ -29,8 +29,8 @@ export function FeedbackDialog({ onCancel, onSend }: FeedbackDialogProps) {
       <Text
         style={{
           fontFamily: FONTS.REGULAR,
-          fontSize: vs(18),
-          lineHeight: vs(21),
+          fontSize: textSize(18),
+          lineHeight: lineHeightFor(18, 21),
           color: COLORS.ACCENT_GREEN,
           textAlign: 'center',
         }}

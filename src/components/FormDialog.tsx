@@ -3,7 +3,7 @@
 import { type ReactNode, useId } from 'react';
 import { Modal, type ModalProps, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { verticalScale as vs } from '../ui/scale';
+import { verticalScale as vs, textSize, lineHeightFor } from '../ui/scale';
 import { COLORS, FONTS } from '../ui/theme';
 import { scaledStyles } from './scaledStyles';
 
@@ -95,8 +95,8 @@ const styleSheet = scaledStyles(() => ({
   content: { gap: vs(12) },
   title: {
     fontFamily: FONTS.MEDIUM,
-    fontSize: vs(20),
-    lineHeight: vs(26),
+    fontSize: textSize(20),
+    lineHeight: lineHeightFor(20, 26),
     color: COLORS.BLACK,
   },
   buttons: {
@@ -114,7 +114,11 @@ const styleSheet = scaledStyles(() => ({
   },
   accept: { backgroundColor: COLORS.DARK_BLUE },
   decline: { backgroundColor: COLORS.WHITE, borderWidth: 1, borderColor: '#9CA3AF' },
-  buttonText: { fontFamily: FONTS.MEDIUM, fontSize: vs(16), lineHeight: vs(20) },
+  buttonText: {
+    fontFamily: FONTS.MEDIUM,
+    fontSize: textSize(16),
+    lineHeight: lineHeightFor(16, 20),
+  },
   acceptText: { color: COLORS.WHITE },
   declineText: { color: COLORS.BLACK },
 }));

@@ -7,7 +7,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { setInert } from '../platform/focus';
 import { spaceKeyPress } from './spaceKeyPress';
 
-import { verticalScale as vs } from '../ui/scale';
+import { verticalScale as vs, textSize, lineHeightFor } from '../ui/scale';
 import { COLORS, FONTS } from '../ui/theme';
 
 const OFF_COLOR = '#D4D4D4';
@@ -72,8 +72,8 @@ function makeStyles() {
     label: {
       marginLeft: vs(12),
       fontFamily: FONTS.REGULAR,
-      fontSize: vs(14),
-      lineHeight: vs(21),
+      fontSize: textSize(14),
+      lineHeight: lineHeightFor(14, 21),
       color: '#1C1C1C',
     },
   });

@@ -3,7 +3,7 @@ import { Text, TextInput, View } from 'react-native';
 
 import { NOTE_MAX_LENGTH } from '../measurements/note';
 import { translate } from '../strings/translate';
-import { verticalScale as vs } from '../ui/scale';
+import { verticalScale as vs, textSize, lineHeightFor } from '../ui/scale';
 import { COLORS, FONTS } from '../ui/theme';
 import { scaledStyles } from './scaledStyles';
 
@@ -42,8 +42,8 @@ const styleSheet = scaledStyles(() => ({
     borderRadius: 6,
     padding: vs(8),
     fontFamily: FONTS.REGULAR,
-    fontSize: vs(16),
-    lineHeight: vs(20),
+    fontSize: textSize(16),
+    lineHeight: lineHeightFor(16, 20),
     color: COLORS.BLACK,
     textAlignVertical: 'top',
   },
@@ -51,7 +51,7 @@ const styleSheet = scaledStyles(() => ({
     alignSelf: 'flex-end',
     marginTop: vs(4),
     fontFamily: FONTS.REGULAR,
-    fontSize: vs(12),
+    fontSize: textSize(12),
     color: '#4B5563',
   },
 }));

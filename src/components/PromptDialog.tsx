@@ -3,7 +3,7 @@
 import { ReactNode, useId } from 'react';
 import { Modal, type ModalProps, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale as vs } from '../ui/scale';
+import { verticalScale as vs, textSize, lineHeightFor } from '../ui/scale';
 import { COLORS, FONTS } from '../ui/theme';
 import { upperCase } from '../strings/letterCase';
 
@@ -89,16 +89,16 @@ function makeStyles() {
     },
     title: {
       fontFamily: FONTS.MEDIUM,
-      fontSize: vs(24),
-      lineHeight: vs(28),
+      fontSize: textSize(24),
+      lineHeight: lineHeightFor(24, 28),
       color: COLORS.BLACK,
       textAlign: 'center',
     },
     button: { height: vs(38), justifyContent: 'center' },
     buttonText: {
       fontFamily: FONTS.MEDIUM,
-      fontSize: vs(18),
-      lineHeight: vs(38),
+      fontSize: textSize(18),
+      lineHeight: lineHeightFor(18, 38),
       textAlign: 'center',
     },
     buttonRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-evenly' },

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale } from '../ui/scale';
+import { verticalScale, textSize, lineHeightFor } from '../ui/scale';
 import { IMAGES, type ImageName } from '../assets/images';
 import { Picture } from './Picture';
 import { scaledStyles } from './scaledStyles';
@@ -51,8 +51,8 @@ const styleSheet = scaledStyles(() => ({
   },
   number: {
     fontFamily: FONTS.MEDIUM,
-    fontSize: verticalScale(12),
-    lineHeight: verticalScale(22),
+    fontSize: textSize(12),
+    lineHeight: lineHeightFor(12, 22),
     // The inset at the bottom lifts the number slightly above the heart's centre.
     paddingBottom: verticalScale(4),
     color: COLORS.BLACK,

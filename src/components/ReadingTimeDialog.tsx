@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { DateTimeField } from '../platform/DateTimeField';
 import { translate } from '../strings/translate';
-import { verticalScale as vs } from '../ui/scale';
+import { textSize } from '../ui/scale';
 import { FONTS } from '../ui/theme';
 import { FormButton, FormDialog } from './FormDialog';
 
@@ -21,9 +21,24 @@ export interface ReadingTimeDialogProps {
 export const isLaterThanNow = (ms: number, now: number): boolean =>
   Math.floor(ms / 60_000) > Math.floor(now / 60_000);
 
+/** The first local year a reading may have: a backup file holds no earlier date. */
+export const FIRST_READING_YEAR = 1900;
+
+/** The first moment of that year, on the local clock. */
+export const EARLIEST_READING = new Date(FIRST_READING_YEAR, 0, 1).getTime();
+
+export type ReadingTimeProblem = 'reading_time_future' | 'reading_time_too_early';
+
+/** What is wrong with a moment for a reading, if anything. */
+export function readingTimeProblem(ms: number, now: number): ReadingTimeProblem | null {
+  if (isLaterThanNow(ms, now)) return 'reading_time_future';
+  if (new Date(ms).getFullYear() < FIRST_READING_YEAR) return 'reading_time_too_early';
+  return null;
+}
+
 export function ReadingTimeDialog({ initial, now, onChoose, onCancel }: ReadingTimeDialogProps) {
   const [value, setValue] = useState(initial);
-  const future = isLaterThanNow(value, now);
+  const problem = readingTimeProblem(value, now);
   return (
     <FormDialog
       title={translate('reading_time')}
@@ -33,7 +48,7 @@ export function ReadingTimeDialog({ initial, now, onChoose, onCancel }: ReadingT
           <FormButton kind="decline" label={translate('common_cancel')} onPress={onCancel} />
           <FormButton
             label={translate('reading_time_set')}
-            disabled={future}
+            disabled={problem !== null}
             onPress={() => onChoose(value)}
             testID="reading-time-set"
           />
@@ -43,16 +58,17 @@ export function ReadingTimeDialog({ initial, now, onChoose, onCancel }: ReadingT
       <DateTimeField
         value={value}
         max={now}
+        min={EARLIEST_READING}
         onChange={setValue}
         label={translate('reading_time')}
         testID="reading-time-field"
       />
-      {future && (
+      {problem !== null && (
         <Text
           role="alert"
-          style={{ fontFamily: FONTS.REGULAR, fontSize: vs(15), color: '#B42318' }}
+          style={{ fontFamily: FONTS.REGULAR, fontSize: textSize(15), color: '#B42318' }}
         >
-          {translate('reading_time_future')}
+          {translate(problem)}
         </Text>
       )}
     </FormDialog>

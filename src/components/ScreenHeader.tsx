@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS } from '../ui/theme';
-import { verticalScale as vs } from '../ui/scale';
+import { REPORT_TEXT_MIN, verticalScale as vs, textSize } from '../ui/scale';
 
 export interface ScreenHeaderProps {
   label: string;
@@ -39,7 +39,8 @@ function makeStyles() {
     },
     text: {
       fontFamily: FONTS.MEDIUM,
-      fontSize: vs(18),
+      // A screen's title stays larger than the smallest text under it (the report's is 14).
+      fontSize: textSize(18, REPORT_TEXT_MIN),
       color: COLORS.WHITE,
       textAlign: 'center',
     },

@@ -1,4 +1,5 @@
-// A one-line text that shrinks its font to fit the width it is given rather than being cut. The
+// A one-line text that shrinks its font to fit the width it is given rather than being cut (down
+// to the smallest text size, then it wraps). The
 // text is measured once at its own size in a copy that nobody sees or reads; the shown text then
 // takes the size at which it fits. Works alike on phones and in the browser, where the system's
 // own font fitting does not exist.
@@ -12,7 +13,8 @@ import {
   View,
 } from 'react-native';
 
-import { fittedFontSize } from './shrinkToFit';
+import { MIN_TEXT_SIZE } from '../ui/scale';
+import { shownFit } from './shrinkToFit';
 
 interface Props {
   text: string;
@@ -25,10 +27,15 @@ export function ShrinkToFitText({ text, style, testID }: Props) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
   const fontSize = StyleSheet.flatten(style)?.fontSize ?? 14;
-  const fitted = fittedFontSize(fontSize, textWidth, boxWidth);
+  // It shrinks no further than the smallest size text has anywhere.
+  const { fontSize: fitted, oneLine } = shownFit(fontSize, textWidth, boxWidth, MIN_TEXT_SIZE);
   return (
     <View style={styles.box} onLayout={(event) => setBoxWidth(widthOf(event))}>
-      <Text numberOfLines={1} style={[style, { fontSize: fitted }]} testID={testID}>
+      <Text
+        numberOfLines={oneLine ? 1 : undefined}
+        style={[style, { fontSize: fitted }]}
+        testID={testID}
+      >
         {text}
       </Text>
       <View style={styles.measure} aria-hidden pointerEvents="none">

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale as vs } from '../ui/scale';
+import { verticalScale as vs, textSize, lineHeightFor } from '../ui/scale';
 import { translate } from '../strings/translate';
 import { DialogButton, PromptDialog } from './PromptDialog';
 import { COLORS, FONTS } from '../ui/theme';
@@ -12,8 +12,8 @@ export function ThanksDialog({ onClose }: { onClose: () => void }) {
       <Text
         style={{
           fontFamily: FONTS.REGULAR,
-          fontSize: vs(20),
-          lineHeight: vs(40),
+          fontSize: textSize(20),
+          lineHeight: lineHeightFor(20, 40),
           color: COLORS.BLACK,
           textAlign: 'center',
         }}

@@ -186,7 +186,8 @@ describe('sizes', () => {
   afterEach(() => setPresetScreenHeight(windowHeight));
 
   it('follow the screen height the root sets after the bars were loaded', () => {
-    setPresetScreenHeight(406);
+    // An upright window: a wide one keeps a larger share of the design size.
+    setPresetScreenHeight(406, 375);
     renderFull(itemA);
     expect(screen.getByRole('button')).toHaveStyle({ width: 16, height: verticalScale(121) });
     expect(screen.getByTestId('pulse-heart-box')).toHaveStyle({ width: 17.5 });

@@ -4,7 +4,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { Modal, type ModalProps, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale } from '../ui/scale';
+import { verticalScale, textSize, lineHeightFor } from '../ui/scale';
 import { COLORS, FONTS } from '../ui/theme';
 import { answerConfirm, attachConfirmHost, type ConfirmRequest } from './confirm';
 import { moveFocusTo } from './focus';
@@ -83,15 +83,15 @@ function dialogStyles() {
     },
     title: {
       fontFamily: FONTS.REGULAR,
-      fontSize: verticalScale(18),
-      lineHeight: verticalScale(24),
+      fontSize: textSize(18),
+      lineHeight: lineHeightFor(18, 24),
       color: COLORS.BLACK,
     },
     message: {
       marginTop: verticalScale(12),
       fontFamily: FONTS.REGULAR,
-      fontSize: verticalScale(16),
-      lineHeight: verticalScale(22),
+      fontSize: textSize(16),
+      lineHeight: lineHeightFor(16, 22),
       color: COLORS.BLACK,
     },
     buttons: {
@@ -107,7 +107,7 @@ function dialogStyles() {
     },
     buttonText: {
       fontFamily: FONTS.MEDIUM,
-      fontSize: verticalScale(16),
+      fontSize: textSize(16),
       color: COLORS.DARK_BLUE,
     },
   });

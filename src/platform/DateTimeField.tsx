@@ -6,11 +6,12 @@ import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { formatDateTime } from '../strings/dates';
 import type { DateTimeFieldProps } from './dateTimeFieldTypes';
 
-function openAndroidDialogs({ value, max, onChange }: DateTimeFieldProps): void {
+function openAndroidDialogs({ value, max, min, onChange }: DateTimeFieldProps): void {
   DateTimePickerAndroid.open({
     value: new Date(value),
     mode: 'date',
     maximumDate: new Date(max),
+    minimumDate: min === undefined ? undefined : new Date(min),
     onValueChange: (_event, day) => {
       DateTimePickerAndroid.open({
         value: day,
@@ -22,7 +23,7 @@ function openAndroidDialogs({ value, max, onChange }: DateTimeFieldProps): void 
 }
 
 export function DateTimeField(props: DateTimeFieldProps) {
-  const { value, max, onChange, label, testID } = props;
+  const { value, max, min, onChange, label, testID } = props;
   if (Platform.OS === 'android') {
     return (
       <Pressable
@@ -42,6 +43,7 @@ export function DateTimeField(props: DateTimeFieldProps) {
       mode="datetime"
       display="inline"
       maximumDate={new Date(max)}
+      minimumDate={min === undefined ? undefined : new Date(min)}
       accessibilityLabel={label}
       onValueChange={(_event, date) => onChange(date.getTime())}
       testID={testID}

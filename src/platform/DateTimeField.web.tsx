@@ -4,11 +4,12 @@ import { createElement, type ChangeEvent } from 'react';
 
 import { fromLocalMinute, toLocalMinute, type DateTimeFieldProps } from './dateTimeFieldTypes';
 
-export function DateTimeField({ value, max, onChange, label, testID }: DateTimeFieldProps) {
+export function DateTimeField({ value, max, min, onChange, label, testID }: DateTimeFieldProps) {
   return createElement('input', {
     type: 'datetime-local',
     value: toLocalMinute(value),
     max: toLocalMinute(max),
+    min: min === undefined ? undefined : toLocalMinute(min),
     step: 60,
     'aria-label': label,
     'data-testid': testID,

@@ -3,6 +3,8 @@ export interface DateTimeFieldProps {
   value: number;
   /** The latest moment offered (now). */
   max: number;
+  /** The earliest moment offered. */
+  min?: number;
   onChange: (ms: number) => void;
   /** The field's accessible name. */
   label: string;

@@ -6,7 +6,7 @@ import { FONTS } from '../ui/theme';
 import {
   CHART_COLORS,
   CHART_DOT_RADIUS,
-  CHART_FONT_SIZE,
+  SCREEN_CHART_FONT_SIZE,
   CHART_LINE_WIDTH,
   CHART_RANGE_WIDTH,
   chartDayLabel,
@@ -71,8 +71,8 @@ function ReportChartView({ geometry, accessibilityLabel, language = languageInUs
           />
           <SvgText
             x={box.left - 4}
-            y={tick.y + CHART_FONT_SIZE / 3}
-            fontSize={CHART_FONT_SIZE}
+            y={tick.y + SCREEN_CHART_FONT_SIZE / 3}
+            fontSize={SCREEN_CHART_FONT_SIZE}
             fontFamily={FONTS.REGULAR}
             fill={CHART_COLORS.text}
             textAnchor="end"
@@ -85,8 +85,8 @@ function ReportChartView({ geometry, accessibilityLabel, language = languageInUs
         <SvgText
           key={label.day}
           x={label.x}
-          y={plotBottom + CHART_FONT_SIZE + 4}
-          fontSize={CHART_FONT_SIZE}
+          y={plotBottom + SCREEN_CHART_FONT_SIZE + 4}
+          fontSize={SCREEN_CHART_FONT_SIZE}
           fontFamily={FONTS.REGULAR}
           fill={CHART_COLORS.text}
           textAnchor="middle"

@@ -8,7 +8,7 @@ import { localDayOf } from '../measurements/daySeparators';
 import type { Metric } from '../measurements/Metric';
 import { translate } from '../strings/translate';
 import { FONTS } from '../ui/theme';
-import { verticalScale as vs } from '../ui/scale';
+import { verticalScale as vs, textSize, REPORT_TEXT_MIN } from '../ui/scale';
 import { ReportChart } from './ReportChart';
 import { chartGeometry } from './chartGeometry';
 import { CHART_COLORS } from './chartStyle';
@@ -42,7 +42,7 @@ export function ReportChartView({ readings, period, now }: ReportChartViewProps)
   };
   const geometry = useMemo(() => {
     if (width <= 0) return null;
-    const box: ChartBox = { width, height: CHART_HEIGHT, left: 28, right: 6, top: 8, bottom: 18 };
+    const box: ChartBox = { width, height: CHART_HEIGHT, left: 30, right: 6, top: 8, bottom: 20 };
     return chartGeometry(readings, box, chartSpan(readings, period, now));
   }, [readings, period, now, width]);
   return (
@@ -74,5 +74,9 @@ const chartStyles = scaledStyles(() => ({
   legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: vs(16), marginBottom: vs(6) },
   entry: { flexDirection: 'row', alignItems: 'center', gap: vs(6) },
   swatch: { width: vs(16), height: 3, borderRadius: 1.5 },
-  legendText: { fontFamily: FONTS.REGULAR, fontSize: vs(13), color: CHART_COLORS.text },
+  legendText: {
+    fontFamily: FONTS.REGULAR,
+    fontSize: textSize(13, REPORT_TEXT_MIN),
+    color: CHART_COLORS.text,
+  },
 }));

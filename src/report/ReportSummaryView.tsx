@@ -11,7 +11,7 @@ import { metricParams } from '../measurements/pressureTypes';
 import type { LanguageCode } from '../strings/StringTable';
 import { translate } from '../strings/translate';
 import { FONTS } from '../ui/theme';
-import { verticalScale as vs } from '../ui/scale';
+import { verticalScale as vs, textSize, REPORT_TEXT_MIN } from '../ui/scale';
 import { ProtocolView } from './ProtocolView';
 import { ReportChartView } from './ReportChartView';
 import { eveningHours, morningHours } from './timeOfDay';
@@ -226,7 +226,7 @@ const localStyleSheet = scaledStyles(() => ({
     rowGap: vs(4),
   },
   chip: { borderRadius: vs(12), paddingHorizontal: vs(10), paddingVertical: vs(3) },
-  chipText: { fontFamily: FONTS.MEDIUM, fontSize: vs(14), color: TEXT_DARK },
+  chipText: { fontFamily: FONTS.MEDIUM, fontSize: textSize(14, REPORT_TEXT_MIN), color: TEXT_DARK },
   categoryRow: { flexDirection: 'row', alignItems: 'center', gap: vs(8) },
   categoryTitle: { flex: 1 },
   number: { minWidth: vs(40), textAlign: 'right' },

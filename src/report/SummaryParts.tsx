@@ -7,7 +7,7 @@ import { Text, View } from 'react-native';
 import { scaledStyles } from '../components/scaledStyles';
 
 import { COLORS, FONTS } from '../ui/theme';
-import { verticalScale as vs } from '../ui/scale';
+import { verticalScale as vs, textSize, REPORT_TEXT_MIN } from '../ui/scale';
 
 export const TEXT_DARK = '#1F2937';
 export const TEXT_GREY = '#4B5563';
@@ -85,7 +85,7 @@ export const summaryStyles = scaledStyles(() => ({
   },
   sectionTitle: {
     fontFamily: FONTS.MEDIUM,
-    fontSize: vs(17),
+    fontSize: textSize(17, REPORT_TEXT_MIN),
     color: COLORS.DARK_BLUE,
     marginBottom: vs(2),
   },
@@ -96,11 +96,26 @@ export const summaryStyles = scaledStyles(() => ({
     justifyContent: 'space-between',
     columnGap: vs(12),
   },
-  label: { fontFamily: FONTS.REGULAR, fontSize: vs(15), color: TEXT_GREY, flexShrink: 1 },
-  value: { fontFamily: FONTS.MEDIUM, fontSize: vs(15), color: TEXT_DARK, flexShrink: 1 },
+  label: {
+    fontFamily: FONTS.REGULAR,
+    fontSize: textSize(15, REPORT_TEXT_MIN),
+    color: TEXT_GREY,
+    flexShrink: 1,
+  },
+  value: {
+    fontFamily: FONTS.MEDIUM,
+    fontSize: textSize(15, REPORT_TEXT_MIN),
+    color: TEXT_DARK,
+    flexShrink: 1,
+  },
   dot: { width: vs(14), height: vs(14), borderRadius: vs(7), borderWidth: 1, borderColor: '#0002' },
-  body: { fontFamily: FONTS.REGULAR, fontSize: vs(14), color: TEXT_GREY, lineHeight: vs(20) },
-  status: { fontFamily: FONTS.MEDIUM, fontSize: vs(15), color: '#0B6B3A' },
+  body: {
+    fontFamily: FONTS.REGULAR,
+    fontSize: textSize(14, REPORT_TEXT_MIN),
+    color: TEXT_GREY,
+    lineHeight: vs(20),
+  },
+  status: { fontFamily: FONTS.MEDIUM, fontSize: textSize(15, REPORT_TEXT_MIN), color: '#0B6B3A' },
   statusIncomplete: { color: '#92400E' },
   missing: { gap: vs(2) },
 }));

@@ -72,6 +72,16 @@ describeInTestZone(__filename, 'CSV of readings', () => {
       '9999-12-31T23:59:59Z,9999-12-31,23:59:59',
     ],
     [
+      'the local year 0',
+      reading(utc(0, 6, 1, 12, 0, 0), 120, 80, 60),
+      '0000-06-01T12:53:00+00:53,0000-06-01,12:53:00',
+    ],
+    [
+      'the local year 9999',
+      reading(Date.UTC(9999, 5, 1, 12, 0, 0), 120, 80, 60),
+      '9999-06-01T14:00:00+02:00,9999-06-01,14:00:00',
+    ],
+    [
       'midnight',
       reading(at(2026, 1, 2, 0, 0, 0), 120, 80, 60),
       '2026-01-02T00:00:00+01:00,2026-01-02,00:00:00',
@@ -88,6 +98,7 @@ describeInTestZone(__filename, 'CSV of readings', () => {
     [300, '2026-12-23T19:52:00-05:00'],
     [210, '2026-12-23T21:22:00-03:30'],
     [-330, '2026-12-24T06:22:00+05:30'],
+    [0, '2026-12-24T00:52:00+00:00'],
   ])('a device %i minutes behind UTC writes %s', async (minutesBehind, dateTime) => {
     const spy = jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(minutesBehind);
     try {

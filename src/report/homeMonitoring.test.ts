@@ -356,6 +356,44 @@ describeInTestZone(__filename, 'homeMonitoring', () => {
       expect(describeNextSteps({ perSession: 2, ...steps }, language)).toBe(sentence);
     });
 
+    // Russian plural forms: 1, 21 день; 2-4, 22 дня; 0, 5-20, 25 дней.
+    test.each([
+      [10, 'дней'],
+      [11, 'дней'],
+      [12, 'дней'],
+      [14, 'дней'],
+      [21, 'день'],
+      [22, 'дня'],
+      [25, 'дней'],
+    ])('%i more days in Russian: %s', (days, noun) => {
+      const next = { perSession: 2, today: null, days, fromTomorrow: false };
+      expect(describeNextSteps(next, 'ru')).toBe(
+        `Измеряйте дважды каждое утро и каждый вечер ещё ${days} ${noun}`,
+      );
+    });
+
+    test('no line says what is left when nothing is, nor names days when none were measured', () => {
+      const full = check(protocolDays([2026, 12, 23], 7, 2), NEXT_MORNING).homeWeek;
+      expect(protocolLines(full, 'en').map((line) => line.id)).toEqual([
+        'source',
+        'window',
+        'days',
+        'average',
+        'threshold',
+        'verdict',
+      ]);
+      const none = check([], NEXT_MORNING).homeWeek;
+      expect(protocolLines(none, 'en').map((line) => line.id)).toEqual([
+        'source',
+        'window',
+        'threshold',
+        'next',
+      ]);
+      const lone = check(protocolDays([2026, 12, 23], 1, 2), NEXT_MORNING).homeWeek;
+      const days = protocolLines(lone, 'en').find((line) => line.id === 'days');
+      expect(days?.value).toBe('12/23/2026 (1)');
+    });
+
     test('the three-day rule asks for three readings a session', () => {
       const next = { perSession: 3, today: null, days: 3, fromTomorrow: true };
       expect(describeNextSteps(next, 'en')).toBe(

@@ -50,6 +50,34 @@ describeInTestZone(__filename, 'report periods', () => {
     expect(readingsInPeriod(list, 'all', NOW)).toEqual(list.slice().reverse());
   });
 
+  test('a list out of order keeps the same edges, and readings of one second in saved order', () => {
+    const start = at(2026, 12, 17);
+    // Newest first but for the reading at 08:00, saved while the clock was set back.
+    const first = reading(at(2026, 12, 19, 9), 121, 80);
+    const second = reading(at(2026, 12, 19, 9), 122, 80);
+    const list = [
+      reading(NOW + 1000, 120, 80),
+      reading(NOW, 120, 80),
+      reading(at(2026, 12, 20, 8), 120, 80),
+      second,
+      first,
+      reading(start, 120, 80),
+      reading(at(2026, 12, 21, 8), 120, 80),
+      reading(start - 1000, 120, 80),
+    ];
+    const inside = readingsInPeriod(list, '7d', NOW);
+    expect(inside.map((r) => r.createdAt)).toEqual([
+      start,
+      at(2026, 12, 19, 9),
+      at(2026, 12, 19, 9),
+      at(2026, 12, 20, 8),
+      at(2026, 12, 21, 8),
+      NOW,
+    ]);
+    // The list holds the later save first: oldest first, the earlier save comes first.
+    expect([inside[1], inside[2]]).toEqual([first, second]);
+  });
+
   test('any list, sorted or not, gives the readings of the period oldest first (property)', () => {
     const aReading = fc.record({
       createdAt: fc

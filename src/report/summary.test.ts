@@ -176,6 +176,33 @@ describeInTestZone(__filename, 'summarizeReadings', () => {
     expect([reversed.lowest, reversed.highest]).toEqual([low, high]);
   });
 
+  test('between equal systolics the diastolic decides, and between equal pairs the older', () => {
+    const a = reading(at(2026, 12, 20, 8), 110, 70);
+    const b = reading(at(2026, 12, 20, 9), 110, 80);
+    const c = reading(at(2026, 12, 20, 10), 110, 70);
+    const d = reading(at(2026, 12, 20, 11), 150, 90);
+    const e = reading(at(2026, 12, 20, 12), 150, 95);
+    const f = reading(at(2026, 12, 20, 13), 150, 95);
+    const summary = summarizeReadings([a, b, c, d, e, f], NOW);
+    expect(summary.lowest).toBe(a);
+    expect(summary.highest).toBe(e);
+  });
+
+  test('a list out of order still counts each day once and finds its first and last day', () => {
+    const readings = [
+      reading(at(2026, 12, 21, 8), 120, 80),
+      reading(at(2026, 12, 19, 8), 120, 80),
+      reading(at(2026, 12, 21, 20), 120, 80),
+      reading(at(2026, 12, 20, 8), 120, 80),
+    ];
+    const summary = summarizeReadings(readings, NOW);
+    expect([summary.dayCount, summary.firstDay, summary.lastDay]).toEqual([
+      3,
+      at(2026, 12, 19),
+      at(2026, 12, 21),
+    ]);
+  });
+
   test('counts and shares per category, in the legend order, and the marks', () => {
     const readings = [
       reading(at(2026, 12, 20, 8), 110, 70, 60, { isAfterPills: 1 }), // Normal

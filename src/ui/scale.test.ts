@@ -48,3 +48,117 @@ describe('verticalScale', () => {
     }
   });
 });
+
+describe('screenScale', () => {
+  // The rule: an upright (or square) window fits the 812-unit design height; a window wider than
+  // tall never goes below 0.9, unless its width cannot hold 0.9 of the 375-unit design width.
+  test.each([
+    // height, width, layout units per design unit
+    [812, 375, 1],
+    [568, 320, 568 / 812], // a small phone: shrinks to fit
+    [667, 667, 667 / 812], // square counts as upright
+    [800, 1280, 800 / 812], // a desktop window: its height fits already
+    [1000, 1600, 1000 / 812], // a tall desktop window grows
+    [400, 640, 0.9], // 1280 x 800 at 200 % zoom: the screen scrolls
+    [375, 812, 0.9], // a phone on its side
+    [300, 320, 320 / 375], // wide but narrow: the width is what holds it
+    [200, 330, 330 / 375],
+  ])('height %p, width %p: %p', (height, width, expected) => {
+    const { screenScale } = loadScale(812, 1);
+    expect(screenScale(height, width)).toBeCloseTo(expected, 10);
+  });
+
+  test('zoom loaded or applied in use gives a layout at least 0.9 of the unzoomed one', () => {
+    const { screenScale } = loadScale(812, 1);
+    const unzoomed = screenScale(800, 1280);
+    for (const zoom of [1.1, 1.25, 1.5, 1.75, 2]) {
+      expect(screenScale(800 / zoom, 1280 / zoom)).toBeGreaterThanOrEqual(0.9 * unzoomed);
+    }
+  });
+});
+
+describe('textSize and lineHeightFor', () => {
+  test.each([
+    // window height, width, density, design size, floor, size
+    [812, 375, 1, 16, 12, 16],
+    [568, 320, 1, 16, 12, 12], // 11.19 would be under the floor
+    [568, 320, 1, 24, 12, 17], // 16.79 snapped to whole pixels
+    [568, 320, 2, 24, 12, 17], // 16.79 snapped to half pixels
+    [568, 320, 1, 10, 12, 12], // designed under the floor: raised to it
+    [812, 375, 1, 13, 14, 14], // a floor of its own (the report's body text)
+    [400, 640, 2, 16, 12, 14.5], // 0.9 x 16 = 14.4, snapped to half pixels
+    [1624, 750, 1, 12, 12, 24],
+  ])(
+    'window %px%p at density %p: %p units, floor %p, give %p',
+    (height, width, density, units, floor, expected) => {
+      const { textSize, setPresetScreenHeight } = loadScale(812, density);
+      setPresetScreenHeight(height, width);
+      expect(textSize(units, floor)).toBeCloseTo(expected, 10);
+    },
+  );
+
+  test('a line grows with a text held at its floor, and follows the scale otherwise', () => {
+    const { lineHeightFor, setPresetScreenHeight } = loadScale(812, 1);
+    setPresetScreenHeight(568, 320);
+    expect(lineHeightFor(12, 12)).toBe(12); // not 8.39: the 12 px text keeps its whole line
+    expect(lineHeightFor(16, 52)).toBe(39); // 52 x 12 / 16
+    expect(lineHeightFor(30, 40)).toBe(28); // 30 units scale to 20.99, above the floor
+    setPresetScreenHeight(812, 375);
+    expect(lineHeightFor(16, 52)).toBe(52);
+  });
+
+  test('the scale a style was built for changes with the width of a wide window only', () => {
+    const { getPresetScale, setPresetScreenHeight } = loadScale(812, 1);
+    setPresetScreenHeight(400, 375);
+    const upright = getPresetScale();
+    setPresetScreenHeight(400, 640);
+    expect(upright).toBeCloseTo(400 / 812, 10);
+    expect(getPresetScale()).toBe(0.9);
+  });
+});
+
+describe('canvasFor', () => {
+  // The area is the window's height or the layout's (812 x scale, rounded) where taller, never
+  // lower than the tallest layout of the run; the column is 375/812 of the area's height.
+  test.each([
+    // steps of [window height, width] in one run, then each step's area height and column width
+    ['an upright phone', [[812, 375]], [[812, 375]]],
+    ['a small phone', [[568, 320]], [[568, 262]]],
+    ['loaded at 200 % zoom', [[400, 640]], [[731, 338]]],
+    [
+      'zoomed to 200 % in use, then back',
+      [
+        [800, 1280],
+        [400, 640],
+        [800, 1280],
+      ],
+      [
+        [800, 369],
+        [800, 369],
+        [800, 369],
+      ],
+    ],
+    [
+      'a phone turned on its side and back',
+      [
+        [812, 375],
+        [375, 812],
+        [812, 375],
+      ],
+      [
+        [812, 375],
+        [812, 375],
+        [812, 375],
+      ],
+    ],
+  ])('%s', (_name, windows, expected) => {
+    const { canvasFor } = loadScale(812, 1);
+    let tallest = 0;
+    const areas = windows.map(([height, width]) => {
+      const canvas = canvasFor(height, width, tallest);
+      tallest = canvas.tallest;
+      return [canvas.height, canvas.width];
+    });
+    expect(areas).toEqual(expected);
+  });
+});

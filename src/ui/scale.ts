@@ -1,24 +1,112 @@
 // Screens are laid out for a screen 812 design units high. Every length goes through
 // `verticalScale`, which turns design units into layout units for the screen at hand and snaps the
-// result to whole physical pixels, so edges stay sharp.
+// result to whole physical pixels, so edges stay sharp. Text sizes go through `textSize`, which
+// follows the same scale but never drops below a size that can still be read.
 import { Dimensions, PixelRatio } from 'react-native';
 
 export const DESIGN_HEIGHT = 812;
+export const DESIGN_WIDTH = 375;
 
-let baseHeight = Dimensions.get('window').height;
+/**
+ * In a window wider than it is tall (a desktop window, a page zoomed in, a phone on its side) the
+ * height is what runs short. Fitting the whole design into it would shrink text and controls with
+ * it, which also undoes browser zoom: a page zoomed to 200 % has half the CSS height. There the
+ * layout keeps at least this share of its design size and the screen scrolls instead.
+ */
+export const LANDSCAPE_MIN_SCALE = 0.9;
 
-export function verticalScale(designUnits: number): number {
-  const scaled = (baseHeight / DESIGN_HEIGHT) * designUnits;
-  const density = PixelRatio.get();
-  // Math.round takes halves upward, also for negative lengths (-2.5 gives -2).
-  return Math.round(scaled * density) / density;
+/** The smallest text size, in layout units (CSS px on the web), on any screen. */
+export const MIN_TEXT_SIZE = 12;
+
+/** The report and its restore section are read closely: their text is never under this size. */
+export const REPORT_TEXT_MIN = 14;
+
+/**
+ * Layout units per design unit for a window of this height and width (the part the app may draw
+ * in). An upright window fits the design's height; a wide one keeps at least
+ * `LANDSCAPE_MIN_SCALE`, but never more than its width holds.
+ */
+export function screenScale(height: number, width: number): number {
+  const fit = height / DESIGN_HEIGHT;
+  if (!(width > height)) return fit;
+  return Math.max(fit, Math.min(LANDSCAPE_MIN_SCALE, width / DESIGN_WIDTH));
 }
 
-/** Sets the height, in layout units, that later sizes are worked out from. Redraws nothing. */
-export function setPresetScreenHeight(height: number): void {
+/** The height, in layout units, that the whole design takes at this scale. */
+export function designHeightAt(scale: number): number {
+  return DESIGN_HEIGHT * scale;
+}
+
+/**
+ * The area the screens are drawn in, for a window of this height and width: the window's height,
+ * or the layout's where that is taller. Screens already drawn keep their sizes when the window
+ * changes (a page zoomed in use, a turned phone), so the area never gets lower than the tallest
+ * layout of the run so far (`tallestSoFar`, 0 at first). The column is as wide as the design at
+ * the area's height.
+ */
+export function canvasFor(
+  height: number,
+  width: number,
+  tallestSoFar: number,
+): { height: number; width: number; tallest: number } {
+  const tallest = Math.max(tallestSoFar, Math.round(designHeightAt(screenScale(height, width))));
+  const canvas = Math.max(height, tallest);
+  return {
+    height: canvas,
+    width: Math.round((canvas * DESIGN_WIDTH) / DESIGN_HEIGHT),
+    tallest,
+  };
+}
+
+const initialWindow = Dimensions.get('window');
+let baseHeight = initialWindow.height;
+let baseWidth = initialWindow.width;
+
+function snap(length: number): number {
+  const density = PixelRatio.get();
+  // Math.round takes halves upward, also for negative lengths (-2.5 gives -2).
+  return Math.round(length * density) / density;
+}
+
+export function verticalScale(designUnits: number): number {
+  return snap(screenScale(baseHeight, baseWidth) * designUnits);
+}
+
+/**
+ * The size of a text designed at `designUnits`: scaled as the layout is, but not below `floor`.
+ */
+export function textSize(designUnits: number, floor: number = MIN_TEXT_SIZE): number {
+  const scaled = screenScale(baseHeight, baseWidth) * designUnits;
+  return snap(Math.max(scaled, floor));
+}
+
+/**
+ * The line height of a text designed at `fontUnits` on lines of `lineUnits`: the scaled line, or
+ * more where the text is held at its floor, so that the line grows with the text it carries.
+ */
+export function lineHeightFor(
+  fontUnits: number,
+  lineUnits: number,
+  floor: number = MIN_TEXT_SIZE,
+): number {
+  const grown = (lineUnits * textSize(fontUnits, floor)) / fontUnits;
+  return Math.max(verticalScale(lineUnits), snap(grown));
+}
+
+/**
+ * Sets the window size, in layout units, that later sizes are worked out from. Redraws nothing.
+ * Without a width the last one stays.
+ */
+export function setPresetScreenHeight(height: number, width: number = baseWidth): void {
   baseHeight = height;
+  baseWidth = width;
 }
 
 export function getPresetScreenHeight(): number {
   return baseHeight;
+}
+
+/** The scale later sizes are worked out with: styles built for another scale are built again. */
+export function getPresetScale(): number {
+  return screenScale(baseHeight, baseWidth);
 }

@@ -20,6 +20,10 @@ function PickerCellView({ value, color, opacity, fontSize, onPress }: PickerCell
     <Text
       numberOfLines={1}
       selectable={false}
+      // The cells are a fixed drawing: the scroll geometry rests on their width, fixed at load, and
+      // the held number is already the screen's largest text. They do not follow the system text
+      // size, which every other text of the screen does.
+      maxFontSizeMultiplier={1}
       onPress={onPress}
       style={[styles.optionText, { color, opacity, fontSize, lineHeight, height: lineHeight }]}
     >

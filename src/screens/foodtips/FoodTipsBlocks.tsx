@@ -2,7 +2,7 @@
 // of source pages at the bottom.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale as vs } from '../../ui/scale';
+import { verticalScale as vs, textSize, lineHeightFor } from '../../ui/scale';
 import { COLORS, FONTS } from '../../ui/theme';
 import { openAddress } from '../../platform/opener';
 import { scaledStyles } from './scaledStyles';
@@ -58,36 +58,36 @@ export const getFoodTipsStyles = scaledStyles(() =>
     intro: { paddingHorizontal: vs(28), paddingTop: vs(28) },
     title: {
       fontFamily: FONTS.MEDIUM,
-      fontSize: vs(16),
-      lineHeight: vs(18),
+      fontSize: textSize(16),
+      lineHeight: lineHeightFor(16, 18),
       color: COLORS.BLACK,
       marginBottom: vs(26),
     },
     paragraph: {
       fontFamily: FONTS.REGULAR,
-      fontSize: vs(14),
-      lineHeight: vs(24),
+      fontSize: textSize(14),
+      lineHeight: lineHeightFor(14, 24),
       color: COLORS.BLACK,
     },
     sources: { paddingHorizontal: vs(28), paddingBottom: vs(28) },
     dataNote: {
       fontFamily: FONTS.REGULAR,
-      fontSize: vs(12),
-      lineHeight: vs(18),
+      fontSize: textSize(12),
+      lineHeight: lineHeightFor(12, 18),
       color: COLORS.BLACK,
       marginTop: vs(20),
     },
     sourcesLabel: {
       fontFamily: FONTS.REGULAR,
-      fontSize: vs(14),
-      lineHeight: vs(30),
+      fontSize: textSize(14),
+      lineHeight: lineHeightFor(14, 30),
       color: COLORS.BLACK,
       marginTop: vs(20),
     },
     sourceLink: {
       fontFamily: FONTS.REGULAR,
-      fontSize: vs(12),
-      lineHeight: vs(30),
+      fontSize: textSize(12),
+      lineHeight: lineHeightFor(12, 30),
       color: COLORS.ACCENT_GREEN,
     },
   }),

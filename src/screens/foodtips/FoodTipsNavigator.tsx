@@ -8,7 +8,7 @@ import {
 
 import { ShownTabOnly } from '../../components/ShownTabOnly';
 import { useReducedMotion } from '../../platform/reducedMotion';
-import { verticalScale as vs } from '../../ui/scale';
+import { textSize } from '../../ui/scale';
 import { COLORS, FONTS } from '../../ui/theme';
 import { languageInUse } from '../../strings/translate';
 import { foodTipsTexts } from './foodTipsLanguage';
@@ -30,7 +30,7 @@ const getTabOptions = scaledStyles((): MaterialTopTabNavigationOptions => ({
   tabBarInactiveTintColor: 'black',
   tabBarStyle: { backgroundColor: COLORS.WHITE },
   tabBarIndicatorStyle: { backgroundColor: COLORS.ACCENT_GREEN },
-  tabBarLabelStyle: { fontFamily: FONTS.MEDIUM, fontSize: vs(16), textTransform: 'none' },
+  tabBarLabelStyle: { fontFamily: FONTS.MEDIUM, fontSize: textSize(16), textTransform: 'none' },
   sceneStyle: { backgroundColor: COLORS.WHITE },
 }));
 

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale as vs } from '../../ui/scale';
+import { verticalScale as vs, textSize, lineHeightFor } from '../../ui/scale';
 import { COLORS, FONTS } from '../../ui/theme';
 import { TABLE_HEADINGS } from './foodTipsContent';
 import { scaledStyles } from './scaledStyles';
@@ -78,20 +78,20 @@ const getStyles = scaledStyles(() =>
     narrowText: { marginRight: -vs(6) },
     itemText: {
       fontFamily: FONTS.REGULAR,
-      fontSize: vs(14),
-      lineHeight: vs(30),
+      fontSize: textSize(14),
+      lineHeight: lineHeightFor(14, 30),
       color: COLORS.BLACK,
     },
     headerText: {
       fontFamily: FONTS.MEDIUM,
-      fontSize: vs(14),
-      lineHeight: vs(20),
+      fontSize: textSize(14),
+      lineHeight: lineHeightFor(14, 20),
       color: COLORS.BLACK,
     },
     servingText: {
       fontFamily: FONTS.REGULAR,
-      fontSize: vs(12),
-      lineHeight: vs(12),
+      fontSize: textSize(12),
+      lineHeight: lineHeightFor(12, 12),
       color: SERVING_COLOR,
     },
   }),

@@ -3,7 +3,7 @@
 import { useContext, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale } from '../../ui/scale';
+import { verticalScale, textSize, lineHeightFor } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
 import { COLORS, FONTS } from '../../ui/theme';
 import { Context } from '../../measurements/MetricsContext';
@@ -75,16 +75,16 @@ function screenStyles() {
     // line as tall as the strip would push both lines out of it.
     hintText: {
       fontFamily: FONTS.REGULAR,
-      fontSize: verticalScale(16),
-      lineHeight: verticalScale(20),
+      fontSize: textSize(16),
+      lineHeight: lineHeightFor(16, 20),
       color: HINT_TEXT,
       textAlign: 'center',
     },
     empty: { alignItems: 'center', marginTop: '45%' },
     emptyText: {
       fontFamily: FONTS.REGULAR,
-      fontSize: verticalScale(18),
-      lineHeight: verticalScale(32),
+      fontSize: textSize(18),
+      lineHeight: lineHeightFor(18, 32),
       color: COLORS.BLACK,
       textAlign: 'center',
     },

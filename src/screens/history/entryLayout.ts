@@ -2,7 +2,7 @@
 // where every entry lies without measuring it.
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
-import { getPresetScreenHeight, verticalScale } from '../../ui/scale';
+import { getPresetScale, verticalScale, textSize } from '../../ui/scale';
 import { COLORS, FONTS } from '../../ui/theme';
 
 const GREY = '#808080';
@@ -20,7 +20,7 @@ function buildStyles() {
   const dot = verticalScale(20);
   const text = {
     fontFamily: FONTS.REGULAR,
-    fontSize: verticalScale(16),
+    fontSize: textSize(16),
     lineHeight: rowHeight,
     color: COLORS.BLACK,
   };
@@ -36,7 +36,7 @@ function buildStyles() {
       },
       headingText: {
         fontFamily: FONTS.REGULAR,
-        fontSize: verticalScale(14),
+        fontSize: textSize(14),
         lineHeight: headingLine,
         color: GREY,
       },
@@ -57,7 +57,7 @@ function buildStyles() {
       note: {
         marginLeft: dot + verticalScale(9),
         fontFamily: FONTS.REGULAR,
-        fontSize: verticalScale(14),
+        fontSize: textSize(14),
         lineHeight: noteLine,
         color: '#4B5563',
       },
@@ -71,12 +71,12 @@ function buildStyles() {
 }
 
 // Worked out at first use, after the start-up has fixed the screen height the scale reads.
-let built: { screenHeight: number; layout: ReturnType<typeof buildStyles> } | null = null;
+let built: { scale: number; layout: ReturnType<typeof buildStyles> } | null = null;
 
 function layout() {
-  const screenHeight = getPresetScreenHeight();
-  if (built === null || built.screenHeight !== screenHeight) {
-    built = { screenHeight, layout: buildStyles() };
+  const scale = getPresetScale();
+  if (built === null || built.scale !== scale) {
+    built = { scale, layout: buildStyles() };
   }
   return built.layout;
 }

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { focusedElement, restoreLostFocus } from '../../platform/focus';
 import { translate } from '../../strings/translate';
 import { COLORS, FONTS } from '../../ui/theme';
-import { verticalScale as vs } from '../../ui/scale';
+import { verticalScale as vs, textSize, REPORT_TEXT_MIN } from '../../ui/scale';
 import type { ExportKind } from '../../report/exportFileName';
 
 export interface ExportState {
@@ -109,7 +109,7 @@ function makeStyles() {
     // Black on the accent green reads clearly (white on it would not).
     buttonText: {
       fontFamily: FONTS.MEDIUM,
-      fontSize: vs(16),
+      fontSize: textSize(16, REPORT_TEXT_MIN),
       color: COLORS.BLACK,
       textAlign: 'center',
     },
@@ -121,7 +121,11 @@ function makeStyles() {
       overflow: 'hidden',
     },
     fill: { height: '100%', backgroundColor: COLORS.DARK_BLUE },
-    status: { fontFamily: FONTS.REGULAR, fontSize: vs(14), color: '#1F2937' },
-    error: { fontFamily: FONTS.REGULAR, fontSize: vs(14), color: '#B42318' },
+    status: {
+      fontFamily: FONTS.REGULAR,
+      fontSize: textSize(14, REPORT_TEXT_MIN),
+      color: '#1F2937',
+    },
+    error: { fontFamily: FONTS.REGULAR, fontSize: textSize(14, REPORT_TEXT_MIN), color: '#B42318' },
   });
 }

@@ -12,7 +12,7 @@ import {
 } from '../../report/patientDetails';
 import type { StringKey } from '../../strings/StringTable';
 import { translate } from '../../strings/translate';
-import { verticalScale as vs } from '../../ui/scale';
+import { verticalScale as vs, textSize, REPORT_TEXT_MIN } from '../../ui/scale';
 import { COLORS, FONTS } from '../../ui/theme';
 
 /** The stored details, and a setter that keeps each change on the device. */
@@ -85,7 +85,11 @@ function makeStyles() {
   return StyleSheet.create({
     block: { gap: vs(8) },
     field: { gap: vs(4) },
-    label: { fontFamily: FONTS.MEDIUM, fontSize: vs(15), color: COLORS.BLACK },
+    label: {
+      fontFamily: FONTS.MEDIUM,
+      fontSize: textSize(15, REPORT_TEXT_MIN),
+      color: COLORS.BLACK,
+    },
     input: {
       minHeight: Math.max(44, vs(44)),
       borderWidth: 1,
@@ -93,9 +97,9 @@ function makeStyles() {
       borderRadius: 6,
       paddingHorizontal: vs(10),
       fontFamily: FONTS.REGULAR,
-      fontSize: vs(16),
+      fontSize: textSize(16, REPORT_TEXT_MIN),
       color: COLORS.BLACK,
     },
-    hint: { fontFamily: FONTS.REGULAR, fontSize: vs(14), color: '#1F2937' },
+    hint: { fontFamily: FONTS.REGULAR, fontSize: textSize(14, REPORT_TEXT_MIN), color: '#1F2937' },
   });
 }

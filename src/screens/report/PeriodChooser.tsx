@@ -7,7 +7,7 @@ import { radioTarget } from '../../components/radioKeys';
 import { spaceKeyPress } from '../../components/spaceKeyPress';
 import { moveFocusTo } from '../../platform/focus';
 import { COLORS, FONTS } from '../../ui/theme';
-import { verticalScale as vs } from '../../ui/scale';
+import { verticalScale as vs, textSize, REPORT_TEXT_MIN } from '../../ui/scale';
 
 interface KeyEventLike {
   key: string;
@@ -107,7 +107,11 @@ function makeStyles() {
       backgroundColor: COLORS.WHITE,
     },
     chosen: { backgroundColor: COLORS.DARK_BLUE },
-    text: { fontFamily: FONTS.MEDIUM, fontSize: vs(15), color: COLORS.DARK_BLUE },
+    text: {
+      fontFamily: FONTS.MEDIUM,
+      fontSize: textSize(15, REPORT_TEXT_MIN),
+      color: COLORS.DARK_BLUE,
+    },
     chosenText: { color: COLORS.WHITE },
   });
 }

@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { verticalScale } from '../../ui/scale';
+import { verticalScale, textSize, lineHeightFor } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
 import { scaledStyles } from '../../components/scaledStyles';
 import { ShrinkToFitText } from '../../components/ShrinkToFitText';
@@ -143,7 +143,7 @@ const styleSheet = scaledStyles(() => ({
     paddingLeft: verticalScale(24),
   },
   dateRow: { height: verticalScale(52), flexDirection: 'row', alignItems: 'center' },
-  date: { fontFamily: FONTS.BOLD, fontSize: verticalScale(14), color: COLORS.BLACK },
+  date: { fontFamily: FONTS.BOLD, fontSize: textSize(14), color: COLORS.BLACK },
   close: {
     width: verticalScale(52),
     height: verticalScale(52),
@@ -156,7 +156,7 @@ const styleSheet = scaledStyles(() => ({
   title: {
     marginLeft: verticalScale(12),
     fontFamily: FONTS.BOLD,
-    fontSize: verticalScale(16),
+    fontSize: textSize(16),
     color: COLORS.BLACK,
   },
   columns: {
@@ -169,8 +169,8 @@ const styleSheet = scaledStyles(() => ({
   marks: { height: verticalScale(48), alignItems: 'flex-end', justifyContent: 'space-between' },
   valueLine: {
     fontFamily: FONTS.REGULAR,
-    fontSize: verticalScale(14),
-    lineHeight: verticalScale(16),
+    fontSize: textSize(14),
+    lineHeight: lineHeightFor(14, 16),
     color: COLORS.BLACK,
   },
   bold: { fontFamily: FONTS.BOLD },
@@ -178,8 +178,8 @@ const styleSheet = scaledStyles(() => ({
     marginTop: verticalScale(10),
     paddingRight: verticalScale(24),
     fontFamily: FONTS.REGULAR,
-    fontSize: verticalScale(14),
-    lineHeight: verticalScale(18),
+    fontSize: textSize(14),
+    lineHeight: lineHeightFor(14, 18),
     color: '#374151',
   },
   actions: {
@@ -199,8 +199,8 @@ const styleSheet = scaledStyles(() => ({
   },
   actionText: {
     fontFamily: FONTS.MEDIUM,
-    fontSize: verticalScale(14),
-    lineHeight: verticalScale(18),
+    fontSize: textSize(14),
+    lineHeight: lineHeightFor(14, 18),
     color: COLORS.DARK_BLUE,
   },
 }));

@@ -10,7 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { verticalScale } from '../../ui/scale';
+import { verticalScale, textSize } from '../../ui/scale';
 import { ChartBar, chartBarWidth } from '../../components/ChartBar';
 import { CompactBar, compactBarWidth } from '../../components/CompactBar';
 import { scaledStyles } from '../../components/scaledStyles';
@@ -226,12 +226,13 @@ const styleSheet = scaledStyles(() => ({
   chart: { flex: 1, paddingLeft: verticalScale(12), paddingRight: verticalScale(28) },
   plotRow: { height: verticalScale(336), flexDirection: 'row' },
   axis: {
-    width: verticalScale(22),
+    // As wide as its widest number needs (with wider letter spacing too), so none breaks.
+    minWidth: verticalScale(22),
     marginTop: verticalScale(18),
     marginBottom: verticalScale(76),
     justifyContent: 'space-between',
   },
-  axisText: { fontFamily: FONTS.MEDIUM, fontSize: verticalScale(12), color: COLORS.WHITE },
+  axisText: { fontFamily: FONTS.MEDIUM, fontSize: textSize(12), color: COLORS.WHITE },
   bars: { flex: 1, marginLeft: verticalScale(8), alignItems: 'center' },
   fill: { flex: 1, alignSelf: 'stretch' },
   // While the bars take less than the row, the free width is shared out around each of them.

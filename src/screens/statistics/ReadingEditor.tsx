@@ -8,12 +8,12 @@ import { MarkCheckbox } from '../../components/MarkCheckbox';
 import { NoteField } from '../../components/NoteField';
 import { NumberPicker, type NumberPickerHandle } from '../../components/NumberPicker';
 import { scaledStyles } from '../../components/scaledStyles';
-import { isLaterThanNow } from '../../components/ReadingTimeDialog';
+import { EARLIEST_READING, readingTimeProblem } from '../../components/ReadingTimeDialog';
 import type { Metric } from '../../measurements/Metric';
 import { normaliseNote, noteOf, withNote } from '../../measurements/note';
 import { DateTimeField } from '../../platform/DateTimeField';
 import { translate, type StringKey } from '../../strings';
-import { verticalScale as vs } from '../../ui/scale';
+import { verticalScale as vs, textSize } from '../../ui/scale';
 import { FONTS } from '../../ui/theme';
 import { type EditRefusal, useEditReading } from './useEditReading';
 
@@ -76,7 +76,7 @@ export function ReadingEditor({ reading, onClose }: ReadingEditorProps) {
     const sameMinute = Math.floor(ms / 60_000) === Math.floor(reading.createdAt / 60_000);
     setTime(sameMinute ? reading.createdAt : Math.floor(ms / 60_000) * 60_000);
   };
-  const future = isLaterThanNow(time, now);
+  const timeProblem = readingTimeProblem(time, now);
 
   const styles = styleSheet();
   const rows: [StringKey, StringKey, ReturnType<typeof useValue>][] = [
@@ -94,7 +94,7 @@ export function ReadingEditor({ reading, onClose }: ReadingEditorProps) {
           <FormButton
             label={translate('reading_save_changes')}
             onPress={save}
-            disabled={future}
+            disabled={timeProblem !== null}
             testID="reading-save-changes"
           />
         </>
@@ -131,15 +131,16 @@ export function ReadingEditor({ reading, onClose }: ReadingEditorProps) {
       <DateTimeField
         value={time}
         max={now}
+        min={EARLIEST_READING}
         onChange={chooseTime}
         label={translate('reading_time')}
         testID="edit-time-field"
       />
       <Text style={styles.label}>{translate('note_title')}</Text>
       <NoteField value={note} onChange={setNote} />
-      {(future || refusal !== null) && (
+      {(timeProblem !== null || refusal !== null) && (
         <Text role="alert" style={styles.error}>
-          {translate(future ? 'reading_time_future' : REFUSAL_TEXT[refusal ?? 'failed'])}
+          {translate(timeProblem ?? REFUSAL_TEXT[refusal ?? 'failed'])}
         </Text>
       )}
     </FormDialog>
@@ -148,12 +149,12 @@ export function ReadingEditor({ reading, onClose }: ReadingEditorProps) {
 
 const styleSheet = scaledStyles(() => ({
   pickerRow: { alignItems: 'center' as const },
-  label: { fontFamily: FONTS.MEDIUM, fontSize: vs(14), color: '#212121' },
+  label: { fontFamily: FONTS.MEDIUM, fontSize: textSize(14), color: '#212121' },
   marks: {
     flexDirection: 'row' as const,
     justifyContent: 'space-between' as const,
     flexWrap: 'wrap' as const,
     gap: vs(8),
   },
-  error: { fontFamily: FONTS.REGULAR, fontSize: vs(15), color: '#B42318' },
+  error: { fontFamily: FONTS.REGULAR, fontSize: textSize(15), color: '#B42318' },
 }));

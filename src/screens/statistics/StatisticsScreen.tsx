@@ -4,7 +4,7 @@
 import { type Ref, useContext, useEffect, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { verticalScale } from '../../ui/scale';
+import { verticalScale, textSize, lineHeightFor } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
 import { scaledStyles } from '../../components/scaledStyles';
 import { COLORS, FONTS } from '../../ui/theme';
@@ -105,8 +105,8 @@ const styleSheet = scaledStyles(() => ({
   listContent: { paddingBottom: verticalScale(20) },
   emptyLine: {
     fontFamily: FONTS.REGULAR,
-    fontSize: verticalScale(16),
-    lineHeight: verticalScale(30),
+    fontSize: textSize(16),
+    lineHeight: lineHeightFor(16, 30),
     color: COLORS.BLACK,
     textAlign: 'center',
   },

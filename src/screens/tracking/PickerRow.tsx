@@ -2,7 +2,7 @@
 import { memo, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale as vs } from '../../ui/scale';
+import { verticalScale as vs, textSize, lineHeightFor } from '../../ui/scale';
 import { FONTS } from '../../ui/theme';
 import { upperCase } from '../../strings/letterCase';
 import { NumberPicker, type NumberPickerHandle } from '../../components/NumberPicker';
@@ -57,8 +57,8 @@ function makeStyles() {
     row: { flex: 1, alignItems: 'center', marginTop: vs(21) },
     title: {
       fontFamily: FONTS.MEDIUM,
-      fontSize: vs(14),
-      lineHeight: vs(16.5),
+      fontSize: textSize(14),
+      lineHeight: lineHeightFor(14, 16.5),
       color: '#212121',
     },
     pickerArea: { flex: 1, justifyContent: 'center' },

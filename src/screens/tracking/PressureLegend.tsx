@@ -1,29 +1,30 @@
 // The legend of the six categories that unfolds over the pressure panel's card, with the link to
 // the guideline the categories follow.
 import { memo, useEffect, useRef } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale as vs } from '../../ui/scale';
+import { verticalScale as vs, textSize, lineHeightFor } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
 import { COLORS, FONTS } from '../../ui/theme';
 import { metricParams, MetricTypes } from '../../measurements/pressureTypes';
 import { moveFocusTo, setInert } from '../../platform/focus';
 import { openAddress } from '../../platform/opener';
 import { translate } from '../../strings/translate';
+import { LEGEND_TOP } from './useLegendAnimation';
 
 export const GUIDELINE_URL =
   'https://www.acc.org/latest-in-cardiology/articles/2017/11/08/11/47/mon-5pm-bp-guideline-aha-2017';
-
-const LEGEND_TOP = 114;
 
 interface PressureLegendProps {
   height: Animated.Value;
   /** Unfolding, unfolded or folding; folded it is out of reach of screen readers and keys. */
   isOpen: boolean;
   onClose: () => void;
+  /** Reports the height the legend's texts take, in layout units, whenever it changes. */
+  onContentHeight: (height: number) => void;
 }
 
-function PressureLegendView({ height, isOpen, onClose }: PressureLegendProps) {
+function PressureLegendView({ height, isOpen, onClose, onContentHeight }: PressureLegendProps) {
   const container = useRef<View>(null);
   const closeButton = useRef<View>(null);
   useEffect(() => {
@@ -41,35 +42,42 @@ function PressureLegendView({ height, isOpen, onClose }: PressureLegendProps) {
       accessibilityElementsHidden={!isOpen}
       importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
     >
-      <Pressable
-        ref={closeButton}
-        accessibilityRole="button"
-        accessibilityLabel={translate('a11y_legend_close')}
-        onPress={onClose}
-        style={styles.closeButton}
-        testID="legend-close"
-      >
-        <Image source={IMAGES['tracking/cross']} style={styles.cross} />
-      </Pressable>
-      {Object.values(MetricTypes).map((type) => {
-        const { color, title, desc } = metricParams[type];
-        return (
-          <View key={type} style={styles.onMoreRow}>
-            <View style={[styles.dot, { backgroundColor: color }]} />
-            <View style={styles.rowTexts}>
-              <Text style={styles.rowTitle}>{title}</Text>
-              <Text style={styles.rowDesc}>{desc}</Text>
-            </View>
-          </View>
-        );
-      })}
-      <Pressable
-        accessibilityRole="link"
-        onPress={() => openAddress(GUIDELINE_URL)}
-        style={styles.containerGuidelines}
-      >
-        <Text style={styles.guidelineText}>{translate('pressure_guide_link')}</Text>
-      </Pressable>
+      <ScrollView style={styles.scroll}>
+        <View
+          style={styles.content}
+          onLayout={(event) => onContentHeight(event.nativeEvent.layout.height)}
+        >
+          <Pressable
+            ref={closeButton}
+            accessibilityRole="button"
+            accessibilityLabel={translate('a11y_legend_close')}
+            onPress={onClose}
+            style={styles.closeButton}
+            testID="legend-close"
+          >
+            <Image source={IMAGES['tracking/cross']} style={styles.cross} />
+          </Pressable>
+          {Object.values(MetricTypes).map((type) => {
+            const { color, title, desc } = metricParams[type];
+            return (
+              <View key={type} style={styles.onMoreRow}>
+                <View style={[styles.dot, { backgroundColor: color }]} />
+                <View style={styles.rowTexts}>
+                  <Text style={styles.rowTitle}>{title}</Text>
+                  <Text style={styles.rowDesc}>{desc}</Text>
+                </View>
+              </View>
+            );
+          })}
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => openAddress(GUIDELINE_URL)}
+            style={styles.containerGuidelines}
+          >
+            <Text style={styles.guidelineText}>{translate('pressure_guide_link')}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
     </Animated.View>
   );
 }
@@ -87,10 +95,11 @@ function makeStyles() {
       borderRadius: vs(7),
       backgroundColor: COLORS.WHITE,
       overflow: 'hidden',
-      paddingLeft: vs(20),
-      paddingRight: vs(14),
       zIndex: 2,
     },
+    scroll: { flex: 1 },
+    // Its height is the texts' own: the card unfolds to it where the design height is too low.
+    content: { paddingLeft: vs(20), paddingRight: vs(14), paddingBottom: vs(8) },
     closeButton: {
       alignSelf: 'flex-end',
       marginTop: vs(12),
@@ -105,28 +114,28 @@ function makeStyles() {
     rowTexts: { marginLeft: vs(16), flexShrink: 1 },
     rowTitle: {
       fontFamily: FONTS.MEDIUM,
-      fontSize: vs(18),
-      lineHeight: vs(20),
+      fontSize: textSize(18),
+      lineHeight: lineHeightFor(18, 20),
       color: COLORS.BLACK,
     },
     rowDesc: {
       marginTop: vs(8),
       fontFamily: FONTS.REGULAR,
-      fontSize: vs(14),
-      lineHeight: vs(16),
+      fontSize: textSize(14),
+      lineHeight: lineHeightFor(14, 16),
       color: COLORS.BLACK,
     },
     containerGuidelines: {
       alignSelf: 'center',
-      width: vs(180),
-      height: vs(22),
+      minWidth: vs(180),
+      minHeight: vs(22),
       alignItems: 'center',
       justifyContent: 'center',
     },
     guidelineText: {
       fontFamily: FONTS.REGULAR,
-      fontSize: vs(14),
-      lineHeight: vs(22),
+      fontSize: textSize(14),
+      lineHeight: lineHeightFor(14, 22),
       color: COLORS.ACCENT_GREEN,
       textAlign: 'center',
     },

@@ -4,7 +4,7 @@
 import { memo, type RefObject, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale as vs } from '../../ui/scale';
+import { verticalScale as vs, textSize, lineHeightFor } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
 import { COLORS, FONTS } from '../../ui/theme';
 import { getPercentageByMetrics } from '../../measurements/gauge';
@@ -118,7 +118,8 @@ function PressurePanelView({
   const running = useClock();
   const clock = chosenTime === null ? running.clock : clockText(chosenTime);
   const date = chosenTime === null ? running.date : formatPanelDate(new Date(chosenTime));
-  const { panelHeight, legendHeight, isOpen, isCovering, unfold, fold } = useLegendAnimation();
+  const { panelHeight, legendHeight, isOpen, isCovering, unfold, fold, onContentHeight } =
+    useLegendAnimation();
   const openButton = useRef<View>(null);
   useCoverFocus(isCovering, openButton, onCoverChange);
   // The close button goes with the legend: the focus goes back to "?", at once while the legend
@@ -194,7 +195,12 @@ function PressurePanelView({
           </Pressable>
         </View>
       </InertView>
-      <PressureLegend height={legendHeight} isOpen={isOpen} onClose={closeLegend} />
+      <PressureLegend
+        height={legendHeight}
+        isOpen={isOpen}
+        onClose={closeLegend}
+        onContentHeight={onContentHeight}
+      />
     </Animated.View>
   );
 }
@@ -228,22 +234,22 @@ function makeStyles() {
     },
     nowText: {
       fontFamily: FONTS.MEDIUM,
-      fontSize: vs(14),
-      lineHeight: vs(18),
+      fontSize: textSize(14),
+      lineHeight: lineHeightFor(14, 18),
       color: COLORS.DARK_BLUE,
     },
     clock: {
       marginTop: vs(23),
       fontFamily: FONTS.REGULAR,
-      fontSize: vs(24),
-      lineHeight: vs(28),
+      fontSize: textSize(24),
+      lineHeight: lineHeightFor(24, 28),
       color: COLORS.WHITE,
     },
     date: {
       marginTop: vs(17),
       fontFamily: FONTS.REGULAR,
-      fontSize: vs(16),
-      lineHeight: vs(19),
+      fontSize: textSize(16),
+      lineHeight: lineHeightFor(16, 19),
       color: COLORS.WHITE,
     },
     card: {
@@ -264,8 +270,8 @@ function makeStyles() {
     title: {
       marginTop: vs(42),
       fontFamily: FONTS.MEDIUM,
-      fontSize: vs(24),
-      lineHeight: vs(28),
+      fontSize: textSize(24),
+      lineHeight: lineHeightFor(24, 28),
       color: COLORS.BLACK,
       textAlign: 'center',
     },
@@ -280,8 +286,8 @@ function makeStyles() {
     desc: {
       top: -vs(2),
       fontFamily: FONTS.REGULAR,
-      fontSize: vs(12),
-      lineHeight: vs(12),
+      fontSize: textSize(12),
+      lineHeight: lineHeightFor(12, 12),
       color: '#8A8A8A',
       textAlign: 'center',
     },
@@ -298,8 +304,8 @@ function makeStyles() {
     },
     moreText: {
       fontFamily: FONTS.MEDIUM,
-      fontSize: vs(15),
-      lineHeight: vs(22),
+      fontSize: textSize(15),
+      lineHeight: lineHeightFor(15, 22),
       color: COLORS.WHITE,
     },
   });

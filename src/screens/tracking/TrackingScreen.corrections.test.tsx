@@ -112,11 +112,29 @@ describe('a reading of an earlier moment', () => {
     expect(shown.list.map((m) => m.createdAt / 1000)).toEqual([yesterday + 1, yesterday]);
   });
 
-  test('in the future cannot be set: the dialog says so and Set is off', () => {
+  test.each([
+    ['in the future', NOW_MS + 120_000, 'A reading cannot be later than now.'],
+    // A backup holds no earlier date, so such a reading could not be restored.
+    [
+      'before 1900',
+      new Date(1899, 11, 31, 23, 59).getTime(),
+      'Choose a date from the year 1900 on.',
+    ],
+  ])('%s cannot be set: the dialog says so and Set is off', (_when, ms, message) => {
     renderScreen();
-    chooseTime(NOW_MS + 120_000);
-    expect(screen.getByText('A reading cannot be later than now.')).toBeOnTheScreen();
+    chooseTime(ms);
+    expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Set' })).toBeDisabled();
+  });
+
+  test('the first minute of 1900 and the current minute can be set', () => {
+    renderScreen();
+    chooseTime(new Date(1900, 0, 1).getTime());
+    expect(screen.getByRole('button', { name: 'Set' })).toBeEnabled();
+    fireEvent(screen.getByTestId('reading-time-field'), 'change', {
+      nativeEvent: { timestamp: NOW_MS + 50 },
+    });
+    expect(screen.getByRole('button', { name: 'Set' })).toBeEnabled();
   });
 
   test('"Back to the current time" drops the chosen moment: Save stores now', async () => {

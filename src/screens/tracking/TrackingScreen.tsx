@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabParamList } from '../navigationTypes';
-import { verticalScale as vs } from '../../ui/scale';
+import { verticalScale as vs, textSize, lineHeightFor } from '../../ui/scale';
 import { HiddenHeading } from '../../components/HiddenHeading';
 import { MarkCheckbox } from '../../components/MarkCheckbox';
 import { NoteDialog } from '../../components/NoteDialog';
@@ -245,15 +245,15 @@ function makeStyles() {
     },
     noteText: {
       fontFamily: FONTS.MEDIUM,
-      fontSize: vs(13),
-      lineHeight: vs(16),
+      fontSize: textSize(13),
+      lineHeight: lineHeightFor(13, 16),
       color: COLORS.DARK_BLUE,
       textAlign: 'center',
     },
     saveText: {
       fontFamily: FONTS.MEDIUM,
-      fontSize: vs(16),
-      lineHeight: vs(52),
+      fontSize: textSize(16),
+      lineHeight: lineHeightFor(16, 52),
       color: COLORS.WHITE,
       textAlign: 'center',
     },

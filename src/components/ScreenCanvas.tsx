@@ -1,0 +1,37 @@
+// The area the screens are drawn in. It is as tall as the screens are laid out for; where that is
+// more than the window holds (a page zoomed in, a short or turned window) it scrolls, so that every
+// control stays reachable. Where it fits, it fills the window and takes no drags: the lists inside
+// keep their own.
+import { type ReactNode, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+interface ScreenCanvasProps {
+  /** Height, in layout units, the screens inside are laid out for. */
+  height: number;
+  children: ReactNode;
+}
+
+export function ScreenCanvas({ height, children }: ScreenCanvasProps) {
+  // Measured here rather than passed down: a page zoomed in use resizes this view at once.
+  const [windowHeight, setWindowHeight] = useState(0);
+  return (
+    <ScrollView
+      style={styles.window}
+      contentContainerStyle={styles.fill}
+      scrollEnabled={windowHeight === 0 || height > windowHeight + 0.5}
+      onLayout={(event) => setWindowHeight(event.nativeEvent.layout.height)}
+      bounces={false}
+      alwaysBounceVertical={false}
+      overScrollMode="never"
+      keyboardShouldPersistTaps="handled"
+      testID="screen-canvas"
+    >
+      <View style={[styles.fill, { minHeight: height }]}>{children}</View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1 },
+  fill: { flexGrow: 1 },
+});
