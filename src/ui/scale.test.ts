@@ -207,8 +207,10 @@ describe('text growth with the system font size', () => {
   ])(
     'window %px%p at density %p, font scale %p: a %p-unit text box is %p high',
     (height, width, density, fontScale, units, expected) => {
-      const { textBoxHeight, verticalScale, setPresetScreenHeight, setPresetFontScale } =
-        loadScale(812, density);
+      const { textBoxHeight, verticalScale, setPresetScreenHeight, setPresetFontScale } = loadScale(
+        812,
+        density,
+      );
       setPresetScreenHeight(height, width);
       setPresetFontScale(fontScale);
       expect(textBoxHeight(units)).toBeCloseTo(expected, 10);
