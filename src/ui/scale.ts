@@ -140,3 +140,8 @@ export function getPresetScreenHeight(): number {
 export function getPresetScale(): number {
   return screenScale(baseHeight, baseWidth);
 }
+
+/** How much later text box heights grow (see `textGrowth`): styles built for another are rebuilt. */
+export function getPresetTextGrowth(): number {
+  return baseTextGrowth;
+}
