@@ -106,3 +106,46 @@ for (const device of DEVICES) {
     });
   });
 }
+
+// The tab library draws each label twice, one layer fading into the other as the pages slide:
+// a screen reader reads each tab by its name alone, once.
+const TOP_TAB_NAMES = [
+  {
+    locale: 'en-US',
+    skip: 'SKIP',
+    start: 'Start',
+    tab: 'Food Tips',
+    lowers: 'What lowers',
+    raises: 'What raises',
+  },
+  {
+    locale: 'ru-RU',
+    skip: 'ПРОПУСТИТЬ',
+    start: 'Старт',
+    tab: 'Питание',
+    lowers: 'Что снижает',
+    raises: 'Что повышает',
+  },
+] as const;
+
+for (const device of TOP_TAB_NAMES) {
+  test.describe(`Food Tips top tabs on a ${device.locale} device`, () => {
+    test.use({ locale: device.locale });
+
+    test('are read by their labels, each once', async ({ page }) => {
+      await page.goto(appUrl());
+      await page.getByRole('button', { name: device.skip, exact: true }).click();
+      await page.getByRole('button', { name: device.start, exact: true }).click();
+      await page.getByRole('tab', { name: device.tab }).click();
+      const tabs = page.getByRole('tablist').filter({ has: topTab(page, device.lowers) });
+      // The whole tree of the tab bar, not a match that would let extra text pass.
+      await expect
+        .poll(() => tabs.ariaSnapshot())
+        .toBe(`- tablist:\n  - tab "${device.lowers}" [selected]\n  - tab "${device.raises}"`);
+      await topTab(page, device.raises).click();
+      await expect
+        .poll(() => tabs.ariaSnapshot())
+        .toBe(`- tablist:\n  - tab "${device.lowers}"\n  - tab "${device.raises}" [selected]`);
+    });
+  });
+}

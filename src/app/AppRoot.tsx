@@ -5,7 +5,7 @@ import { languageInUse } from '../strings/translate';
 import '../strings/dates';
 
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '../ui/theme';
@@ -24,7 +24,7 @@ import { useLoadResources } from './loadResources';
 import { useReadinessGate } from './readinessGate';
 import { ScreenCanvas } from '../components/ScreenCanvas';
 import { setPageColumnWidth } from '../platform/pageColumn';
-import { canvasFor, setPresetScreenHeight } from '../ui/scale';
+import { canvasFor, setPresetFontScale, setPresetScreenHeight, textGrowth } from '../ui/scale';
 
 // Set-up before anything is drawn: the string table and date locale (imported above), the
 // presentation of reminders that arrive while the app is open, and the splash picture that stays
@@ -111,13 +111,16 @@ export function AppRoot({ diaryLoadFailed = false }: AppRootProps) {
 }
 
 /**
- * Sets the window size later sizes are worked out from (sizes worked out while this draw goes on
- * already use it) and gives the area the screens are drawn in (see canvasFor).
+ * Sets the window size and the system font size later sizes are worked out from (sizes worked out
+ * while this draw goes on already use them) and gives the area the screens are drawn in (see
+ * canvasFor): on a phone with a larger font size it is taller, and scrolls.
  */
 function useCanvas(height: number, width: number): { height: number } {
+  const { fontScale } = useWindowDimensions();
   setPresetScreenHeight(height, width);
+  setPresetFontScale(fontScale);
   const [tallest, setTallest] = useState(0);
-  const canvas = canvasFor(height, width, tallest);
+  const canvas = canvasFor(height, width, tallest, textGrowth(fontScale, Platform.OS));
   // Kept from draw to draw (React draws again at once, before anything is shown).
   if (canvas.tallest !== tallest) setTallest(canvas.tallest);
   useEffect(() => setPageColumnWidth(canvas.width), [canvas.width]);

@@ -12,7 +12,7 @@ import { openAddress } from '../platform/opener';
 import { StringKey } from '../strings/StringTable';
 import { translate } from '../strings/translate';
 import { BUILD_SETTINGS } from '../config/buildSettings';
-import { verticalScale as vs, textSize, lineHeightFor } from '../ui/scale';
+import { verticalScale as vs, textBoxHeight, textSize, lineHeightFor } from '../ui/scale';
 import { useSplashScreenHideProcess } from './useSplashScreenHideProcess';
 
 export interface LoadingScreenProps {
@@ -135,7 +135,8 @@ export function LoadingScreen({ isLoading, isOnboarding, onStart }: LoadingScree
   );
 }
 
-// Worked out at each drawing, so the sizes follow the screen height the root set last.
+// Worked out at each drawing, so the sizes follow the screen height the root set last. The boxes
+// that hold text grow with the system font size on a phone (the screen area grows with them).
 function makeStyles() {
   return StyleSheet.create({
     screen: { flex: 1, alignItems: 'center', paddingTop: vs(452) },
@@ -143,7 +144,7 @@ function makeStyles() {
     band: { width: vs(400), height: vs(153), backgroundColor: COLORS.DARK_BLUE },
     startButton: {
       width: vs(150),
-      height: vs(50),
+      height: textBoxHeight(50),
       borderRadius: vs(28),
       backgroundColor: COLORS.WHITE,
     },
@@ -163,7 +164,7 @@ function makeStyles() {
     },
     // At least three lines high, so the dots stand still from step to step; more where larger or
     // more widely spaced text needs it.
-    stepTextBox: { marginTop: vs(10), minHeight: vs(60), justifyContent: 'center' },
+    stepTextBox: { marginTop: vs(10), minHeight: textBoxHeight(60), justifyContent: 'center' },
     stepText: {
       fontFamily: FONTS.REGULAR,
       fontSize: textSize(16),
@@ -174,7 +175,7 @@ function makeStyles() {
     dots: { marginTop: vs(20), flexDirection: 'row', gap: vs(23) },
     dot: { width: vs(7), height: vs(7), borderRadius: vs(3.5) },
     panelButtons: { marginTop: vs(32), flexDirection: 'row', gap: vs(17) },
-    panelButton: { width: vs(150), height: vs(50), borderRadius: vs(28) },
+    panelButton: { width: vs(150), height: textBoxHeight(50), borderRadius: vs(28) },
     freeSpace: { flex: 1 },
     links: { flexDirection: 'row', marginBottom: vs(26) },
     linkText: {

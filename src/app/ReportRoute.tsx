@@ -14,7 +14,7 @@ import type { MainStackParamList } from '../screens/navigationTypes';
 import { translate } from '../strings/translate';
 import { AppIonicons as Ionicons } from '../ui/iconGlyphs';
 import { COLORS, FONTS } from '../ui/theme';
-import { REPORT_TEXT_MIN, verticalScale as vs, textSize } from '../ui/scale';
+import { REPORT_TEXT_MIN, verticalScale as vs, textBoxHeight, textSize } from '../ui/scale';
 
 const ReportScreen = lazy(loadReportScreen);
 
@@ -94,7 +94,8 @@ function makeStyles() {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: COLORS.WHITE },
     bar: {
-      height: vs(72),
+      // As high as the report's own header, which it stands in for.
+      height: textBoxHeight(72),
       backgroundColor: COLORS.DARK_BLUE,
       justifyContent: 'center',
       paddingLeft: vs(8),

@@ -75,11 +75,16 @@ function ChartBarDrawing({ item, barHeight, barTop, onClick }: ChartBarProps) {
             },
           ]}
         >
-          <Text style={styles.value}>
+          {/* The numbers sit inside a bar whose width and height are the drawing: they keep
+              their size whatever the system font size (a three-digit number already takes most
+              of the bar's width on a small phone). */}
+          <Text style={styles.value} maxFontSizeMultiplier={1}>
             {item.systolic}
             {NUMBER_GAP}
           </Text>
-          <Text style={styles.value}>{item.diastolic}</Text>
+          <Text style={styles.value} maxFontSizeMultiplier={1}>
+            {item.diastolic}
+          </Text>
         </Pressable>
         <View style={styles.rest} />
         <View style={styles.bottomBlock} aria-hidden>

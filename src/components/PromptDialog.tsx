@@ -3,7 +3,7 @@
 import { ReactNode, useId } from 'react';
 import { Modal, type ModalProps, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale as vs, textSize, lineHeightFor } from '../ui/scale';
+import { verticalScale as vs, textBoxHeight, textSize, lineHeightFor } from '../ui/scale';
 import { COLORS, FONTS } from '../ui/theme';
 import { upperCase } from '../strings/letterCase';
 
@@ -94,7 +94,7 @@ function makeStyles() {
       color: COLORS.BLACK,
       textAlign: 'center',
     },
-    button: { height: vs(38), justifyContent: 'center' },
+    button: { height: textBoxHeight(38), justifyContent: 'center' },
     buttonText: {
       fontFamily: FONTS.MEDIUM,
       fontSize: textSize(18),

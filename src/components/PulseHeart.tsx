@@ -34,7 +34,10 @@ function PulseHeartDrawing({ pulse, isMinimal = false }: PulseHeartProps) {
   return (
     <View style={styles.full} testID="pulse-heart-box">
       <Picture source={source} style={StyleSheet.absoluteFill} testID="pulse-heart" />
-      <Text style={styles.number}>{pulse}</Text>
+      {/* Drawn inside the heart picture, which keeps its size: so does the number. */}
+      <Text style={styles.number} maxFontSizeMultiplier={1}>
+        {pulse}
+      </Text>
     </View>
   );
 }

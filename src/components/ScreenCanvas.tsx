@@ -1,7 +1,9 @@
 // The area the screens are drawn in. It is as tall as the screens are laid out for; where that is
 // more than the window holds (a page zoomed in, a short or turned window) it scrolls, so that every
-// control stays reachable. Where it fits, it fills the window and takes no drags: the lists inside
-// keep their own.
+// control stays reachable (on a phone also where a larger system font size makes it taller). Where
+// it fits, it fills the window and takes no drags: the lists inside keep their own. Android hands
+// a drag to a vertical list inside a vertical scroll view only if the list asks for nested
+// scrolling, so those lists set nestedScrollEnabled.
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS } from '../ui/theme';
-import { REPORT_TEXT_MIN, verticalScale as vs, textSize } from '../ui/scale';
+import { REPORT_TEXT_MIN, verticalScale as vs, textBoxHeight, textSize } from '../ui/scale';
 
 export interface ScreenHeaderProps {
   label: string;
@@ -32,7 +32,8 @@ export function ScreenHeader({ label, leading, action }: ScreenHeaderProps) {
 function makeStyles() {
   return StyleSheet.create({
     bar: {
-      height: vs(72),
+      // Holds the title, which grows with the system font size on a phone.
+      height: textBoxHeight(72),
       backgroundColor: COLORS.DARK_BLUE,
       alignItems: 'center',
       justifyContent: 'center',

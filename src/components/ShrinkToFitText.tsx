@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { MIN_TEXT_SIZE } from '../ui/scale';
-import { fittedFontSize } from './shrinkToFit';
+import { shownFit } from './shrinkToFit';
 
 interface Props {
   text: string;
@@ -27,11 +27,8 @@ export function ShrinkToFitText({ text, style, testID }: Props) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
   const fontSize = StyleSheet.flatten(style)?.fontSize ?? 14;
-  const fitting = fittedFontSize(fontSize, textWidth, boxWidth);
-  // It shrinks no further than the smallest size text has anywhere; a text that does not fit
-  // even then takes a second line rather than being cut.
-  const fitted = Math.max(fitting, Math.min(fontSize, MIN_TEXT_SIZE));
-  const oneLine = fitted === fitting;
+  // It shrinks no further than the smallest size text has anywhere.
+  const { fontSize: fitted, oneLine } = shownFit(fontSize, textWidth, boxWidth, MIN_TEXT_SIZE);
   return (
     <View style={styles.box} onLayout={(event) => setBoxWidth(widthOf(event))}>
       <Text

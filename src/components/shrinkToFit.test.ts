@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { fittedFontSize } from './shrinkToFit';
+import { fittedFontSize, shownFit } from './shrinkToFit';
 
 describe('fittedFontSize', () => {
   test.each([
@@ -30,4 +30,20 @@ describe('fittedFontSize', () => {
       ),
     );
   });
+});
+
+describe('shownFit', () => {
+  test.each([
+    // font size, text width, box width, floor: shown size, on one line
+    [16, 200, 250, 12, 16, true], // fits
+    [16, 300, 250, 12, 12.75, true], // 16 x 250 x 0.97 / 300 = 12.93, to quarter units
+    [16, 400, 250, 12, 12, false], // would need 9.5: held at 12 and wrapped
+    [10, 400, 250, 12, 10, false], // designed under the floor: not raised, not shrunk further
+    [16, 0, 250, 12, 16, true], // not measured yet
+  ])(
+    '%p px text %p wide in %p, floor %p: %p px, one line %p',
+    (size, text, box, floor, shown, one) => {
+      expect(shownFit(size, text, box, floor)).toEqual({ fontSize: shown, oneLine: one });
+    },
+  );
 });

@@ -7,3 +7,19 @@ export function fittedFontSize(fontSize: number, textWidth: number, boxWidth: nu
   if (!(textWidth > 0) || !(boxWidth > 0) || textWidth <= boxWidth) return fontSize;
   return Math.floor(((fontSize * boxWidth * SPARE) / textWidth) * 4) / 4;
 }
+
+/**
+ * How a one-line text is shown: at its fitted size, but never under `floor` (or its own size, if
+ * that is smaller); where the text does not fit even at the floor it takes more lines instead of
+ * being cut.
+ */
+export function shownFit(
+  fontSize: number,
+  textWidth: number,
+  boxWidth: number,
+  floor: number,
+): { fontSize: number; oneLine: boolean } {
+  const fitted = fittedFontSize(fontSize, textWidth, boxWidth);
+  const shown = Math.max(fitted, Math.min(fontSize, floor));
+  return { fontSize: shown, oneLine: shown === fitted };
+}

@@ -8,10 +8,11 @@ import {
 import { endRun, storedRows, useFreshDatabaseDirectory } from '../../test/sqlite/fixtures';
 import { settled } from '../../test/sqlite/transactions';
 import { deriveChartModel, type ChartModel } from './chartModel';
-import { insertByTime, newestFirstByTime, replaceReading } from './listOrder';
+import { checkEdit, type EditCheck } from './editReading';
+import { insertByTime, newestFirstByTime, replaceReading, sameReading } from './listOrder';
 import type { Metric } from './Metric';
 import { SQL, insertMetricSQ, loadMetrics, prepareSchema, updateMetricSQ } from './metricsDatabase';
-import { normaliseNote, NOTE_MAX_LENGTH } from './note';
+import { normaliseNote, NOTE_MAX_LENGTH, noteFromCsv, noteToCsv } from './note';
 
 let dir: string;
 
@@ -250,5 +251,82 @@ describe('what an edit costs the chart of a long diary', () => {
       createdAt: diary[20_000].createdAt - 2 * 86_400_000 + 300_000,
     });
     expect(fresh(model, deriveChartModel(moved, model))).toBeLessThanOrEqual(5);
+  });
+});
+
+describe('the rules, case by case', () => {
+  const NOW = 1_000_000 * 1000 + 400;
+
+  test.each<[string, Metric, EditCheck]>([
+    ['the same second', at(500), 'ok'],
+    ['a free earlier second', at(400), 'ok'],
+    ['the current second', at(1_000_000), 'ok'],
+    ['the next second', at(1_000_001), 'future'],
+    ['a second another reading holds', at(300), 'taken'],
+  ])('checkEdit: moved to %s is %s', (_what, after, expected) => {
+    expect(checkEdit(at(500), after, [at(500), at(300, { pulse: 99 })], NOW)).toBe(expected);
+  });
+
+  test.each<[string, Metric, Metric, boolean]>([
+    ['themselves', at(1, { note: 'n' }), at(1, { note: 'n' }), true],
+    ['no note and an empty one', at(1), at(1, { note: '' }), true],
+    ['another second', at(1), at(2), false],
+    ['another systolic', at(1), at(1, { systolic: 121 }), false],
+    ['another diastolic', at(1), at(1, { diastolic: 81 }), false],
+    ['another pulse', at(1), at(1, { pulse: 71 }), false],
+    ['another After Pills mark', at(1), at(1, { isAfterPills: 1 }), false],
+    ['another Arrhythmia mark', at(1), at(1, { isArrhythmia: 1 }), false],
+    ['another note', at(1, { note: 'a' }), at(1, { note: 'b' }), false],
+  ])('sameReading of %s is %s', (_what, a, b, same) => {
+    expect(sameReading(a, b)).toBe(same);
+  });
+
+  test('readings of one second: the list keeps them, a new one goes before them, an edit keeps its place', () => {
+    const first = at(5, { pulse: 61 });
+    const second = at(5, { pulse: 62 });
+    const sorted = [at(6), first, second, at(4)];
+    expect(newestFirstByTime(sorted)).toBe(sorted);
+    const added = at(5, { pulse: 63 });
+    expect(insertByTime(sorted, added)).toEqual([at(6), added, first, second, at(4)]);
+    const changed = at(5, { pulse: 70 });
+    expect(replaceReading(sorted, second, changed)).toEqual([at(6), first, changed, at(4)]);
+  });
+
+  test('replaceReading changes the very entry it is given, also beside a twin of the same values', () => {
+    const twin = at(5);
+    const given = at(5);
+    const changed = at(5, { systolic: 150 });
+    const list = [twin, given];
+    const result = replaceReading(list, given, changed);
+    expect(result[0]).toBe(twin);
+    expect(result[1]).toBe(changed);
+  });
+
+  test.each([
+    ['exactly the longest note', 'y'.repeat(NOTE_MAX_LENGTH), 'y'.repeat(NOTE_MAX_LENGTH)],
+    ['a short note ending in an odd character', 'ab\uD83D', 'ab\uD83D'],
+    // U+10000 is \uD800\uDC00, the lowest pair; U+10FC00 ends \uDBFF\uDC00, the highest.
+    ['a cut through the lowest pair', 'x'.repeat(199) + '\uD800\uDC00', 'x'.repeat(199)],
+    ['a cut through the highest pair', 'x'.repeat(199) + '\uDBFF\uDC00', 'x'.repeat(199)],
+    [
+      'a cut after a low half',
+      'x'.repeat(198) + '\uD83D\uDE42' + 'zz',
+      'x'.repeat(198) + '\uD83D\uDE42',
+    ],
+    ['a cut at blanks', ' a' + ' '.repeat(205) + 'bc', 'a'],
+  ])('normaliseNote: %s', (_what, typed, stored) => {
+    expect(normaliseNote(typed)).toBe(stored);
+  });
+
+  test.each([
+    ['=1+1', "'=1+1"],
+    ['a=b', 'a=b'],
+    ['left arm - sitting', 'left arm - sitting'],
+    ['mail@home', 'mail@home'],
+    ["it's fine", "it's fine"],
+    ['\tindented', "'\tindented"],
+  ])('noteToCsv(%j) is %j and reads back as typed', (note, field) => {
+    expect(noteToCsv(note)).toBe(field);
+    expect(noteFromCsv(noteToCsv(note))).toBe(note);
   });
 });

@@ -162,3 +162,60 @@ describe('canvasFor', () => {
     expect(areas).toEqual(expected);
   });
 });
+
+describe('text growth with the system font size', () => {
+  // The rule: on a phone a box that holds text is as many times taller as the system draws text
+  // larger (fontScale), never shorter than at the standard size; in a browser the text size
+  // setting acts as zoom, so boxes do not grow there. The drawing area grows by the same factor
+  // (window height or layout, whichever is taller, times the growth) and keeps its column width.
+  test.each([
+    // fontScale, platform, growth
+    [1, 'ios', 1],
+    [0.85, 'android', 1], // smaller text keeps the standard layout
+    [1.3, 'android', 1.3],
+    [2, 'android', 2],
+    [3.1, 'ios', 3.1], // iOS's larger accessibility sizes
+    [2, 'web', 1],
+    [Number.NaN, 'ios', 1],
+  ])('font scale %p on %p: boxes grow %p times', (fontScale, os, growth) => {
+    const { textGrowth } = loadScale(812, 1);
+    expect(textGrowth(fontScale, os)).toBe(growth);
+  });
+
+  test.each([
+    // window height, width, font scale, platform, area height, column width
+    [812, 375, 1, 'ios', 812, 375],
+    [812, 375, 2, 'ios', 1624, 375],
+    [568, 320, 1.3, 'android', 738, 262], // 568 x 1.3 = 738.4
+    [780, 360, 1.15, 'android', 897, 360], // 780 x 1.15
+    [400, 640, 2, 'web', 731, 338], // 200 % zoom in a browser: as without a font scale
+  ])(
+    'window %px%p at font scale %p on %p: area %p high, column %p wide',
+    (height, width, fontScale, os, areaHeight, columnWidth) => {
+      const { canvasFor, textGrowth } = loadScale(812, 1);
+      const canvas = canvasFor(height, width, 0, textGrowth(fontScale, os));
+      expect([canvas.height, canvas.width]).toEqual([areaHeight, columnWidth]);
+    },
+  );
+
+  test.each([
+    // window height, width, density, font scale, design units, box height
+    [812, 375, 1, 1, 52, 52],
+    [812, 375, 1, 2, 52, 104],
+    [812, 375, 3, 0.85, 52, 52],
+    [568, 320, 2, 1.3, 52, 47.5], // 52 x 568 / 812 x 1.3 = 47.29, snapped to half pixels
+  ])(
+    'window %px%p at density %p, font scale %p: a %p-unit text box is %p high',
+    (height, width, density, fontScale, units, expected) => {
+      const { textBoxHeight, verticalScale, setPresetScreenHeight, setPresetFontScale } = loadScale(
+        812,
+        density,
+      );
+      setPresetScreenHeight(height, width);
+      setPresetFontScale(fontScale);
+      expect(textBoxHeight(units)).toBeCloseTo(expected, 10);
+      // Widths and other lengths keep the standard scale.
+      expect(verticalScale(units)).toBeCloseTo(expected / Math.max(1, fontScale), 0);
+    },
+  );
+});

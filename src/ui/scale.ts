@@ -2,7 +2,7 @@
 // `verticalScale`, which turns design units into layout units for the screen at hand and snaps the
 // result to whole physical pixels, so edges stay sharp. Text sizes go through `textSize`, which
 // follows the same scale but never drops below a size that can still be read.
-import { Dimensions, PixelRatio } from 'react-native';
+import { Dimensions, PixelRatio, Platform } from 'react-native';
 
 export const DESIGN_HEIGHT = 812;
 export const DESIGN_WIDTH = 375;
@@ -32,6 +32,18 @@ export function screenScale(height: number, width: number): number {
   return Math.max(fit, Math.min(LANDSCAPE_MIN_SCALE, width / DESIGN_WIDTH));
 }
 
+/**
+ * How much taller the boxes that hold text get for the system's font size (`fontScale`: 1 at the
+ * standard size, up to 2 on Android and more with iOS's larger accessibility sizes). On a phone
+ * React Native draws every text that many times larger, so a box laid out for the standard size
+ * would cut it; the box grows by the same factor. A smaller system size keeps today's layout. In
+ * a browser the text size setting acts as zoom, which `screenScale` follows already: no growth.
+ */
+export function textGrowth(fontScale: number, os: string): number {
+  if (os === 'web' || !(fontScale > 1)) return 1;
+  return fontScale;
+}
+
 /** The height, in layout units, that the whole design takes at this scale. */
 export function designHeightAt(scale: number): number {
   return DESIGN_HEIGHT * scale;
@@ -48,12 +60,15 @@ export function canvasFor(
   height: number,
   width: number,
   tallestSoFar: number,
+  growth: number = 1,
 ): { height: number; width: number; tallest: number } {
   const tallest = Math.max(tallestSoFar, Math.round(designHeightAt(screenScale(height, width))));
-  const canvas = Math.max(height, tallest);
+  const laidOut = Math.max(height, tallest);
   return {
-    height: canvas,
-    width: Math.round((canvas * DESIGN_WIDTH) / DESIGN_HEIGHT),
+    // Boxes holding text grow by `growth` at most, so the screens fit in that much more height;
+    // widths stay as they are, so nothing gets wider than the screen.
+    height: Math.max(height, Math.round(tallest * growth)),
+    width: Math.round((laidOut * DESIGN_WIDTH) / DESIGN_HEIGHT),
     tallest,
   };
 }
@@ -61,6 +76,8 @@ export function canvasFor(
 const initialWindow = Dimensions.get('window');
 let baseHeight = initialWindow.height;
 let baseWidth = initialWindow.width;
+// Set by the root from the system's font size; the standard size until then.
+let baseTextGrowth = 1;
 
 function snap(length: number): number {
   const density = PixelRatio.get();
@@ -70,6 +87,14 @@ function snap(length: number): number {
 
 export function verticalScale(designUnits: number): number {
   return snap(screenScale(baseHeight, baseWidth) * designUnits);
+}
+
+/**
+ * The height of a box designed at `designUnits` that holds text: the scaled height, grown with the
+ * system's font size on a phone (see `textGrowth`), so that the larger text is not cut.
+ */
+export function textBoxHeight(designUnits: number): number {
+  return snap(screenScale(baseHeight, baseWidth) * designUnits * baseTextGrowth);
 }
 
 /**
@@ -102,6 +127,11 @@ export function setPresetScreenHeight(height: number, width: number = baseWidth)
   baseWidth = width;
 }
 
+/** Sets the system font size (`fontScale`) that later text box heights grow with. */
+export function setPresetFontScale(fontScale: number): void {
+  baseTextGrowth = textGrowth(fontScale, Platform.OS);
+}
+
 export function getPresetScreenHeight(): number {
   return baseHeight;
 }
@@ -109,4 +139,9 @@ export function getPresetScreenHeight(): number {
 /** The scale later sizes are worked out with: styles built for another scale are built again. */
 export function getPresetScale(): number {
   return screenScale(baseHeight, baseWidth);
+}
+
+/** How much later text box heights grow (see `textGrowth`): styles built for another are rebuilt. */
+export function getPresetTextGrowth(): number {
+  return baseTextGrowth;
 }

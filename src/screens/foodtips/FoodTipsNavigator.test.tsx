@@ -48,7 +48,10 @@ const selectedTopTab = () =>
     .accessibilityLabel;
 
 // Each label is drawn twice, in the active and in the inactive colour, and the tab bar fades
-// between them: the colour shown is that of the copy whose wrapper is opaque.
+// between them: the colour shown is that of the copy whose wrapper is opaque. Both copies are
+// hidden from screen readers, which read the tab's name instead.
+const drawnLabels = (label: string) => screen.getAllByText(label, { includeHiddenElements: true });
+
 function opacityAround(node: ReactTestInstance): number | undefined {
   for (let current: ReactTestInstance | null = node; current; current = current.parent) {
     const opacity = StyleSheet.flatten(current.props.style)?.opacity;
@@ -58,7 +61,7 @@ function opacityAround(node: ReactTestInstance): number | undefined {
 }
 
 function shownColour(label: string) {
-  const shown = screen.getAllByText(label).filter((text) => opacityAround(text) === 1);
+  const shown = drawnLabels(label).filter((text) => opacityAround(text) === 1);
   expect(shown).toHaveLength(1);
   return StyleSheet.flatten(shown[0].props.style).color;
 }
@@ -82,10 +85,19 @@ describe('FoodTipsNavigator', () => {
     expect(screen.getByText('Products that lower blood pressure.')).toBeOnTheScreen();
   });
 
+  test('has each tab read by its name once, not by its two drawn labels after it', async () => {
+    await renderApp();
+    for (const label of ['What lowers', 'What raises']) {
+      expect(drawnLabels(label)).toHaveLength(2);
+      expect(screen.queryAllByText(label)).toEqual([]);
+      expect(topTab(label)).toBeOnTheScreen();
+    }
+  });
+
   test('shows the active label accent green and the other black, in Roboto medium', async () => {
     await renderApp();
     for (const label of ['What lowers', 'What raises']) {
-      for (const text of screen.getAllByText(label)) {
+      for (const text of drawnLabels(label)) {
         expect(StyleSheet.flatten(text.props.style)).toMatchObject({
           fontFamily: 'Roboto_500Medium',
           textTransform: 'none',

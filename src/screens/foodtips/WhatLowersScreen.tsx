@@ -63,6 +63,8 @@ export function WhatLowersScreen() {
   return (
     <FlatList
       testID="what-lowers-page"
+      // Inside the screen area, which scrolls too where it is taller than the window.
+      nestedScrollEnabled
       role="table"
       aria-label={TEXTS.lowers.title}
       {...LANGUAGE}

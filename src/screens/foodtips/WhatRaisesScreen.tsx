@@ -18,7 +18,7 @@ export function WhatRaisesScreen() {
   const shared = getFoodTipsStyles();
   const styles = getStyles();
   return (
-    <ScrollView testID="what-raises-page" style={shared.page} {...LANGUAGE}>
+    <ScrollView testID="what-raises-page" style={shared.page} nestedScrollEnabled {...LANGUAGE}>
       <IntroBlock title={TEXTS.raises.title} paragraph={TEXTS.raises.paragraph} />
       <View style={styles.list}>
         <Text role="heading" aria-level={3} style={shared.title}>

@@ -191,6 +191,8 @@ export function MeasurementList({
         </View>
       )}
       <FlatList
+        // Inside the screen area, which scrolls too where it is taller than the window.
+        nestedScrollEnabled
         data={entries}
         renderItem={renderItem}
         keyExtractor={keyExtractor}

@@ -2,7 +2,13 @@
 // where every entry lies without measuring it.
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
-import { getPresetScale, verticalScale, textSize } from '../../ui/scale';
+import {
+  getPresetScale,
+  getPresetTextGrowth,
+  textBoxHeight,
+  verticalScale,
+  textSize,
+} from '../../ui/scale';
 import { COLORS, FONTS } from '../../ui/theme';
 
 const GREY = '#808080';
@@ -13,10 +19,11 @@ const CUT_OFF: TextStyle = Platform.OS === 'web' ? ({ textOverflow: 'clip' } as 
 
 function buildStyles() {
   const headingGap = verticalScale(9);
-  const headingLine = verticalScale(16.44);
+  // The lines that hold text grow with the system font size on a phone, the rows with them.
+  const headingLine = textBoxHeight(16.44);
   const rowPadding = verticalScale(10);
-  const rowHeight = verticalScale(20);
-  const noteLine = verticalScale(18);
+  const rowHeight = textBoxHeight(20);
+  const noteLine = textBoxHeight(18);
   const dot = verticalScale(20);
   const text = {
     fontFamily: FONTS.REGULAR,
@@ -71,12 +78,13 @@ function buildStyles() {
 }
 
 // Worked out at first use, after the start-up has fixed the screen height the scale reads.
-let built: { scale: number; layout: ReturnType<typeof buildStyles> } | null = null;
+let built: { scale: number; growth: number; layout: ReturnType<typeof buildStyles> } | null = null;
 
 function layout() {
   const scale = getPresetScale();
-  if (built === null || built.scale !== scale) {
-    built = { scale, layout: buildStyles() };
+  const growth = getPresetTextGrowth();
+  if (built === null || built.scale !== scale || built.growth !== growth) {
+    built = { scale, growth, layout: buildStyles() };
   }
   return built.layout;
 }

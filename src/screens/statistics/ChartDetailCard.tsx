@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { verticalScale, textSize, lineHeightFor } from '../../ui/scale';
+import { verticalScale, textBoxHeight, textSize, lineHeightFor } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
 import { scaledStyles } from '../../components/scaledStyles';
 import { ShrinkToFitText } from '../../components/ShrinkToFitText';
@@ -142,7 +142,8 @@ const styleSheet = scaledStyles(() => ({
     borderRadius: verticalScale(7),
     paddingLeft: verticalScale(24),
   },
-  dateRow: { height: verticalScale(52), flexDirection: 'row', alignItems: 'center' },
+  // The heights that hold text grow with the system font size on a phone.
+  dateRow: { height: textBoxHeight(52), flexDirection: 'row', alignItems: 'center' },
   date: { fontFamily: FONTS.BOLD, fontSize: textSize(14), color: COLORS.BLACK },
   close: {
     width: verticalScale(52),
@@ -165,8 +166,8 @@ const styleSheet = scaledStyles(() => ({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  values: { height: verticalScale(72), justifyContent: 'space-between' },
-  marks: { height: verticalScale(48), alignItems: 'flex-end', justifyContent: 'space-between' },
+  values: { height: textBoxHeight(72), justifyContent: 'space-between' },
+  marks: { height: textBoxHeight(48), alignItems: 'flex-end', justifyContent: 'space-between' },
   valueLine: {
     fontFamily: FONTS.REGULAR,
     fontSize: textSize(14),

@@ -42,7 +42,7 @@ function PressureLegendView({ height, isOpen, onClose, onContentHeight }: Pressu
       accessibilityElementsHidden={!isOpen}
       importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
     >
-      <ScrollView style={styles.scroll}>
+      <ScrollView style={styles.scroll} nestedScrollEnabled>
         <View
           style={styles.content}
           onLayout={(event) => onContentHeight(event.nativeEvent.layout.height)}

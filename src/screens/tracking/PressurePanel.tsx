@@ -4,7 +4,7 @@
 import { memo, type RefObject, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale as vs, textSize, lineHeightFor } from '../../ui/scale';
+import { verticalScale as vs, textBoxHeight, textSize, lineHeightFor } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
 import { COLORS, FONTS } from '../../ui/theme';
 import { getPercentageByMetrics } from '../../measurements/gauge';
@@ -255,7 +255,8 @@ function makeStyles() {
     card: {
       marginTop: vs(24),
       width: vs(334),
-      height: vs(106),
+      // Holds the category's name and range under the gauge, which is a fixed drawing.
+      height: textBoxHeight(106),
       borderRadius: vs(7),
       backgroundColor: COLORS.WHITE,
     },

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabParamList } from '../navigationTypes';
-import { verticalScale as vs, textSize, lineHeightFor } from '../../ui/scale';
+import { verticalScale as vs, textBoxHeight, textSize, lineHeightFor } from '../../ui/scale';
 import { HiddenHeading } from '../../components/HiddenHeading';
 import { MarkCheckbox } from '../../components/MarkCheckbox';
 import { NoteDialog } from '../../components/NoteDialog';
@@ -214,22 +214,24 @@ function NoteButton({ note, onPress }: { note: string; onPress: () => void }) {
 function makeStyles() {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: COLORS.WHITE },
-    // The folded pressure panel lies over this band.
-    panelRoom: { height: vs(292) },
-    entry: { height: vs(438), alignItems: 'center' },
-    pickers: { height: vs(292), alignSelf: 'stretch' },
+    // The folded pressure panel lies over this band. Heights that hold text grow with the system
+    // font size on a phone (the screen area grows with them and scrolls); the number pickers'
+    // cells do not (see PickerCell), their titles do.
+    panelRoom: { height: textBoxHeight(292) },
+    entry: { height: textBoxHeight(438), alignItems: 'center' },
+    pickers: { height: textBoxHeight(292), alignSelf: 'stretch' },
     marks: {
       width: vs(316),
-      height: vs(40),
+      height: textBoxHeight(40),
       flexDirection: 'row',
       justifyContent: 'space-between',
       alignItems: 'flex-end',
     },
-    saveArea: { height: vs(104), alignSelf: 'stretch', alignItems: 'center' },
+    saveArea: { height: textBoxHeight(104), alignSelf: 'stretch', alignItems: 'center' },
     saveButton: {
       marginTop: vs(26),
       width: vs(176),
-      height: vs(52),
+      height: textBoxHeight(52),
       borderRadius: vs(26),
       backgroundColor: COLORS.ACCENT_GREEN,
       justifyContent: 'center',
@@ -240,7 +242,7 @@ function makeStyles() {
       top: vs(26),
       left: vs(8),
       width: vs(88),
-      height: vs(52),
+      height: textBoxHeight(52),
       justifyContent: 'center',
     },
     noteText: {

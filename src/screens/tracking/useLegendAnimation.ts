@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { isReducedMotion } from '../../platform/reducedMotion';
-import { verticalScale as vs } from '../../ui/scale';
+import { verticalScale as vs, textBoxHeight } from '../../ui/scale';
 
 export const FOLDED_PANEL_HEIGHT = 292;
 export const UNFOLDED_PANEL_HEIGHT = 636;
@@ -28,14 +28,18 @@ function animateTo(value: Animated.Value, toValue: number): Animated.CompositeAn
  * the screen holds (the card scrolls beyond that). The panel stays around the card.
  */
 export function unfoldedHeights(contentHeight: number): { legend: number; panel: number } {
-  const most = vs(SCREEN_HEIGHT - LEGEND_TOP - PANEL_BELOW_LEGEND);
+  // The panel's texts above and below the card, and the screen, grow with the system font size.
+  const most = textBoxHeight(SCREEN_HEIGHT - LEGEND_TOP - PANEL_BELOW_LEGEND);
   const legend = Math.min(Math.max(vs(UNFOLDED_LEGEND_HEIGHT), contentHeight), most);
-  const panel = Math.max(vs(UNFOLDED_PANEL_HEIGHT), legend + vs(LEGEND_TOP + PANEL_BELOW_LEGEND));
+  const panel = Math.max(
+    vs(UNFOLDED_PANEL_HEIGHT),
+    legend + textBoxHeight(LEGEND_TOP + PANEL_BELOW_LEGEND),
+  );
   return { legend, panel };
 }
 
 export function useLegendAnimation() {
-  const [panelHeight] = useState(() => new Animated.Value(vs(FOLDED_PANEL_HEIGHT)));
+  const [panelHeight] = useState(() => new Animated.Value(textBoxHeight(FOLDED_PANEL_HEIGHT)));
   const [legendHeight] = useState(() => new Animated.Value(0));
   // Unfolding, unfolded or folding: the legend can be seen, so it can be reached. Folded, it is
   // kept from screen readers and the keys.
@@ -51,7 +55,7 @@ export function useLegendAnimation() {
   const unfold = useCallback(() => {
     // setValue stops whatever animation of these values is still running, so a second press
     // early in an unfolding starts it again from the folded state.
-    panelHeight.setValue(vs(FOLDED_PANEL_HEIGHT));
+    panelHeight.setValue(textBoxHeight(FOLDED_PANEL_HEIGHT));
     legendHeight.setValue(0);
     unfolded.current = false;
     setIsOpen(true);
@@ -80,13 +84,13 @@ export function useLegendAnimation() {
     setIsCovering(false);
     if (isReducedMotion()) {
       legendHeight.setValue(0);
-      panelHeight.setValue(vs(FOLDED_PANEL_HEIGHT));
+      panelHeight.setValue(textBoxHeight(FOLDED_PANEL_HEIGHT));
       setIsOpen(false);
       return;
     }
     Animated.parallel([
       animateTo(legendHeight, 0),
-      animateTo(panelHeight, vs(FOLDED_PANEL_HEIGHT)),
+      animateTo(panelHeight, textBoxHeight(FOLDED_PANEL_HEIGHT)),
     ]).start(({ finished }) => {
       // A folding overtaken by "?" does not finish; the legend then stays open.
       if (finished) setIsOpen(false);
