@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { BUILD_SETTINGS } from '../config/buildSettings';
-import { verticalScale as vs, textSize, lineHeightFor } from '../ui/scale';
+import { textSize, lineHeightFor } from '../ui/scale';
 import { translate } from '../strings/translate';
 import { DialogButton, DialogButtonRow, PromptDialog } from './PromptDialog';
 import { COLORS, FONTS } from '../ui/theme';

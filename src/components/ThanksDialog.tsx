@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { verticalScale as vs, textSize, lineHeightFor } from '../ui/scale';
+import { textSize, lineHeightFor } from '../ui/scale';
 import { translate } from '../strings/translate';
 import { DialogButton, PromptDialog } from './PromptDialog';
 import { COLORS, FONTS } from '../ui/theme';
