@@ -1,8 +1,7 @@
-import { Image, StyleSheet } from 'react-native';
-
 import { verticalScale as vs } from '../ui/scale';
 import { IMAGES } from '../assets/images';
 import { translate } from '../strings/translate';
+import { Picture } from './Picture';
 import { DialogButton, DialogButtonRow, PromptDialog } from './PromptDialog';
 
 export interface LikeDialogProps {
@@ -15,7 +14,7 @@ export function LikeDialog({ onLike, onUnlike }: LikeDialogProps) {
   const size = vs(77);
   return (
     <PromptDialog title={translate('do_you_like_app')}>
-      <Image source={IMAGES.smile} style={[styles.smile, { width: size, height: size }]} />
+      <Picture source={IMAGES.smile} style={{ width: size, height: size }} testID="like-smile" />
       <DialogButtonRow>
         <DialogButton kind="decline" label={translate('common_no')} onPress={onUnlike} />
         <DialogButton kind="accept" label={translate('common_yes')} onPress={onLike} />
@@ -23,5 +22,3 @@ export function LikeDialog({ onLike, onUnlike }: LikeDialogProps) {
     </PromptDialog>
   );
 }
-
-const styles = StyleSheet.create({ smile: { resizeMode: 'contain' } });

@@ -1,10 +1,11 @@
 // The History tab: every reading grouped by day under a hint strip, or an empty state with an
 // arrow towards the Tracking tab when nothing has been saved yet.
 import { useContext, useMemo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { verticalScale, textSize, lineHeightFor } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
+import { Picture } from '../../components/Picture';
 import { COLORS, FONTS } from '../../ui/theme';
 import { Context } from '../../measurements/MetricsContext';
 import { translate } from '../../strings/translate';
@@ -35,10 +36,9 @@ export function HistoryScreen() {
         <View style={styles.empty} testID="history-empty" ref={emptyStateRef} tabIndex={-1}>
           <Text style={styles.emptyText}>You don&apos;t have a history yet</Text>
           <Text style={styles.emptyText}>Enter the first data</Text>
-          <Image
+          <Picture
             source={IMAGES['tracking/arrow-empty']}
             style={styles.arrow}
-            resizeMode="contain"
             testID="history-empty-arrow"
           />
         </View>

@@ -1,9 +1,10 @@
 // The card over the chart with the date, category, values and marks of the tapped reading.
 import { useEffect, useRef } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { verticalScale, textBoxHeight, textSize, lineHeightFor } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
+import { Picture } from '../../components/Picture';
 import { scaledStyles } from '../../components/scaledStyles';
 import { ShrinkToFitText } from '../../components/ShrinkToFitText';
 import { COLORS, FONTS } from '../../ui/theme';
@@ -91,7 +92,7 @@ export function ChartDetailCard({ item, onClose, onEdit, onDelete }: ChartDetail
           style={styles.close}
           testID="chart-detail-close"
         >
-          <Image source={IMAGES['tracking/cross']} resizeMode="contain" style={styles.cross} />
+          <Picture source={IMAGES['tracking/cross']} style={styles.cross} />
         </Pressable>
       </View>
       <View style={styles.categoryRow}>

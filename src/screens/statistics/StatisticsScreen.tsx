@@ -2,10 +2,11 @@
 // while nothing has been saved. Entering the tab scrolls the chart back to the newest bars;
 // leaving it closes the chart's detail card.
 import { type Ref, useContext, useEffect, useState } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { verticalScale, textSize, lineHeightFor } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
+import { Picture } from '../../components/Picture';
 import { scaledStyles } from '../../components/scaledStyles';
 import { COLORS, FONTS } from '../../ui/theme';
 import { RatePrompt } from '../../engagement/RatePrompt';
@@ -45,12 +46,7 @@ function EmptyHistory({ viewRef }: { viewRef: Ref<View> }) {
     <View style={styles.lower} testID="statistics-empty" ref={viewRef} tabIndex={-1}>
       <Text style={[styles.emptyLine, styles.firstLine]}>You don&apos;t have a history yet</Text>
       <Text style={styles.emptyLine}>Enter the first data</Text>
-      <Image
-        source={IMAGES['tracking/arrow-empty']}
-        resizeMode="contain"
-        style={styles.arrow}
-        testID="empty-arrow"
-      />
+      <Picture source={IMAGES['tracking/arrow-empty']} style={styles.arrow} testID="empty-arrow" />
     </View>
   );
 }

@@ -1,9 +1,10 @@
 // The minus and plus buttons under the chart. The filled one always leads to the other mode; the
 // other one, which would lead to the mode already shown, looks dimmed and says it is unavailable.
-import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, View, type ImageSourcePropType } from 'react-native';
 
 import { verticalScale } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
+import { Picture } from '../../components/Picture';
 import { scaledStyles } from '../../components/scaledStyles';
 import { COLORS } from '../../ui/theme';
 import { translate } from '../../strings/translate';
@@ -37,7 +38,7 @@ function ZoomButton({ label, isFilled, picture, onPress, testID }: ZoomButtonPro
       accessibilityState={{ disabled: !isFilled }}
       style={[styles.button, isFilled ? styles.filled : styles.disabled]}
     >
-      <Image source={picture} resizeMode="contain" style={styles.picture} />
+      <Picture source={picture} style={styles.picture} />
     </Pressable>
   );
 }
@@ -53,7 +54,7 @@ export function ZoomControls({ isCompact, onMinus, onPlus }: ZoomControlsProps) 
         onPress={onMinus}
         testID="zoom-minus"
       />
-      <Image source={IMAGES.magnifier} resizeMode="contain" style={styles.magnifier} />
+      <Picture source={IMAGES.magnifier} style={styles.magnifier} testID="zoom-magnifier" />
       <ZoomButton
         label={translate('a11y_zoom_in')}
         isFilled={isCompact}

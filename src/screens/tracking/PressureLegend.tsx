@@ -1,10 +1,11 @@
 // The legend of the six categories that unfolds over the pressure panel's card, with the link to
 // the guideline the categories follow.
 import { memo, useEffect, useRef } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { verticalScale as vs, textSize, lineHeightFor } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
+import { Picture } from '../../components/Picture';
 import { COLORS, FONTS } from '../../ui/theme';
 import { metricParams, MetricTypes } from '../../measurements/pressureTypes';
 import { moveFocusTo, setInert } from '../../platform/focus';
@@ -55,7 +56,7 @@ function PressureLegendView({ height, isOpen, onClose, onContentHeight }: Pressu
             style={styles.closeButton}
             testID="legend-close"
           >
-            <Image source={IMAGES['tracking/cross']} style={styles.cross} />
+            <Picture source={IMAGES['tracking/cross']} style={styles.cross} />
           </Pressable>
           {Object.values(MetricTypes).map((type) => {
             const { color, title, desc } = metricParams[type];

@@ -2,10 +2,11 @@
 // the category of the picked pair (gauge, marker, title, bounds). Its "?" unfolds the legend,
 // which grows the panel down over the pickers.
 import { memo, type RefObject, useEffect, useRef, useState } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { verticalScale as vs, textBoxHeight, textSize, lineHeightFor } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
+import { Picture } from '../../components/Picture';
 import { COLORS, FONTS } from '../../ui/theme';
 import { getPercentageByMetrics } from '../../measurements/gauge';
 import {
@@ -168,8 +169,12 @@ function PressurePanelView({
         </Pressable>
       )}
       <InertView inert={isCovering} style={styles.card} testID="pressure-card">
-        <Image source={IMAGES['tracking/gradient']} style={styles.gradient} />
-        <Image
+        <Picture
+          source={IMAGES['tracking/gradient']}
+          style={styles.gradient}
+          testID="gauge-gradient"
+        />
+        <Picture
           source={IMAGES['tracking/triangle']}
           style={[styles.marker, { left: vs(MARKER_TRAVEL) * card.gauge }]}
           testID="gauge-marker"
