@@ -225,6 +225,25 @@ describeInTestZone(__filename, 'homeMonitoring', () => {
       expect(homeWeek.readingCount).toBe(12);
     });
 
+    test('a day with its evenings but no morning breaks the run; a reading later today than now is not looked at', () => {
+      const week = without(
+        protocolDays([2026, 12, 23], 7, 2),
+        (d) => d.getDate() === 19 && d.getHours() === 7,
+      );
+      expect(check(week, NEXT_MORNING).homeWeek.days).toEqual([20, 21, 22, 23].map(dec));
+      const today = protocolDays([2026, 12, 24], 1, 2);
+      expect(check(today, at(2026, 12, 24, 9, 0)).homeWeek.next?.today).toEqual({
+        morning: 0,
+        evening: 2,
+      });
+    });
+
+    test('a missed morning with the evening done still starts afresh tomorrow', () => {
+      const today = without(protocolDays([2026, 12, 24], 1, 2), (d) => d.getHours() === 7);
+      const { next } = check(today, at(2026, 12, 24, 21, 0)).homeWeek;
+      expect(next).toEqual({ perSession: 2, today: null, days: 7, fromTomorrow: true });
+    });
+
     test('readings outside the morning and the evening count for nothing', () => {
       const readings = [
         ...protocolDays([2026, 12, 23], 3, 3),
