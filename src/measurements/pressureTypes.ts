@@ -131,7 +131,18 @@ const RAISED: readonly (readonly [Band, MetricType])[] = [
   ['stage2', MetricTypes.HYPERTENSION2],
   ['crisis', MetricTypes.HYPERTENSIVE],
 ];
-const raisedRank = (band: Band) => RAISED.findIndex(([raised]) => raised === band);
+// A band's place in RAISED, or -1 below stage 1: a plain lookup, since every reading of a
+// 50,000-reading report passes through here (searching RAISED on each call made the summary of
+// such a diary several times slower).
+const RAISED_RANK: Readonly<Record<Band, number>> = {
+  low: -1,
+  normal: -1,
+  elevated: -1,
+  stage1: 0,
+  stage2: 1,
+  crisis: 2,
+};
+const raisedRank = (band: Band) => RAISED_RANK[band];
 
 /**
  * The category of a pair: the higher side's category when either side is stage 1 or above;
