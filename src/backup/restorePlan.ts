@@ -8,6 +8,7 @@
 // Several rows of the file may share a second: the diary can hold more than one reading of a
 // second (two saves within it) and its backup keeps them all, so where the second is free they
 // are all added, as they stood in the diary the file came from. The preview counts them.
+import { sameReading } from '../measurements/listOrder';
 import type { Metric } from '../measurements/Metric';
 import type { BackupRow, InvalidRow } from './backupRows';
 import type { BackupContents } from './readBackup';
@@ -31,18 +32,6 @@ export interface RestorePlan {
   sharingSecond: number;
   /** The reading rows of the file, valid or not: each is added, already there, a clash or invalid. */
   fileRows: number;
-}
-
-export function sameReading(a: Metric, b: Metric, compareNotes = true): boolean {
-  return (
-    a.createdAt === b.createdAt &&
-    a.systolic === b.systolic &&
-    a.diastolic === b.diastolic &&
-    a.pulse === b.pulse &&
-    a.isAfterPills === b.isAfterPills &&
-    a.isArrhythmia === b.isArrhythmia &&
-    (!compareNotes || (a.note ?? '') === (b.note ?? ''))
-  );
 }
 
 function bySecond(metrics: readonly Metric[]): Map<number, Metric[]> {

@@ -41,8 +41,8 @@ export function replaceReading(list: readonly Metric[], before: Metric, after: M
   return insertByTime([...list.slice(0, at), ...list.slice(at + 1)], after);
 }
 
-/** Same second, values, marks and note. */
-export function sameReading(a: Metric, b: Metric): boolean {
+/** Same second, values, marks and (unless `compareNotes` is false) note. */
+export function sameReading(a: Metric, b: Metric, compareNotes = true): boolean {
   return (
     a.createdAt === b.createdAt &&
     a.systolic === b.systolic &&
@@ -50,6 +50,6 @@ export function sameReading(a: Metric, b: Metric): boolean {
     a.pulse === b.pulse &&
     a.isAfterPills === b.isAfterPills &&
     a.isArrhythmia === b.isArrhythmia &&
-    (a.note ?? '') === (b.note ?? '')
+    (!compareNotes || (a.note ?? '') === (b.note ?? ''))
   );
 }
