@@ -1,67 +1,25 @@
 // One diary on several devices: each device a browser context of its own (its own storage), a
 // real PouchDB Server started here on a free loopback port with its data in a temporary folder.
 import fs from 'fs';
-import os from 'os';
-import path from 'path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { expect, test, type ContentPolicyWatch } from './support/test';
 import { appUrl, openTab, startApp } from './support/app';
 import { pick } from './support/picker';
 import { restoreFile } from './support/restore';
-import { spawn } from 'child_process';
-import { freePort } from './support/globalSetup';
+import { startSyncServer, type SyncServer } from '../test/sync/syncServerProcess';
 
 const USER = 'diary';
 const PASSWORD = 'e2e-password';
 const DATABASE = 'diary';
 const PASSPHRASE = 'violet harbour seven lanterns';
 
-interface Server {
-  url: string;
-  dir: string;
-  port: number;
-  stop(): Promise<void>;
-}
+type Server = SyncServer;
 
 /** `npm run sync-server`'s script, with its data in `dir` (a new temporary folder by default). */
-async function startServer(dir?: string, port?: number): Promise<Server> {
-  const folder = dir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'sync-e2e-'));
-  const chosen = port ?? (await freePort());
-  const child = spawn(
-    process.execPath,
-    [path.join(__dirname, '..', 'scripts', 'sync-server.mjs')],
-    {
-      env: {
-        ...process.env,
-        SYNC_DATA: folder,
-        SYNC_PORT: String(chosen),
-        SYNC_ORIGIN: new URL(appUrl()).origin,
-        SYNC_USER: USER,
-        SYNC_PASSWORD: PASSWORD,
-        SYNC_DATABASE: DATABASE,
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  await new Promise<void>((resolve, reject) => {
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('Sync server ready')) resolve();
-    });
-    child.once('exit', () => reject(new Error(`the sync server did not start: ${output}`)));
-  });
-  return {
-    url: `http://127.0.0.1:${chosen}`,
-    dir: folder,
-    port: chosen,
-    async stop() {
-      if (child.exitCode === null) child.kill('SIGTERM');
-      await exited;
-    },
-  };
+function startServer(dir?: string, port?: number): Promise<Server> {
+  const origin = new URL(appUrl()).origin;
+  return startSyncServer({ dir, port, origin, user: USER, password: PASSWORD, database: DATABASE });
 }
 
 interface Device {
@@ -109,6 +67,13 @@ async function turnOn(page: Page, server: Server, passphrase = PASSPHRASE) {
 
 async function expectUpToDate(page: Page) {
   await expect(syncStatus(page)).toHaveText(/^Up to date at /, { timeout: 60_000 });
+}
+
+/** Turns sync on on a device, waits until it is up to date and goes back to the diary. */
+async function syncedWith(device: Device, server: Server): Promise<void> {
+  await turnOn(device.page, server);
+  await expectUpToDate(device.page);
+  await closeReport(device.page);
 }
 
 const readingRows = (page: Page) => page.getByRole('button', { name: /, \d+\/\d+\/\d+$/ });
@@ -232,11 +197,7 @@ test.describe('sync', () => {
   }) => {
     const a = await newDevice(browser, contentPolicy);
     const b = await newDevice(browser, contentPolicy);
-    for (const device of [a, b]) {
-      await turnOn(device.page, server);
-      await expectUpToDate(device.page);
-      await closeReport(device.page);
-    }
+    for (const device of [a, b]) await syncedWith(device, server);
     await openTab(a.page, 'Tracking');
     await a.page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect.poll(() => historyOf(b.page), { timeout: 60_000 }).toHaveLength(1);
@@ -276,11 +237,7 @@ test.describe('sync', () => {
   }) => {
     const a = await newDevice(browser, contentPolicy);
     const b = await newDevice(browser, contentPolicy);
-    for (const device of [a, b]) {
-      await turnOn(device.page, server);
-      await expectUpToDate(device.page);
-      await closeReport(device.page);
-    }
+    for (const device of [a, b]) await syncedWith(device, server);
     await openTab(a.page, 'Tracking');
     await a.page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect.poll(() => historyOf(b.page), { timeout: 60_000 }).toHaveLength(1);
@@ -378,11 +335,7 @@ test.describe('sync', () => {
     expect(fetched.filter((file) => /syncRuntime/.test(file))).toEqual([]);
 
     const b = await newDevice(browser, contentPolicy);
-    for (const device of [a, b]) {
-      await turnOn(device.page, server);
-      await expectUpToDate(device.page);
-      await closeReport(device.page);
-    }
+    for (const device of [a, b]) await syncedWith(device, server);
     // A new start of the app on a: sync goes on by itself.
     fetched.length = 0;
     await a.page.goto(appUrl('/'));

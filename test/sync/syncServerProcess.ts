@@ -1,5 +1,5 @@
-// `npm run sync-server`'s script started for a test: a PouchDB Server on a free loopback port
-// with its data in a new temporary folder; `stop` ends it and removes the folder.
+// `npm run sync-server`'s script started for a test: a PouchDB Server on a loopback port with its
+// data in a folder of the test's. The Jest tests and the browser suite both start it through here.
 import { spawn } from 'child_process';
 import fs from 'fs';
 import net from 'net';
@@ -25,14 +25,29 @@ function freePort(): Promise<number> {
   });
 }
 
-export interface TestServer {
+export interface SyncServerOptions {
+  /** The data folder; a new temporary one by default. Given again, a restart keeps the data. */
+  dir?: string;
+  /** The port; a free one by default. */
+  port?: number;
+  /** The origin CORS lets in (the web app's), when a browser talks to it. */
+  origin?: string;
+  user?: string;
+  password?: string;
+  database?: string;
+}
+
+export interface SyncServer {
   url: string;
+  dir: string;
+  port: number;
+  /** Ends the server; its data folder stays, for a restart. */
   stop(): Promise<void>;
 }
 
-export async function startTestServer(): Promise<TestServer> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sync-jest-'));
-  const port = await freePort();
+export async function startSyncServer(options: SyncServerOptions = {}): Promise<SyncServer> {
+  const dir = options.dir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'sync-test-'));
+  const port = options.port ?? (await freePort());
   const child = spawn(
     process.execPath,
     [path.join(__dirname, '..', '..', 'scripts', 'sync-server.mjs')],
@@ -41,11 +56,12 @@ export async function startTestServer(): Promise<TestServer> {
         ...process.env,
         SYNC_DATA: dir,
         SYNC_PORT: String(port),
-        SYNC_USER: SERVER_USER,
-        SYNC_PASSWORD: SERVER_PASSWORD,
-        SYNC_DATABASE: SERVER_DATABASE,
+        ...(options.origin ? { SYNC_ORIGIN: options.origin } : {}),
+        SYNC_USER: options.user ?? SERVER_USER,
+        SYNC_PASSWORD: options.password ?? SERVER_PASSWORD,
+        SYNC_DATABASE: options.database ?? SERVER_DATABASE,
       },
-      stdio: ['ignore', 'pipe', 'ignore'],
+      stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
   const exited = new Promise((resolve) => child.once('exit', resolve));
@@ -59,10 +75,28 @@ export async function startTestServer(): Promise<TestServer> {
   });
   return {
     url: `http://127.0.0.1:${port}`,
+    dir,
+    port,
     async stop() {
       if (child.exitCode === null) child.kill('SIGTERM');
       await exited;
-      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface TestServer {
+  url: string;
+  stop(): Promise<void>;
+}
+
+/** A server of its own for one Jest test; `stop` ends it and removes its folder. */
+export async function startTestServer(): Promise<TestServer> {
+  const server = await startSyncServer();
+  return {
+    url: server.url,
+    async stop() {
+      await server.stop();
+      fs.rmSync(server.dir, { recursive: true, force: true });
     },
   };
 }

@@ -14,6 +14,7 @@ import type { StringKey } from '../../strings/StringTable';
 import { translate } from '../../strings/translate';
 import { verticalScale as vs, textSize, REPORT_TEXT_MIN } from '../../ui/scale';
 import { COLORS, FONTS } from '../../ui/theme';
+import { reportInputStyle } from './reportInput';
 
 /** The stored details, and a setter that keeps each change on the device. */
 export function usePatientDetails(): [
@@ -90,16 +91,7 @@ function makeStyles() {
       fontSize: textSize(15, REPORT_TEXT_MIN),
       color: COLORS.BLACK,
     },
-    input: {
-      minHeight: Math.max(44, vs(44)),
-      borderWidth: 1,
-      borderColor: '#6B7280',
-      borderRadius: 6,
-      paddingHorizontal: vs(10),
-      fontFamily: FONTS.REGULAR,
-      fontSize: textSize(16, REPORT_TEXT_MIN),
-      color: COLORS.BLACK,
-    },
+    input: reportInputStyle(),
     hint: { fontFamily: FONTS.REGULAR, fontSize: textSize(14, REPORT_TEXT_MIN), color: '#1F2937' },
   });
 }

@@ -13,10 +13,10 @@ import { isSyncOn, loadSyncRuntime } from '../../../sync/syncLoader';
 import type { SyncRuntime } from '../../../sync/syncRuntime';
 import type { SyncAccount, SyncStatus } from '../../../sync/syncStatus';
 import { statusWords } from '../../../sync/syncWords';
-import { verticalScale as vs, textSize, REPORT_TEXT_MIN } from '../../../ui/scale';
-import { COLORS, FONTS } from '../../../ui/theme';
+import { verticalScale as vs } from '../../../ui/scale';
 import { restoreStyles } from '../restore/restoreStyles';
 import { SectionButton } from '../restore/SectionButton';
+import { reportInputStyle } from '../reportInput';
 
 type Field = keyof SyncAccount | 'passphrase';
 
@@ -167,15 +167,6 @@ export function SyncSection() {
 function makeStyles() {
   return StyleSheet.create({
     field: { gap: vs(4) },
-    input: {
-      minHeight: Math.max(44, vs(44)),
-      borderWidth: 1,
-      borderColor: '#6B7280',
-      borderRadius: 6,
-      paddingHorizontal: vs(10),
-      fontFamily: FONTS.REGULAR,
-      fontSize: textSize(16, REPORT_TEXT_MIN),
-      color: COLORS.BLACK,
-    },
+    input: reportInputStyle(),
   });
 }
