@@ -171,6 +171,25 @@ describe('decodeBackup: text in a Windows code page', () => {
     expect(result.ok && result.encoding).toBe(encoding);
   });
 
+  // Which bytes count as letters of a word: "ığ" votes Cyrillic, "bü" Turkish; the last word
+  // breaks the tie for Turkish when both its bytes are letters, and leaves it to the app's
+  // language (here Russian) when one is not, which splits it into words that do not vote.
+  test.each<[string, string, string]>([
+    ['"aü": "a", the first small letter', 'aü', 'windows-1254'],
+    ['"zü": "z", the last small letter', 'zü', 'windows-1254'],
+    ['"Aü": "A", the first capital', 'Aü', 'windows-1254'],
+    ['"Zü": "Z", the last capital', 'Zü', 'windows-1254'],
+    ['"`ü": "`", just before "a"', '`ü', 'windows-1251'],
+    ['"{ü": "{", just after "z"', '{ü', 'windows-1251'],
+    ['"@ü": "@", just before "A"', '@ü', 'windows-1251'],
+    ['"[ü": "[", just after "Z"', '[ü', 'windows-1251'],
+    ['"cÀ": "À" (0xC0), the first high letter', 'cÀ', 'windows-1254'],
+    ['"c¿": "¿" (0xBF), just below the high letters', 'c¿', 'windows-1251'],
+  ])('the word %s', (_, word, encoding) => {
+    const result = decodeBackup(bytesOf(`${ROW}ığ bü ${word}`, 'cp1254'), 'ru');
+    expect(result.ok && result.encoding).toBe(encoding);
+  });
+
   test.each<[string, string, string]>([
     ['Russian', 'Давление после прогулки, голова болит', 'cp1251'],
     ['Turkish', 'Şeker düşük, İzmir; ığüşöç ĞÜŞİÖÇ', 'cp1254'],

@@ -1,6 +1,13 @@
 import { documentedCsv } from '../../test/backup/documentedCsv';
 import type { Metric } from '../measurements/Metric';
-import { checkBackupSize, headerSeparator, MAX_BACKUP_BYTES, readBackupText } from './readBackup';
+import {
+  type BackupContents,
+  type BackupFailure,
+  checkBackupSize,
+  headerSeparator,
+  MAX_BACKUP_BYTES,
+  readBackupText,
+} from './readBackup';
 
 const HEADER = 'date_time,date,time,systolic,diastolic,pulse,after_pills,arrhythmia,category';
 const csv = (...lines: string[]) => lines.join('\r\n');
@@ -291,6 +298,79 @@ describe('readBackupText: the fields of a row as spreadsheets leave them', () =>
       invalid: [],
       columnsRead: { after_pills: true, arrhythmia: true, note: true },
     });
+  });
+});
+
+describe('readBackupText: files a spreadsheet saved with `;` and quotes', () => {
+  const HEADER_SEMICOLONS = 'date_time;systolic;diastolic;pulse;note';
+  test.each<[string, string[], Omit<BackupContents, 'columnsRead'> | BackupFailure]>([
+    [
+      'every field quoted, the header too',
+      ['"date_time";"systolic";"diastolic";"pulse"', '"2026-12-23T18:52:00Z";"128";"79";"66"'],
+      { rows: [{ line: 2, metric: reading() }], invalid: [] },
+    ],
+    [
+      'blanks after each separator of the header',
+      ['date_time; systolic; diastolic; pulse', '2026-12-23T18:52:00Z; 128; 79; 66'],
+      { rows: [{ line: 2, metric: reading() }], invalid: [] },
+    ],
+    // Text after a closing quote breaks the quoting rules: the header cannot be read as CSV.
+    [
+      'quoted names with blanks around them',
+      ['"date_time" ; "systolic" ; "diastolic" ; "pulse"', '2026-12-23T18:52:00Z;128;79;66'],
+      { kind: 'not_csv' },
+    ],
+    [
+      'a quote left open before a row whose date is quoted',
+      [
+        HEADER_SEMICOLONS,
+        '2026-12-23T18:52:00Z;128;79;66;"left arm',
+        '"2026-12-23T18:52:01Z";120;80;66;',
+      ],
+      {
+        rows: [
+          {
+            line: 3,
+            metric: reading({
+              createdAt: reading().createdAt + 1000,
+              systolic: 120,
+              diastolic: 80,
+            }),
+          },
+        ],
+        invalid: [{ line: 2, problems: [{ kind: 'open_quote' }] }],
+      },
+    ],
+    [
+      'a quote left open before a row whose quoted date has blanks around it',
+      [
+        HEADER_SEMICOLONS,
+        '2026-12-23T18:52:00Z;128;79;66;"left arm',
+        ' "2026-12-23T18:52:01Z" ;120;80;66;',
+      ],
+      {
+        rows: [],
+        invalid: [
+          { line: 2, problems: [{ kind: 'open_quote' }] },
+          { line: 3, problems: [{ kind: 'date_time', value: '"2026-12-23T18:52:01Z"' }] },
+        ],
+      },
+    ],
+    [
+      'a note over two lines whose second line starts with a quoted text, not a date',
+      [HEADER_SEMICOLONS, '2026-12-23T18:52:00Z;128;79;66;"left arm', '""sitting"""'],
+      {
+        rows: [{ line: 2, endLine: 3, metric: reading({ note: 'left arm\r\n"sitting"' }) }],
+        invalid: [],
+      },
+    ],
+  ])('%s', async (_, lines, expected) => {
+    const result = await read(csv(...lines));
+    if ('kind' in expected) expect(result).toEqual({ ok: false, ...expected });
+    else
+      expect(result.ok && { rows: result.contents.rows, invalid: result.contents.invalid }).toEqual(
+        expected,
+      );
   });
 });
 

@@ -2,7 +2,7 @@
 // produced the way a user meets them: a file read, planned against a diary, put into words.
 import type { Metric } from '../measurements/Metric';
 import { createTranslator, type Translator } from '../strings';
-import { clashText, failureText, invalidRowText } from './backupMessages';
+import { clashText, failureText, invalidRowText, repeatedRowText } from './backupMessages';
 import { checkBackupSize, readBackupBytes, readBackupText } from './readBackup';
 import { planRestore, type RestorePlan } from './restorePlan';
 
@@ -196,6 +196,35 @@ describe('the text of a clash', () => {
     expect(
       LANGUAGES.map(([, t]) => clashText(plan.clashes[0], 'WHEN', t, plan.columnsRead)),
     ).toEqual(texts);
+  });
+});
+
+describe('the text of a repeated row', () => {
+  const row = '2026-12-23T18:52:00Z,128,79,66,0,0,left arm';
+  const noted = '2026-12-23T18:52:01Z,128,79,66,0,0,"left arm\r\nafter a walk"';
+  test.each<[string, string[], Texts]>([
+    [
+      'a row pasted twice',
+      [row, '2026-12-23T18:52:02Z,120,80,66,0,0,', row],
+      [
+        'Line 4: repeats line 2',
+        'Строка 4: повторяет строку 2',
+        'Satır 4: tekrar; ilk geçtiği satır 2',
+      ],
+    ],
+    [
+      'a row whose note runs over two lines, pasted twice',
+      [noted, row, noted],
+      [
+        'Lines 5–6: repeats line 2',
+        'Строки 5–6: повторяет строку 2',
+        'Satırlar 5–6: tekrar; ilk geçtiği satır 2',
+      ],
+    ],
+  ])('%s', async (_, rows, texts) => {
+    const plan = await planOf(rows);
+    expect(plan.repeated).toHaveLength(1);
+    expect(LANGUAGES.map(([, t]) => repeatedRowText(plan.repeated[0], t))).toEqual(texts);
   });
 });
 

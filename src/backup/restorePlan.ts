@@ -146,14 +146,16 @@ export function planRestore(contents: BackupContents, stored: readonly Metric[])
 
 /**
  * The shared list with the restored readings in their places: both lists newest first, merged so
- * that the list's own order is kept as it is. `added` is oldest first, as the plan gives it.
+ * that the list's own order is kept as it is. `added` is oldest first, as the plan gives it. A
+ * restored reading goes before the list's readings of its second: it is stored after them, and
+ * the next start lists the later stored of one second first.
  */
 export function mergeRestored(list: readonly Metric[], added: readonly Metric[]): Metric[] {
   const incoming = [...added].reverse();
   const merged: Metric[] = [];
   let next = 0;
   for (const metric of list) {
-    while (next < incoming.length && incoming[next].createdAt > metric.createdAt) {
+    while (next < incoming.length && incoming[next].createdAt >= metric.createdAt) {
       merged.push(incoming[next]);
       next += 1;
     }

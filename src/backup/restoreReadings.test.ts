@@ -291,6 +291,17 @@ describe('restoreReadings', () => {
     expect(storedRows(dir).filter((row) => row.createdAt === (T + 11_000) / 1000)).toHaveLength(2);
   });
 
+  test('readings of a second the list came to hold after the preview are listed as the next start lists them', async () => {
+    // The preview found seconds 20 and 30 free; before "Restore", a reading of second 20 was
+    // saved (a synced device's, say). The restored readings are stored after it.
+    await store([m(10), m(20, 150), m(40)]);
+    const current = await load();
+    const { holder, setMetrics } = sharedList(current);
+    await restoreReadings([m(20, 130), m(20, 140), m(30)], current, setMetrics);
+    expect(values(holder.list)).toEqual([m(40), m(30), m(20, 140), m(20, 130), m(20, 150), m(10)]);
+    expect(await load()).toEqual(holder.list);
+  });
+
   test('restores 50,000 readings (read, plan, insert) in one go', async () => {
     const diary = Array.from({ length: 50_000 }, (_, i) =>
       m(i * 600, 90 + (i % 120), {
