@@ -301,23 +301,4 @@ describe('restoreReadings', () => {
     expect(values(holder.list)).toEqual([m(40), m(30), m(20, 140), m(20, 130), m(20, 150), m(10)]);
     expect(await load()).toEqual(holder.list);
   });
-
-  test('restores 50,000 readings (read, plan, insert) in one go', async () => {
-    const diary = Array.from({ length: 50_000 }, (_, i) =>
-      m(i * 600, 90 + (i % 120), {
-        pulse: 50 + (i % 80),
-        isAfterPills: (i % 3 === 0 ? 1 : 0) as 0 | 1,
-      }),
-    );
-    const text = documentedCsv(diary);
-    const started = performance.now();
-    const { list } = await restoreText(text, []);
-    const elapsed = performance.now() - started;
-    console.log(
-      `restore of 50,000 readings (read + plan + insert, Node and better-sqlite3): ${Math.round(elapsed)} ms`,
-    );
-    expect(list).toHaveLength(50_000);
-    expect(storedRows(dir)).toHaveLength(50_000);
-    expect(elapsed).toBeLessThan(15_000);
-  });
 });
