@@ -167,3 +167,19 @@ describeInTestZone(__filename, "the home week's reminders", () => {
     expect(pendingAt(start, EVENING)).toEqual(evenings(1, 2, 3, 4, 5, 6, 7));
   });
 });
+
+test('on the web nothing is scheduled; the week starts and stops all the same', async () => {
+  jest.resetModules();
+  jest.doMock('../platform/notifications', () =>
+    jest.requireActual('../platform/notifications.web'),
+  );
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const web: typeof import('./homeWeekStore') = require('./homeWeekStore');
+  const start = await web.startHomeWeek(at(2026, 12, 1, 6, 30));
+  expect(start).toBe(at(2026, 12, 1));
+  expect(await web.readHomeWeek()).toBe(start);
+  expect(mockPending.size).toBe(0);
+  await web.stopHomeWeek();
+  expect(await web.readHomeWeek()).toBeNull();
+  jest.dontMock('../platform/notifications');
+});
