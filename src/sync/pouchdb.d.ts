@@ -44,7 +44,7 @@ declare module 'pouchdb-core' {
     interface Options {
       adapter?: string;
       auth?: { username: string; password: string };
-      fetch?: (url: string, init: RequestInit) => Promise<Response>;
+      fetch?: (url: string, init: RequestInit) => Promise<globalThis.Response>;
       skip_setup?: boolean;
     }
     interface Database {

@@ -108,7 +108,16 @@ class ExpoSqliteFile {
       for (const query of queries) results.push(await runOne(database, query, readOnly));
       return results;
     }).then(
-      (results) => callback(null, results),
+      (results) => {
+        try {
+          callback(null, results);
+        } catch (error) {
+          // In WebSQL a statement callback that throws fails its transaction; node-websql would
+          // instead wait for the rest of the batch forever, and the store with it. Told that the
+          // batch failed, it rolls the transaction back and hands the error to the adapter.
+          callback(asError(error), []);
+        }
+      },
       (error: unknown) => callback(asError(error), []),
     );
   }
