@@ -1,6 +1,6 @@
 // Around a save: a pair that cannot be a pressure is asked about, a top-category reading shows
 // the ACC/AHA chart's own words; and the PDF of such a diary names its patient on every page and
-// prints notes in Arabic and Chinese as typed.
+// prints notes in Arabic, Chinese and Hebrew (with a number) as typed.
 import { type Download, type Page } from '@playwright/test';
 import { execFileSync } from 'child_process';
 
@@ -84,16 +84,19 @@ test("a 200/130 reading is stored and shows the ACC/AHA chart's instruction with
   await expect(page.getByRole('button', { name: /, 200\/130\/\d+$/ })).toBeVisible();
 });
 
-test('the PDF names the patient on each of its pages and prints Arabic and Chinese notes as typed', async ({
+test('the PDF names the patient on each of its pages and prints Arabic, Chinese and Hebrew notes as typed', async ({
   page,
 }) => {
   const arabic = 'ضغط الدم مرتفع بعد القهوة';
   const chinese = '早上头晕，喝了咖啡';
+  const hebrew = ['לחץ', '135/85', 'בבוקר'];
   await page.clock.install({ time: SAVED_AT });
   await startApp(page);
   await saveWithNote(page, arabic);
   await page.clock.setSystemTime(new Date(SAVED_AT.getTime() + 60_000));
   await saveWithNote(page, chinese);
+  await page.clock.setSystemTime(new Date(SAVED_AT.getTime() + 120_000));
+  await saveWithNote(page, hebrew.join(' '));
 
   await openTab(page, 'Statistics');
   await page.getByRole('button', { name: 'Report', exact: true }).click();
@@ -119,4 +122,23 @@ test('the PDF names the patient on each of its pages and prints Arabic and Chine
   );
   expect(all).toContain(arabic);
   expect(all).toContain(chinese);
+  // The Hebrew note reads from the right, its number from the left: each word as typed, drawn
+  // with the first word at the right end of the line (pdftotext -bbox: places and letters as
+  // drawn).
+  for (const word of hebrew) expect(all).toContain(word);
+  const boxes = [
+    ...execFileSync('pdftotext', ['-bbox', pdf, '-'], { encoding: 'utf8' }).matchAll(
+      /<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="[\d.]+" yMax="([\d.]+)">([^<]*)</g,
+    ),
+  ].map(([, x, top, bottom, word]) => ({
+    x: Number(x),
+    y: (Number(top) + Number(bottom)) / 2,
+    word,
+  }));
+  const asDrawn = (word: string) => Array.from(word).reverse().join('');
+  const first = boxes.find(({ word }) => word === asDrawn(hebrew[0]));
+  const onItsLine = (word: string) =>
+    boxes.find((box) => box.word === word && Math.abs(box.y - (first?.y ?? NaN)) < 3)?.x ?? NaN;
+  expect(onItsLine(asDrawn(hebrew[2]))).toBeLessThan(onItsLine(hebrew[1]));
+  expect(onItsLine(hebrew[1])).toBeLessThan(first?.x ?? NaN);
 });

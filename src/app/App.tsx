@@ -4,8 +4,12 @@ import { Context } from '../measurements/MetricsContext';
 import { useMetrics } from '../measurements/useMetrics';
 import { ConfirmHost } from '../components/ConfirmHost';
 import { SyncBridge } from '../sync/SyncBridge';
+import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { AppRoot } from './AppRoot';
 import { useDurableStorageRequest } from './useDurableStorageRequest';
+
+// Read once, before the first drawing, so that the app is drawn in it (see the module).
+const SAFE_AREA = initialSafeAreaMetrics();
 
 /** The top component: owns the shared list of readings for the whole run. */
 export default function App() {
@@ -13,7 +17,7 @@ export default function App() {
   useDurableStorageRequest(metrics.length > 0);
   return (
     <Context.Provider value={{ metrics, setMetrics }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={SAFE_AREA}>
         <AppRoot diaryLoadFailed={loadFailed} />
         {/* Confirmations drawn by the app itself where the system has no alert (the web). */}
         <ConfirmHost />

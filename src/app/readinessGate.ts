@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 export const GATE_INTERVAL_MS = 100;
 
@@ -30,7 +30,10 @@ export function useReadinessGate(resourcesReady: boolean, databaseReady: boolean
 /** The same gate, with its progress, which changes at each expiry while it is closed. */
 export function useGateState(resourcesReady: boolean, databaseReady: boolean): GateState {
   const [gate, setGate] = useState<GateState>({ progress: 0, ready: false });
-  useEffect(() => {
+  // Armed as soon as the drawing is in the page, not once the page has painted and the drawing's
+  // other effects have run: tasks queued in between (start-up work answering, the first paint)
+  // would otherwise delay every wait of the chain, and more so the busier the page is.
+  useLayoutEffect(() => {
     if (gate.ready) return;
     const timer = setTimeout(
       () => setGate(gateExpiry(gate, resourcesReady, databaseReady)),

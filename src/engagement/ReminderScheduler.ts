@@ -1,5 +1,7 @@
-// Replaces the pending reminders at every launch: the three of the previous launch are cancelled
-// and three new ones scheduled, their identifiers kept in the store for the next launch.
+// The app's reminder scheduler. The daily reminders are replaced at every launch: the three of the
+// previous launch are cancelled and three new ones scheduled, their identifiers kept in the store
+// for the next launch. A reminder list of its own (the home week's) is scheduled and cancelled
+// here too, under its own store key, so that neither ever touches the other's reminders.
 import { KeyValueStore } from '../platform/keyValueStore';
 import {
   askNotificationConsent,
@@ -50,6 +52,59 @@ async function replaceReminders(delays: ReminderDelays): Promise<void> {
 
 function isIdentifier(value: string | null): value is string {
   return value !== null && value !== '';
+}
+
+/** A reminder of a list: its text, and the moment it is due (ms since the epoch). */
+export interface TimedReminder {
+  title: string;
+  at: number;
+}
+
+// The identifiers of a list kept under `key`: a JSON array of texts; anything else holds none.
+async function storedList(key: string): Promise<string[]> {
+  const stored = await KeyValueStore.getItem(key);
+  if (!isIdentifier(stored)) return [];
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    return Array.isArray(parsed)
+      ? parsed.filter((id): id is string => typeof id === 'string' && id !== '')
+      : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Cancels every reminder of the list kept under `key` and empties the list. A reminder the system
+ * no longer knows (already shown, or cancelled by the user) is passed over; the rest are still
+ * cancelled.
+ */
+export async function cancelReminderList(key: string): Promise<void> {
+  const identifiers = await storedList(key);
+  await Promise.all(identifiers.map((id) => cancelNotification(id).catch(() => undefined)));
+  await KeyValueStore.setItem(key, '[]');
+}
+
+/**
+ * Replaces the list kept under `key` with `reminders`: the list's earlier reminders are cancelled,
+ * and those still ahead of `now` scheduled, their identifiers stored under `key` as each is
+ * scheduled (a failure part-way leaves the ones scheduled cancellable). Where the platform has no
+ * scheduler (the web) the list is only emptied. Returns how many were scheduled.
+ */
+export async function replaceReminderList(
+  key: string,
+  reminders: readonly TimedReminder[],
+  now: number,
+): Promise<number> {
+  await cancelReminderList(key);
+  if (!canScheduleNotifications()) return 0;
+  const identifiers: string[] = [];
+  for (const { title, at } of reminders) {
+    if (at <= now) continue;
+    identifiers.push(await scheduleNotification(title, (at - now) / 1000));
+    await KeyValueStore.setItem(key, JSON.stringify(identifiers));
+  }
+  return identifiers.length;
 }
 
 let consentAsked = false;

@@ -26,8 +26,21 @@ const reading = (createdAt: number): Metric => ({
   createdAt,
 });
 
-const heading = (metric: Metric): ListEntry => ({ ...metric, isSeparator: true });
-const row = (metric: Metric): ListEntry => ({ ...metric, isSeparator: false });
+// Entries exactly as the lists take them (compared with toStrictEqual, so that a field left out
+// or added shows): the reading's fields, its id and note, a heading without the note.
+const entry = (metric: Metric, isSeparator: boolean): ListEntry => ({
+  systolic: metric.systolic,
+  diastolic: metric.diastolic,
+  pulse: metric.pulse,
+  isAfterPills: metric.isAfterPills,
+  isArrhythmia: metric.isArrhythmia,
+  createdAt: metric.createdAt,
+  isSeparator,
+  id: metric.id,
+  note: isSeparator ? undefined : metric.note,
+});
+const heading = (metric: Metric): ListEntry => entry(metric, true);
+const row = (metric: Metric): ListEntry => entry(metric, false);
 
 // The rule in its plain form: print every reading's numeric date and compare it with the
 // neighbour's before it.
@@ -55,7 +68,7 @@ describe(`addMetricsSeparators (time zone ${ZONE})`, () => {
     const only = reading(local(2024, 3, 15, 9));
     const before = { ...only };
     const entries = addMetricsSeparators([only]);
-    expect(entries).toEqual([heading(only), row(only)]);
+    expect(entries).toStrictEqual([heading(only), row(only)]);
     expect(entries[0]).not.toBe(only);
     expect(entries[1]).not.toBe(only);
     expect(only).toEqual(before);
@@ -115,9 +128,13 @@ describe(`addMetricsSeparators (time zone ${ZONE})`, () => {
   });
 
   test('two readings of the same second stay two rows under one heading', () => {
-    const first = reading(local(2024, 3, 15, 10));
-    const twin = reading(first.createdAt);
-    expect(addMetricsSeparators([first, twin])).toEqual([heading(first), row(first), row(twin)]);
+    const first = { ...reading(local(2024, 3, 15, 10)), id: 7, note: 'after the walk' };
+    const twin = { ...reading(first.createdAt), id: 8 };
+    expect(addMetricsSeparators([first, twin])).toStrictEqual([
+      heading(first),
+      row(first),
+      row(twin),
+    ]);
   });
 
   test('times that are not dates are grouped as the printed text groups them', () => {
@@ -132,6 +149,7 @@ describe(`addMetricsSeparators (time zone ${ZONE})`, () => {
     Date.UTC(2018, 1, 18, 2), // Sao Paulo: 23:00-24:00 repeated
     Date.UTC(2011, 11, 30, 10), // Apia: the whole 30th of December skipped
     Date.UTC(2024, 2, 31, 1), // Berlin: summer time
+    Date.UTC(2024, 9, 27, 1), // Berlin: 02:00-03:00 repeated
   ];
   const start = fc.oneof(
     fc.integer({ min: Date.UTC(2010, 0, 1), max: Date.UTC(2030, 0, 1) }),
@@ -139,7 +157,11 @@ describe(`addMetricsSeparators (time zone ${ZONE})`, () => {
       .tuple(fc.constantFrom(...CLOCK_CHANGES), fc.integer({ min: -172_800, max: 172_800 }))
       .map(([change, seconds]) => change + seconds * 1000),
   );
-  const steps = fc.array(fc.integer({ min: -120, max: 2160 }), { maxLength: 60 });
+  // Some steps of 0 (readings of the same second) and of whole days (midnight to midnight).
+  const steps = fc.array(
+    fc.oneof(fc.integer({ min: -120, max: 2160 }), fc.constantFrom(0, 1440, -1440, 2880)),
+    { maxLength: 60 },
+  );
 
   test('the days are exactly those of the printed numeric dates', () => {
     fc.assert(
@@ -149,7 +171,7 @@ describe(`addMetricsSeparators (time zone ${ZONE})`, () => {
         const list = times.map(reading);
         const entries = addMetricsSeparators(list);
         expect(shape(entries)).toEqual(shape(groupByPrintedDate(list)));
-        expect(entries).toEqual(groupByPrintedDate(list));
+        expect(entries).toStrictEqual(groupByPrintedDate(list));
       }),
       { numRuns: 400 },
     );
@@ -179,22 +201,55 @@ describe(`addMetricsSeparators (time zone ${ZONE})`, () => {
     [
       'an evening and a late night in India',
       [Date.UTC(2024, 2, 15, 20), Date.UTC(2024, 2, 15, 17)],
-      { UTC: 1, 'Asia/Kolkata': 2, 'America/Sao_Paulo': 1, 'Pacific/Apia': 1 },
+      { UTC: 1, 'Asia/Kolkata': 2, 'America/Sao_Paulo': 1, 'Pacific/Apia': 1, 'Europe/Berlin': 1 },
     ],
     [
       'a night in Sao Paulo that repeats an hour',
       [Date.UTC(2018, 1, 18, 3, 10), Date.UTC(2018, 1, 18, 2, 30), Date.UTC(2018, 1, 18, 1, 30)],
-      { UTC: 1, 'Asia/Kolkata': 1, 'America/Sao_Paulo': 2, 'Pacific/Apia': 1 },
+      { UTC: 1, 'Asia/Kolkata': 1, 'America/Sao_Paulo': 2, 'Pacific/Apia': 1, 'Europe/Berlin': 1 },
     ],
     [
       'a night in Sao Paulo without a midnight',
       [Date.UTC(2018, 10, 4, 3, 30), Date.UTC(2018, 10, 4, 2, 30)],
-      { UTC: 1, 'Asia/Kolkata': 1, 'America/Sao_Paulo': 2, 'Pacific/Apia': 1 },
+      { UTC: 1, 'Asia/Kolkata': 1, 'America/Sao_Paulo': 2, 'Pacific/Apia': 1, 'Europe/Berlin': 1 },
     ],
     [
       'the day Samoa skipped',
       [Date.UTC(2011, 11, 30, 10, 30), Date.UTC(2011, 11, 30, 9, 30)],
-      { UTC: 1, 'Asia/Kolkata': 1, 'America/Sao_Paulo': 1, 'Pacific/Apia': 2 },
+      { UTC: 1, 'Asia/Kolkata': 1, 'America/Sao_Paulo': 1, 'Pacific/Apia': 2, 'Europe/Berlin': 1 },
+    ],
+    // Berlin: 02:00 CET became 03:00 CEST on 31 March 2024 at 01:00 UTC, and 03:00 CEST became
+    // 02:00 CET on 27 October 2024 at 01:00 UTC (the EU's summer time rule).
+    [
+      'the night Berlin skipped an hour: 23:59:59, 01:59 and 03:00',
+      [Date.UTC(2024, 2, 31, 1), Date.UTC(2024, 2, 31, 0, 59), Date.UTC(2024, 2, 30, 22, 59, 59)],
+      { UTC: 2, 'Asia/Kolkata': 1, 'America/Sao_Paulo': 1, 'Pacific/Apia': 1, 'Europe/Berlin': 2 },
+    ],
+    [
+      'midnight in Berlin before its spring change: 23:30 and 00:30',
+      [Date.UTC(2024, 2, 30, 23, 30), Date.UTC(2024, 2, 30, 22, 30)],
+      { UTC: 1, 'Asia/Kolkata': 1, 'America/Sao_Paulo': 1, 'Pacific/Apia': 1, 'Europe/Berlin': 2 },
+    ],
+    // The day after a change, then the day of the change: 31 March had 23 hours, 27 October 25.
+    [
+      'Berlin: 1 April 08:00, 31 March 10:00 and 30 March 23:30',
+      [Date.UTC(2024, 3, 1, 6), Date.UTC(2024, 2, 31, 8), Date.UTC(2024, 2, 30, 22, 30)],
+      { UTC: 3, 'Asia/Kolkata': 2, 'America/Sao_Paulo': 3, 'Pacific/Apia': 2, 'Europe/Berlin': 3 },
+    ],
+    [
+      'Berlin: 28 October 08:00, 27 October 12:00 and 27 October 00:30',
+      [Date.UTC(2024, 9, 28, 7), Date.UTC(2024, 9, 27, 11), Date.UTC(2024, 9, 26, 22, 30)],
+      { UTC: 3, 'Asia/Kolkata': 2, 'America/Sao_Paulo': 3, 'Pacific/Apia': 2, 'Europe/Berlin': 2 },
+    ],
+    [
+      'the night Berlin repeated an hour: 23:59:59, 00:00, 02:30 and 02:30 again',
+      [
+        Date.UTC(2024, 9, 27, 1, 30),
+        Date.UTC(2024, 9, 27, 0, 30),
+        Date.UTC(2024, 9, 26, 22),
+        Date.UTC(2024, 9, 26, 21, 59, 59),
+      ],
+      { UTC: 2, 'Asia/Kolkata': 1, 'America/Sao_Paulo': 1, 'Pacific/Apia': 1, 'Europe/Berlin': 2 },
     ],
   ];
 
@@ -205,7 +260,7 @@ describe(`addMetricsSeparators (time zone ${ZONE})`, () => {
     if (ZONE_NAME in counts) {
       expect(entries.filter((e) => e.isSeparator)).toHaveLength(counts[ZONE_NAME]);
     }
-    expect(entries).toEqual(groupByPrintedDate(list));
+    expect(entries).toStrictEqual(groupByPrintedDate(list));
   });
 
   if (CHILD_ZONE) {
@@ -222,19 +277,27 @@ describe(`addMetricsSeparators (time zone ${ZONE})`, () => {
 if (!CHILD_ZONE) {
   describe('in other time zones', () => {
     const root = path.resolve(__dirname, '../..');
-    test.each(['Asia/Kolkata', 'America/Sao_Paulo', 'Pacific/Apia'])('%s', (zone) => {
-      const run = spawnSync(
-        process.execPath,
-        [path.join(root, 'node_modules/jest/bin/jest.js'), '--ci', '--runTestsByPath', __filename],
-        {
-          cwd: root,
-          encoding: 'utf8',
-          env: { ...process.env, TZ: zone, DIARY_TEST_ZONE: zone },
-        },
-      );
-      expect(run.stderr).toMatch(/Tests:\s+\d+ passed, \d+ total/);
-      expect(run.stderr).not.toMatch(/failed/);
-      expect(run.status).toBe(0);
-    });
+    test.each(['Asia/Kolkata', 'America/Sao_Paulo', 'Pacific/Apia', 'Europe/Berlin'])(
+      '%s',
+      (zone) => {
+        const run = spawnSync(
+          process.execPath,
+          [
+            path.join(root, 'node_modules/jest/bin/jest.js'),
+            '--ci',
+            '--runTestsByPath',
+            __filename,
+          ],
+          {
+            cwd: root,
+            encoding: 'utf8',
+            env: { ...process.env, TZ: zone, DIARY_TEST_ZONE: zone },
+          },
+        );
+        expect(run.stderr).toMatch(/Tests:\s+\d+ passed, \d+ total/);
+        expect(run.stderr).not.toMatch(/failed/);
+        expect(run.status).toBe(0);
+      },
+    );
   });
 }

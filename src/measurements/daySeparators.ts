@@ -105,25 +105,55 @@ function entryOf(metric: Metric, isSeparator: boolean): ListEntry {
  */
 export function addMetricsSeparators(metrics: readonly Metric[]): ListEntry[] {
   const count = metrics.length;
-  // Where each day starts: one pass over the times, then the entries in an array of their size.
-  const starts = new Uint8Array(count);
-  let headings = 0;
-  let previous: LocalDay | null = null;
-  for (let i = 0; i < count; i += 1) {
-    const at = metrics[i].createdAt;
-    if (previous === null || !isWithin(previous, at)) {
-      previous = localDayNear(at, previous);
-      starts[i] = 1;
-      headings += 1;
-    }
-  }
-  const entries = new Array<ListEntry>(count + headings);
+  // One pass and no object per day: the bounds of the current day are kept in plain numbers
+  // (the walk of `localDayNear`, written out), and the entries go into an array of the largest
+  // size they can have, cut to the size they took. The entries are most of the work; each object
+  // made besides them (a day's bounds, a second pass's marks) is more for the collector, which a
+  // loaded machine makes dear.
+  const entries = new Array<ListEntry>(2 * count);
   let next = 0;
+  // The day of the previous reading: [start, end), the zone's offsets at both ends; NaN bounds
+  // before the first reading and while `invalid`, so no time falls within them.
+  let start = NaN;
+  let end = NaN;
+  let startOffset = 0;
+  let endOffset = 0;
+  let invalid = false;
   for (let i = 0; i < count; i += 1) {
     const metric = metrics[i];
-    if (starts[i] === 1) entries[next++] = entryOf(metric, true);
+    const at = metric.createdAt;
+    const sameDay = (at >= start && at < end) || (invalid && Number.isNaN(new Date(at).getTime()));
+    if (!sameDay) {
+      let stepped = false;
+      // The neighbouring day with one look-up of the offset, as `localDayNear` explains.
+      if (i > 0 && !invalid) {
+        if (at < start && at >= start - DAY_MS) {
+          const offset = offsetAt(start - DAY_MS);
+          if (offset === startOffset) {
+            end = start;
+            start -= DAY_MS;
+            endOffset = offset;
+            stepped = true;
+          }
+        } else if (at >= end && at < end + DAY_MS && startOffset === endOffset) {
+          const offset = offsetAt(end + DAY_MS);
+          if (offset === endOffset) {
+            start = end;
+            end += DAY_MS;
+            startOffset = offset;
+            stepped = true;
+          }
+        }
+      }
+      if (!stepped) {
+        const day = localDayOf(at);
+        ({ start, end, startOffset, endOffset, invalid } = day);
+      }
+      entries[next++] = entryOf(metric, true);
+    }
     entries[next++] = entryOf(metric, false);
   }
+  entries.length = next;
   return entries;
 }
 

@@ -24,11 +24,14 @@ describeInTestZone(__filename, 'the home week on the calendar', () => {
     const start = weekStartFor(at(2026, 12, 1, 6, 0));
     const early = reminderTimes(start, at(2026, 12, 1, 6, 0));
     expect(early).toHaveLength(14);
-    expect(early[0]).toBe(at(2026, 12, 1, 7, 0));
-    expect(early[1]).toBe(at(2026, 12, 1, 20, 0));
-    expect(early[13]).toBe(at(2026, 12, 7, 20, 0));
+    expect(early[0]).toEqual({ at: at(2026, 12, 1, 7, 0), part: 'morning' });
+    expect(early[1]).toEqual({ at: at(2026, 12, 1, 20, 0), part: 'evening' });
+    expect(early[13]).toEqual({ at: at(2026, 12, 7, 20, 0), part: 'evening' });
     // Started at 09:00, the first morning's reminder is past; at 21:00 the first evening's too.
     expect(reminderTimes(start, at(2026, 12, 1, 9, 0))).toHaveLength(13);
-    expect(reminderTimes(start, at(2026, 12, 1, 21, 0))[0]).toBe(at(2026, 12, 2, 7, 0));
+    expect(reminderTimes(start, at(2026, 12, 1, 21, 0))[0]).toEqual({
+      at: at(2026, 12, 2, 7, 0),
+      part: 'morning',
+    });
   });
 });

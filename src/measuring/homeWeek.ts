@@ -25,14 +25,18 @@ export function weekDayNumber(startDay: number, today: number): number {
 /** The start of the week begun at `now`: today. */
 export const weekStartFor = (now: number): number => localDayOf(now).start;
 
-/** The reminders of the week still ahead of `now`, in time order. */
-export function reminderTimes(startDay: number, now: number): number[] {
-  const times: number[] = [];
+/** The reminders of the week still ahead of `now`, in time order, each with its part of the day. */
+export function reminderTimes(
+  startDay: number,
+  now: number,
+): { at: number; part: 'morning' | 'evening' }[] {
+  const times: { at: number; part: 'morning' | 'evening' }[] = [];
   for (let day = 0; day < HOME_WEEK_DAYS; day += 1) {
-    for (const [hour, minute] of [REMINDER_HOURS.morning, REMINDER_HOURS.evening]) {
+    for (const part of ['morning', 'evening'] as const) {
+      const [hour, minute] = REMINDER_HOURS[part];
       const at = new Date(dayAfter(startDay, day));
       at.setHours(hour, minute, 0, 0);
-      if (at.getTime() > now) times.push(at.getTime());
+      if (at.getTime() > now) times.push({ at: at.getTime(), part });
     }
   }
   return times;

@@ -1,13 +1,10 @@
-// The home week kept on the device: its first day and its reminders' identifiers, in the app's
-// key-value store. Starting schedules a morning and an evening reminder for each of its days
-// through the phone's scheduler (the browser has none: there, Tracking says what is left when the
-// app is opened); stopping, or the week being done, cancels them.
+// The home week kept on the device: its first day, in the app's key-value store. Starting
+// schedules a morning and an evening reminder for each of its days through the app's reminder
+// scheduler, as a list of their own beside the daily reminders (the browser has no scheduler:
+// there, Tracking says what is left when the app is opened); stopping, or the week being
+// complete, cancels them.
+import { cancelReminderList, replaceReminderList } from '../engagement/ReminderScheduler';
 import { KeyValueStore } from '../platform/keyValueStore';
-import {
-  canScheduleNotifications,
-  cancelNotification,
-  scheduleNotification,
-} from '../platform/notifications';
 import { translate } from '../strings/translate';
 import { reminderTimes, weekStartFor } from './homeWeek';
 
@@ -32,46 +29,30 @@ export async function readHomeWeek(): Promise<number | null> {
   return Number.isFinite(start) ? start : null;
 }
 
-async function cancelReminders(): Promise<void> {
-  const stored = await KeyValueStore.getItem(HOME_WEEK_REMINDERS_KEY);
-  let identifiers: unknown = [];
-  try {
-    identifiers = JSON.parse(stored === null || stored === '' ? '[]' : stored);
-  } catch {
-    identifiers = [];
-  }
-  if (Array.isArray(identifiers)) {
-    await Promise.all(
-      identifiers
-        .filter((id): id is string => typeof id === 'string')
-        .map((id) => cancelNotification(id).catch(() => undefined)),
-    );
-  }
-  await KeyValueStore.setItem(HOME_WEEK_REMINDERS_KEY, '[]');
-}
-
 /** Starts a week today: its day is stored and its reminders scheduled. Returns its first day. */
 export async function startHomeWeek(now: number): Promise<number> {
-  await cancelReminders();
   const start = weekStartFor(now);
   await KeyValueStore.setItem(HOME_WEEK_START_KEY, String(start));
-  if (canScheduleNotifications()) {
-    const identifiers: string[] = [];
-    for (const at of reminderTimes(start, now)) {
-      const title = translate(
-        new Date(at).getHours() < 12 ? 'measuring_week_morning' : 'measuring_week_evening',
-      );
-      identifiers.push(await scheduleNotification(title, Math.round((at - now) / 1000)));
-    }
-    await KeyValueStore.setItem(HOME_WEEK_REMINDERS_KEY, JSON.stringify(identifiers));
-  }
+  const reminders = reminderTimes(start, now).map(({ at, part }) => ({
+    at,
+    title: translate(part === 'morning' ? 'measuring_week_morning' : 'measuring_week_evening'),
+  }));
+  await replaceReminderList(HOME_WEEK_REMINDERS_KEY, reminders, now);
   tell(start);
   return start;
 }
 
 /** Ends the week, stopped or done: its reminders are cancelled and its day forgotten. */
 export async function stopHomeWeek(): Promise<void> {
-  await cancelReminders();
+  await cancelReminderList(HOME_WEEK_REMINDERS_KEY);
   await KeyValueStore.setItem(HOME_WEEK_START_KEY, '');
   tell(null);
+}
+
+/**
+ * The week is complete before its last reminders came: they are cancelled, and the week kept, so
+ * that Tracking can still say it is complete until its 7 days are over.
+ */
+export function finishHomeWeekReminders(): Promise<void> {
+  return cancelReminderList(HOME_WEEK_REMINDERS_KEY);
 }

@@ -126,6 +126,16 @@ describe('notes in any script', () => {
     for (const char of notes.hindi.replace(/\s/g, '')) expect(text).toContain(char);
   });
 
+  test('the fallback faces are embedded as subsets, not whole', async () => {
+    const day = (n: number) => at(2026, 12, 20, 8, n);
+    const scripts = [notes.arabic, notes.chinese, notes.hebrew, notes.hindi];
+    const plain = scripts.map((_, i) => reading(day(i), 120 + i, 80));
+    const noted = plain.map((r, i) => withNote(r, scripts[i]));
+    const size = async (readings: Metric[]) => fs.statSync((await write(readings)).file).size;
+    // The whole faces weigh 1.8 MB (Noto Sans SC alone 1.6 MB); their subsets a few KB.
+    expect((await size(noted)) - (await size(plain))).toBeLessThan(60_000);
+  });
+
   test('a note with no blank, wider than the page, wraps inside the column', async () => {
     const link = `https://example.org/${'a1b2c3d4e5'.repeat(20)}`;
     const { file } = await write([withNote(reading(at(2026, 12, 20, 8, 0), 120, 80), link)]);

@@ -179,6 +179,11 @@ export async function makeReportPdf(
   await yieldToEventLoop();
   await bold.embed();
   await yieldToEventLoop();
+  // The shaped faces are not on the document's own list of fonts: each is written here.
+  for (const fallback of canvas.fallbacks) {
+    await fallback.font.embed();
+    await yieldToEventLoop();
+  }
   // Page contents are large objects: a few per step.
   const bytes = await doc.save({ objectsPerTick: 4 });
   onProgress?.(1);

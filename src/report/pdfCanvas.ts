@@ -1,11 +1,17 @@
 // A thin layer over pdf-lib for the report: pages of one size, a cursor that runs from the top
 // of the page down, text that wraps, and a new page whenever the next block does not fit.
 import {
+  beginText,
   endMarkedContent,
+  endText,
+  popGraphicsState,
+  pushGraphicsState,
+  setFillingColor,
+  setFontAndSize,
+  setTextMatrix,
+  showText,
   PageSizes,
   PDFHexString,
-  PDFOperator,
-  PDFOperatorNames,
   rgb,
   type PDFDocument,
   type PDFFont,
@@ -13,7 +19,9 @@ import {
   type RGB,
 } from 'pdf-lib';
 
+import { bidiParagraph, mirrored, needsBidi, visualRuns, type BidiParagraph } from './pdfBidi';
 import { breakablePieces } from './pdfScripts';
+import { actualText, fontKeyOf, type ShapedFace } from './pdfShaping';
 import type { PageSize } from './types';
 
 export const MARGIN = 40;
@@ -82,15 +90,34 @@ export interface TextStyle {
 export interface FallbackFont {
   has: (codePoint: number) => boolean;
   font: PDFFont;
-  /** Its glyphs do not map back to the characters (Devanagari's signs are reordered and
-   * joined): each piece states its text for readers to copy and search. */
-  statesText: boolean;
+  /** A face whose script is shaped and whose glyphs are drawn where fontkit places them. */
+  shaped?: ShapedFace;
+  /** Its script runs right to left (a word of it alone is shaped that way). */
+  rtl?: boolean;
 }
 
-/** A piece of a text drawn in one font. */
+/** A piece of a text drawn in one font, by its characters' places in the text. */
 interface Run {
   text: string;
   font: PDFFont;
+}
+
+/** One character of a text: where it stands, the font that writes it, what is drawn for it. */
+interface Placed {
+  at: number;
+  font: PDFFont;
+  drawn: string;
+}
+
+/** A piece of a line as drawn: one font, one direction, its text in reading order. */
+interface Piece extends Run {
+  rtl: boolean;
+}
+
+/** Where a line lies in its paragraph, whose bidirectional levels are resolved as a whole. */
+export interface LineOf {
+  paragraph: BidiParagraph;
+  start: number;
 }
 
 // Texts of Latin, Cyrillic and general punctuation only: the report's own face writes them whole.
@@ -100,6 +127,17 @@ const PLAIN = /^[\u0000-\u052f\u2000-\u206f]*$/;
 const NEUTRAL = /^[\p{Z}\p{P}]$/u;
 const CLINGS = /^[\p{M}\u200c\u200d\ufe00-\ufe0f]$/u;
 const IGNORABLE = /^\p{Default_Ignorable_Code_Point}$/u;
+
+/** Consecutive characters of one font as one run. */
+function joinRuns(placed: readonly Placed[]): Run[] {
+  const runs: Run[] = [];
+  for (const { font, drawn } of placed) {
+    const last = runs[runs.length - 1];
+    if (last !== undefined && last.font === font) last.text += drawn;
+    else runs.push({ text: drawn, font });
+  }
+  return runs;
+}
 
 export class PdfCanvas {
   readonly width: number;
@@ -131,9 +169,8 @@ export class PdfCanvas {
     this.y = this.pages.length === 1 ? MARGIN : MARGIN + RUNNING_HEADER_SPACE;
   }
 
-  /** The pieces of a text by the font that writes them. */
-  runsOf(text: string, font: PDFFont): Run[] {
-    if (PLAIN.test(text)) return [{ text, font }];
+  /** The characters of a text with the font that writes each (marks with their letters). */
+  private placed(text: string, font: PDFFont): Placed[] {
     const chars = Array.from(text);
     const fonts: (PDFFont | null)[] = chars.map((char) => {
       const cp = char.codePointAt(0) ?? 0;
@@ -156,21 +193,52 @@ export class PdfCanvas {
         fonts[i] = before ?? null;
       }
     });
-    const runs: Run[] = [];
+    const placed: Placed[] = [];
+    let at = 0;
     chars.forEach((char, i) => {
-      let runFont = fonts[i];
-      let piece = char;
-      if (runFont === null) {
-        // Nothing writes it: a joiner or selector is left out, anything else shows a mark.
-        if (IGNORABLE.test(char)) return;
-        runFont = font;
-        piece = MISSING_MARK;
-      }
-      const last = runs[runs.length - 1];
-      if (last !== undefined && last.font === runFont) last.text += piece;
-      else runs.push({ text: piece, font: runFont });
+      const charFont = fonts[i];
+      // Nothing writes it: a joiner or selector is left out, anything else shows a mark.
+      if (charFont !== null) placed.push({ at, font: charFont, drawn: char });
+      else if (!IGNORABLE.test(char)) placed.push({ at, font, drawn: MISSING_MARK });
+      at += char.length;
     });
-    return runs;
+    return placed;
+  }
+
+  /** The pieces of a text by the font that writes them, in reading order. */
+  runsOf(text: string, font: PDFFont): Run[] {
+    if (PLAIN.test(text)) return [{ text, font }];
+    return joinRuns(this.placed(text, font));
+  }
+
+  /**
+   * The pieces of a line in the order drawn from the left: by the bidirectional algorithm when
+   * it holds right-to-left text (with the levels of its paragraph, when it is one line of it).
+   */
+  private piecesOf(text: string, font: PDFFont, line?: LineOf): Piece[] {
+    if (PLAIN.test(text)) return [{ text, font, rtl: false }];
+    const placed = this.placed(text, font);
+    if (!needsBidi(text)) return joinRuns(placed).map((run) => ({ ...run, rtl: false }));
+    const { paragraph, start } = line ?? { paragraph: bidiParagraph(text), start: 0 };
+    const pieces: Piece[] = [];
+    for (const run of visualRuns(paragraph, start, start + text.length - 1)) {
+      const inRun = placed.filter((p) => p.at + start >= run.start && p.at + start <= run.end);
+      const runs = joinRuns(inRun).map((r) => ({ ...r, rtl: run.rtl }));
+      // Right to left, the last piece of the run is drawn first.
+      pieces.push(...(run.rtl ? runs.reverse() : runs));
+    }
+    return pieces;
+  }
+
+  private shapedFaceOf(font: PDFFont): FallbackFont | undefined {
+    return this.fallbacks.find((f) => f.font === font && f.shaped !== undefined);
+  }
+
+  /** The width of a piece at 1 pt: a shaped face's as fontkit places its glyphs. */
+  private pieceWidth(piece: Run, rtl?: boolean): number {
+    const face = this.shapedFaceOf(piece.font);
+    if (face?.shaped === undefined) return widthAtUnitSize(piece.font, piece.text);
+    return face.shaped.shape(piece.text, rtl ?? face.rtl === true, mirrored).width;
   }
 
   /** Starts a new page unless `height` more fits above the footer. */
@@ -183,37 +251,50 @@ export class PdfCanvas {
     return this.height - top;
   }
 
-  /** Draws one line of text whose baseline lies `size` below `top`. */
-  textAt(text: string, x: number, top: number, style: TextStyle): void {
+  /** Draws one line of text whose baseline lies `size` below `top`; `line` places it in its
+   * paragraph, for the order of right-to-left text. */
+  textAt(text: string, x: number, top: number, style: TextStyle, line?: LineOf): void {
     if (text === '') return;
+    const y = this.pdfY(top + style.size);
+    const color = style.color ?? INK;
     let left = x;
-    for (const run of this.runsOf(text, style.font)) {
-      // A shaped script's glyphs do not say which characters they stand for; the piece states
-      // its text, which readers copy and search instead. (Not for right-to-left pieces: readers
-      // order a stated text as if drawn left to right, and get it backwards.)
-      const shaped = this.fallbacks.some((f) => f.font === run.font && f.statesText);
-      if (shaped) {
-        // The property list inline, as the operator asks: << /ActualText <FEFF…> >>.
-        const props = `<< /ActualText ${PDFHexString.fromText(run.text).toString()} >>`;
-        this.page.pushOperators(
-          PDFOperator.of(PDFOperatorNames.BeginMarkedContentSequence, ['/Span', props]),
-        );
+    for (const piece of this.piecesOf(text, style.font, line)) {
+      const shaped = this.shapedFaceOf(piece.font)?.shaped;
+      if (shaped !== undefined) {
+        const glyphs = shaped.shape(piece.text, piece.rtl, mirrored);
+        shaped.draw(this.page, glyphs, left, y, style.size, color);
+        left += glyphs.width * style.size;
+      } else if (piece.rtl) {
+        left = this.drawRightToLeft(piece, left, y, style.size, color);
+      } else {
+        this.page.drawText(piece.text, { x: left, y, size: style.size, font: piece.font, color });
+        left += widthAtUnitSize(piece.font, piece.text) * style.size;
       }
-      this.page.drawText(run.text, {
-        x: left,
-        y: this.pdfY(top + style.size),
-        size: style.size,
-        font: run.font,
-        color: style.color ?? INK,
-      });
-      if (shaped) this.page.pushOperators(endMarkedContent());
-      left += widthAtUnitSize(run.font, run.text) * style.size;
     }
+  }
+
+  // Blanks and stops of a right-to-left run in a face that is not shaped: drawn from the end,
+  // a bracket mirrored and stating the one typed (inside the text object, as readers ask).
+  private drawRightToLeft(piece: Piece, x: number, y: number, size: number, color: RGB): number {
+    const operators = [pushGraphicsState(), beginText()];
+    operators.push(setFontAndSize(fontKeyOf(this.page, piece.font), size), setFillingColor(color));
+    let left = x;
+    for (const char of Array.from(piece.text).reverse()) {
+      const shown = mirrored(char);
+      operators.push(setTextMatrix(1, 0, 0, 1, left, y));
+      if (shown !== char) operators.push(actualText(char));
+      operators.push(showText(piece.font.encodeText(shown)));
+      if (shown !== char) operators.push(endMarkedContent());
+      left += widthAtUnitSize(piece.font, shown) * size;
+    }
+    operators.push(endText(), popGraphicsState());
+    this.page.pushOperators(...operators);
+    return left;
   }
 
   textWidth(text: string, style: TextStyle): number {
     let width = 0;
-    for (const run of this.runsOf(text, style.font)) width += widthAtUnitSize(run.font, run.text);
+    for (const run of this.runsOf(text, style.font)) width += this.pieceWidth(run);
     return width * style.size;
   }
 
@@ -263,9 +344,16 @@ export class PdfCanvas {
   /** A paragraph at the cursor, wrapped to the content width (less `indent`). */
   paragraph(text: string, style: TextStyle, indent = 0, gapAfter = 4): void {
     const lineHeight = style.size * 1.3;
+    // Lines are wrapped in reading order first, then each is put in the order drawn by the
+    // levels of the whole paragraph.
+    const paragraph = needsBidi(text) ? bidiParagraph(text) : null;
+    let from = 0;
     for (const line of this.wrap(text, this.contentWidth - indent, style)) {
       this.ensureSpace(lineHeight);
-      this.textAt(line, MARGIN + indent, this.y, style);
+      const start = paragraph === null ? -1 : text.indexOf(line, from);
+      const place = paragraph !== null && start >= 0 ? { paragraph, start } : undefined;
+      if (start >= 0) from = start + line.length;
+      this.textAt(line, MARGIN + indent, this.y, style, place);
       this.y += lineHeight;
     }
     this.y += gapAfter;

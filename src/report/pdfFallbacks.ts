@@ -1,22 +1,24 @@
 // Embeds the fallback faces the caller read for the report's texts (see pdfScripts) and tells the
-// canvas which characters each writes. Each face is embedded whole (see woffToSfnt for why not
-// as a subset): a report with a Chinese note grows by about 1.6 MB, one with Arabic by 90 KB.
+// canvas which characters each writes. Each face is embedded as the subset of the glyphs drawn
+// (its glyphs aligned first, see alignGlyphs): notes in Arabic, Chinese, Hebrew and Devanagari
+// add about 8 KB to a report, where the whole faces added 1.8 MB.
 import fontkit from '@pdf-lib/fontkit';
 import type { PDFDocument } from 'pdf-lib';
 
 import './regeneratorGlobal';
 import { rememberTexts, type PdfCanvas } from './pdfCanvas';
+import { ShapedFace } from './pdfShaping';
 import { yieldToEventLoop } from './slices';
 import type { FallbackFace } from './pdfScripts';
 import type { ReportPdfInput } from './types';
 import { woffToSfnt } from './woffToSfnt';
 
-// Noto Sans Arabic builds its letters from dotless shapes and dots placed by the font's mark
-// positioning, which pdf-lib does not apply (the dots land beside the letters). Without that
-// composition ('ccmp') each letter is its own whole glyph: some stay unjoined, all are legible
-// and each maps back to its own character.
-const FEATURES: Partial<Record<FallbackFace, Record<string, boolean>>> = {
-  arabic: { ccmp: false },
+// The faces whose scripts are shaped and placed by fontkit (see pdfShaping), and which of them
+// run right to left.
+const SHAPED: Partial<Record<FallbackFace, { rtl: boolean }>> = {
+  arabic: { rtl: true },
+  hebrew: { rtl: true },
+  devanagari: { rtl: false },
 };
 
 export async function embedFallbacks(
@@ -42,15 +44,20 @@ export async function embedFallbacks(
   };
   for (const [face, bytes] of faces) {
     const sfnt = woffToSfnt(bytes);
-    const parsed = fontkit.create(sfnt);
-    const font = rememberTexts(
-      await doc.embedFont(sfnt, { subset: false, features: FEATURES[face] }),
-    );
-    canvas.fallbacks.push({
-      has: (codePoint) => parsed.hasGlyphForCodePoint(codePoint),
-      font,
-      statesText: face === 'devanagari',
-    });
+    const shapedAs = SHAPED[face];
+    if (shapedAs !== undefined) {
+      const shaped = await ShapedFace.create(doc, sfnt);
+      canvas.fallbacks.push({
+        has: (codePoint) => shaped.has(codePoint),
+        font: shaped.font,
+        shaped,
+        rtl: shapedAs.rtl,
+      });
+    } else {
+      const parsed = fontkit.create(sfnt);
+      const font = rememberTexts(await doc.embedFont(sfnt, { subset: true }));
+      canvas.fallbacks.push({ has: (codePoint) => parsed.hasGlyphForCodePoint(codePoint), font });
+    }
     await yieldToEventLoop();
   }
 }

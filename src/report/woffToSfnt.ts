@@ -1,10 +1,10 @@
 // A WOFF (1.0) file back into the TrueType file it wraps: each table inflated when compressed,
-// laid out again with its directory. A PDF embeds TrueType, not WOFF, and the fallback faces are
-// embedded whole: pdf-lib's subsets of these faces (through fontkit) came out with most glyphs
-// blank or broken, measured with a Chinese note (6 of 9 characters blank) and a Devanagari one
-// ("Index out of range"). The format is the W3C's "WOFF File Format 1.0"; the inflating is
-// pako's, which pdf-lib itself depends on.
+// its glyphs aligned so that fontkit subsets it exactly (see alignGlyphs), laid out again with
+// its directory. A PDF embeds TrueType, not WOFF. The format is the W3C's "WOFF File Format
+// 1.0"; the inflating is pako's, which pdf-lib itself depends on.
 import { inflate } from 'pako';
+
+import { alignGlyphs, type SfntTable } from './alignGlyphs';
 
 const WOFF_SIGNATURE = 0x774f4646; // 'wOFF'
 
@@ -14,7 +14,7 @@ export function woffToSfnt(woff: Uint8Array): Uint8Array {
   if (woff.byteLength < 44 || input.getUint32(0) !== WOFF_SIGNATURE) return woff;
   const flavor = input.getUint32(4);
   const numTables = input.getUint16(12);
-  const tables: { tag: number; checksum: number; data: Uint8Array }[] = [];
+  const read: SfntTable[] = [];
   for (let i = 0; i < numTables; i += 1) {
     const entry = 44 + i * 20;
     const tag = input.getUint32(entry);
@@ -25,8 +25,9 @@ export function woffToSfnt(woff: Uint8Array): Uint8Array {
     const stored = woff.subarray(offset, offset + compLength);
     const data = compLength < origLength ? inflate(stored) : stored;
     if (data.byteLength !== origLength) throw new Error('a table of the font file is damaged');
-    tables.push({ tag, checksum, data });
+    read.push({ tag, checksum, data });
   }
+  const tables = alignGlyphs(read);
   // The sfnt header: the table count and the binary-search figures of its directory.
   let searchRange = 1;
   let entrySelector = 0;

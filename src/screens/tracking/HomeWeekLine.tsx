@@ -1,13 +1,18 @@
 // The running home week on Tracking: "Home week: day 3 of 7 · Today take 2 more evening
 // readings", what the Report's home week still lacks today. Shown whenever Tracking is, so that
 // in the browser, which has no reminders, the app says what is left when it is opened. A week
-// that is complete (or whose 7 days are over) ends here, its reminders cancelled.
+// whose 7 days are over ends here; one that is complete before then has its reminders cancelled.
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Context } from '../../measurements/MetricsContext';
 import { HOME_WEEK_DAYS, weekDayNumber, weekIsOver } from '../../measuring/homeWeek';
-import { onHomeWeekChange, readHomeWeek, stopHomeWeek } from '../../measuring/homeWeekStore';
+import {
+  finishHomeWeekReminders,
+  onHomeWeekChange,
+  readHomeWeek,
+  stopHomeWeek,
+} from '../../measuring/homeWeekStore';
 import { homeMonitoring, protocolReadings } from '../../report/homeMonitoring';
 import { describeNextSteps, describeTodayTask } from '../../report/missingText';
 import { sessionDay } from '../../report/timeOfDay';
@@ -70,9 +75,14 @@ export function HomeWeekLine() {
     () => (start === null ? null : homeWeekText(start, metrics, at)),
     [start, metrics, at],
   );
+  // Over: the 7 days have passed and the week ends; complete before that: its reminders still
+  // ahead are cancelled, and the line says it is complete until the 7 days are over.
+  const over = shown?.over === true;
+  const ended = over && shown?.text === '';
   useEffect(() => {
-    if (shown?.over && shown.text === '') stopHomeWeek().catch(() => undefined);
-  }, [shown]);
+    if (ended) stopHomeWeek().catch(() => undefined);
+    else if (over) finishHomeWeekReminders().catch(() => undefined);
+  }, [over, ended]);
   if (shown === null || shown.text === '') return null;
   const styles = makeStyles();
   return (
