@@ -6,7 +6,10 @@ import PouchDB from 'pouchdb-core';
 import http from 'pouchdb-adapter-http';
 import replication from 'pouchdb-replication';
 
+import { provideRandomValues } from '../platform/randomValues';
 import sqliteAdapter, { SQLITE_ADAPTER } from './sqliteAdapter';
+
+provideRandomValues();
 
 const Pouch = PouchDB.plugin(http).plugin(sqliteAdapter).plugin(replication);
 
