@@ -180,7 +180,9 @@ export class PdfCanvas {
     chars.forEach((char, i) => {
       if (i > 0 && CLINGS.test(char)) fonts[i] = fonts[i - 1];
     });
-    // A blank or a stop between two characters of one fallback face is written in that face.
+    // A blank or a stop between two letters of one shaped face (Arabic, Hebrew, Devanagari) is
+    // written in that face, with its own spacing. Between emoji it stays the report's own:
+    // Noto Emoji's blank is 1.3 em wide.
     chars.forEach((char, i) => {
       if (fonts[i] !== font || !NEUTRAL.test(char)) return;
       const before = fonts
@@ -188,7 +190,7 @@ export class PdfCanvas {
         .reverse()
         .find((f, k) => !NEUTRAL.test(chars[i - 1 - k]));
       const after = fonts.slice(i + 1).find((f, k) => !NEUTRAL.test(chars[i + 1 + k]));
-      const fallback = this.fallbacks.find((f) => f.font === before);
+      const fallback = this.fallbacks.find((f) => f.font === before && f.shaped !== undefined);
       if (before !== font && before === after && fallback?.has(char.codePointAt(0) ?? 0)) {
         fonts[i] = before ?? null;
       }
