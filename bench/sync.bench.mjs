@@ -230,6 +230,8 @@ async function measureFirstSync(browser, app) {
     const b = await device(browser, app.url);
     await openReport(b.page);
     const from = await b.page.evaluate(() => performance.now());
+    // The machine is shared: its load beside each figure (1, 5 and 15 minutes, as `uptime`).
+    const loadBefore = os.loadavg().map((x) => Math.round(x * 100) / 100);
     const started = Date.now();
     await turnOn(b.page, server, 'first', { open: false });
     await upToDate(b.page, 600_000);
@@ -242,6 +244,10 @@ async function measureFirstSync(browser, app) {
     const shown = await b.page.getByTestId('sync-status').innerText();
     await b.context.close();
     return {
+      loadAverage: {
+        before: loadBefore,
+        after: os.loadavg().map((x) => Math.round(x * 100) / 100),
+      },
       readings: N,
       firstSyncSeconds: Math.round(seconds * 10) / 10,
       longestTaskMs: Math.round(longest),

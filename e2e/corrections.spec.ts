@@ -108,7 +108,7 @@ test.describe('Correcting the diary', () => {
       header: true,
       skipEmptyLines: true,
     });
-    expect(rows.meta.fields?.at(-1)).toBe('note');
+    expect(rows.meta.fields?.slice(-2)).toEqual(['note', 'uid']);
     expect(
       rows.data.map((row) => [
         row.date_time.replace(/:\d\d\+/, '+'),

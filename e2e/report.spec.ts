@@ -275,5 +275,7 @@ function row(
     arrhythmia: '0',
     category,
     note: '',
+    // Each reading's own identity, made by the diary (random, so only its form is known).
+    uid: expect.stringMatching(/^[0-9a-f]{32}$/),
   };
 }

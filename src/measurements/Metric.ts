@@ -15,8 +15,9 @@ export interface Metric {
    */
   id?: number;
   /**
-   * The reading's identity across devices and backups: 32 random hex digits, kept by edits. Set
-   * once the diary has uids (from the first time sync is turned on); absent before.
+   * The reading's identity across devices and backups: 32 random hex digits, kept by edits. Made
+   * by the diary when the reading is stored, for older readings by the start-up migration; absent
+   * in a reading not yet stored or read from a file, and where the diary could not make them.
    */
   uid?: string;
   /** The user's own words about the reading, stored in the `desc` column; absent when empty. */

@@ -2,7 +2,13 @@
 import { newestFirstByTime } from './listOrder';
 import type { Metric } from './Metric';
 import { noteOf } from './note';
-import { runTransaction, type Row, type Statement, type TransactionHandlers } from './database';
+import {
+  runTransaction,
+  type Row,
+  type SqlValue,
+  type Statement,
+  type TransactionHandlers,
+} from './database';
 
 export const SQL = {
   create:
@@ -16,8 +22,9 @@ export const SQL = {
   // A reading with a note: the same columns, the note bound like every other value.
   insertWithNote:
     'insert into metrics (systolic, diastolic, pulse, isAfterPills, isArrhythmia, desc, createdAt) values (?, ?, ?, ?, ?, ?, ?)',
-  // The row id the database gave the reading just inserted, in the insert's own transaction.
-  insertedId: 'select last_insert_rowid() as id',
+  // The row the reading just inserted became, in the insert's own transaction: its row id, and its
+  // uid where the diary has them (the trigger made it; `select *` reads a diary without them too).
+  insertedId: 'select * from metrics where id = last_insert_rowid()',
   // An edit and a delete touch the one row of the reading, by its id.
   update:
     'update metrics set systolic = ?, diastolic = ?, pulse = ?, isAfterPills = ?, isArrhythmia = ?, desc = ?, createdAt = ? ' +
@@ -33,6 +40,11 @@ export const SQL = {
   // After the many-row inserts: the ids they were given (each statement's rows in its own order).
   insertManyReturning: ' returning id',
   firstRowId: 'select min(id) as firstId from metrics',
+  // After the many-row inserts, the rows they became, for their uids (which the trigger made, so
+  // no RETURNING shows them): those below the rows stored before, and the last ones added.
+  // `select *` reads a diary without uids too.
+  rowsBetween: 'select * from metrics where id >= ? and id < ?',
+  lastRows: 'select * from (select * from metrics order by id desc limit ?)',
   // Deletes no row, but needs write access: a file that cannot be written fails it at start-up
   // instead of failing every save later. (A create of a table that exists writes nothing.)
   writeProbe: 'delete from metrics where 0',
@@ -131,8 +143,24 @@ export function loadMetrics(
         onRows: (rows) => onLoaded(newestFirstByTime(modifyMetricsData([...rows].reverse()))),
       },
     ],
-    { onError: onFailed },
+    {
+      onComplete: () => (lastLoadFailed = false),
+      onError: (error) => {
+        lastLoadFailed = true;
+        onFailed?.(error);
+      },
+    },
   );
+}
+
+let lastLoadFailed = false;
+
+/**
+ * Whether the last load of the list failed: the diary is then not offered for use, and the
+ * start-up migrations that only add to it (the uids) leave its file as it is.
+ */
+export function diaryLoadFailed(): boolean {
+  return lastLoadFailed;
 }
 
 export interface InsertHandlers extends TransactionHandlers {
@@ -172,17 +200,25 @@ const idOf = (rows: readonly Row[]): number | null =>
 export function insertMetricSQ(metric: Metric, handlers: InsertHandlers = {}): void {
   const withNote = noteOf(metric) !== '';
   let id: number | null = null;
+  let uid: SqlValue | undefined;
   runTransaction(
     [
       {
         sql: withNote ? SQL.insertWithNote : SQL.insert,
         params: withNote ? valuesWithNote(metric) : values(metric),
       },
-      { sql: SQL.insertedId, onRows: (rows) => (id = idOf(rows)) },
+      {
+        sql: SQL.insertedId,
+        onRows: (rows) => {
+          id = idOf(rows);
+          uid = rows[0]?.uid;
+        },
+      },
     ],
     {
       onComplete: () => {
-        if (id !== null) handlers.onStored?.({ ...metric, id });
+        if (id !== null)
+          handlers.onStored?.({ ...metric, id, ...(typeof uid === 'string' ? { uid } : {}) });
         handlers.onComplete?.();
       },
       onError: handlers.onError,
@@ -312,10 +348,24 @@ export function insertMetricsSQ(insert: MetricsInsert, handlers: ManyInsertHandl
       onRows: (rows) => ids.push(...rows.map((row) => Number(row.id)).sort((a, b) => a - b)),
     });
   }
+  const uids = new Map<number, string>();
+  const keepUids = (rows: Row[]) =>
+    rows.forEach((row) => {
+      if (typeof row.uid === 'string') uids.set(Number(row.id), row.uid);
+    });
+  if (leading.length > 0)
+    statements.push({ sql: SQL.rowsBetween, params: [firstId, belowRowId], onRows: keepUids });
+  if (trailing.length > 0)
+    statements.push({ sql: SQL.lastRows, params: [trailing.length], onRows: keepUids });
   const all = [...leading, ...trailing];
   runTransaction(statements, {
     onComplete: () =>
-      handlers.onStored?.(all.map((metric, index) => ({ ...metric, id: ids[index] }))),
+      handlers.onStored?.(
+        all.map((metric, index) => {
+          const uid = uids.get(ids[index]);
+          return { ...metric, id: ids[index], ...(uid === undefined ? {} : { uid }) };
+        }),
+      ),
     onError: handlers.onError,
   });
 }

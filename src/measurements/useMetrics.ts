@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import type { Metric } from './Metric';
 import type { MetricsContextValue } from './MetricsContext';
 import { loadMetrics } from './metricsDatabase';
+import { onOldRowsGivenUids } from './readingUid';
 
 export interface MetricsState extends MetricsContextValue {
   /**
@@ -19,6 +20,10 @@ export function useMetrics(): MetricsState {
   const [loadFailed, setLoadFailed] = useState(false);
   useEffect(() => {
     loadMetrics(setMetrics, () => setLoadFailed(true));
+    // The first start of a diary kept before uids: the rows, read before the migration gave them
+    // their uids, are read again with them (queued before anything the user can do). Should that
+    // fail, the list read first stays: it is the diary, only without uids until the next start.
+    return onOldRowsGivenUids(() => loadMetrics(setMetrics));
   }, []);
   return { metrics, setMetrics, loadFailed };
 }

@@ -1,11 +1,11 @@
 import { startWork, useStartedWork, type StartedWork } from '../platform/startedWork';
-import { prepareSchema } from './metricsDatabase';
+import { prepareDiary } from './readingUid';
 
 export type DatabaseStatus = 'preparing' | 'ready' | 'failed';
 
 function prepare(): StartedWork<DatabaseStatus> {
   return startWork<DatabaseStatus>('preparing', (update) =>
-    prepareSchema({
+    prepareDiary({
       onReady: () => update(() => 'ready'),
       onFailed: () => update((current) => (current === 'ready' ? current : 'failed')),
     }),
@@ -13,9 +13,9 @@ function prepare(): StartedWork<DatabaseStatus> {
 }
 
 /**
- * Prepares the schema once, from the root's first drawing, and reports its state at every
- * drawing. Ready never goes back; 'failed' means the table could not be created or
- * inspected, so the diary cannot be used. `drawnSoon`: see useStartedWork.
+ * Runs the start-up migrations once (the schema, then the uids), from the root's first drawing,
+ * and reports their state at every drawing. Ready never goes back; 'failed' means the table could
+ * not be created or inspected, so the diary cannot be used. `drawnSoon`: see useStartedWork.
  */
 export function useSQLitePresets(drawnSoon = false): DatabaseStatus {
   return useStartedWork(prepare, drawnSoon);

@@ -15,8 +15,9 @@ export const CSV_COLUMNS = [
 export type CsvColumn = (typeof CSV_COLUMNS)[number];
 
 /**
- * One more column, last, in the file of a diary that has uids (sync was turned on at least once):
- * each reading's identity across devices, so that a restore on a synced device finds a reading by
- * it even after its time or values were corrected. Other diaries' files stay as they were.
+ * One more column, last, in the file of a diary that has uids (every diary since the start-up
+ * migration made them; one whose uids could not be made writes the columns above only): each
+ * reading's identity across devices, so that a restore on a synced device finds a reading by it
+ * even after its time or values were corrected.
  */
 export const UID_COLUMN = 'uid';

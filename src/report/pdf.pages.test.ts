@@ -126,6 +126,23 @@ describe('notes in any script', () => {
     for (const char of notes.hindi.replace(/\s/g, '')) expect(text).toContain(char);
   });
 
+  test('a blank between two emoji is as wide as a blank between words', async () => {
+    const { file } = await write([withNote(reading(at(2026, 12, 20, 8, 0), 120, 80), '🏃 👍 x y')]);
+    const boxes = [
+      ...execFileSync('pdftotext', ['-bbox', file, '-'], { encoding: 'utf8' }).matchAll(
+        /<word xMin="([\d.]+)" yMin="[\d.]+" xMax="([\d.]+)"[^>]*>([^<]*)</g,
+      ),
+    ].map(([, xMin, xMax, word]) => ({ xMin: Number(xMin), xMax: Number(xMax), word }));
+    const gap = (left: string, right: string) => {
+      const a = boxes.find((box) => box.word === left);
+      const b = boxes.find((box) => box.word === right);
+      return (b?.xMin ?? NaN) - (a?.xMax ?? NaN);
+    };
+    // Roboto's blank at 10 pt is 2.5 pt; Noto Emoji's would be 12.7 pt.
+    expect(gap('🏃', '👍')).toBeLessThan(gap('x', 'y') + 0.5);
+    expect(gap('🏃', '👍')).toBeGreaterThan(0);
+  });
+
   test('the fallback faces are embedded as subsets, not whole', async () => {
     const day = (n: number) => at(2026, 12, 20, 8, n);
     const scripts = [notes.arabic, notes.chinese, notes.hebrew, notes.hindi];

@@ -104,8 +104,10 @@ export class DiaryUnderTest {
       if (this.probe.current?.status === 'failed') break;
       await drain();
     }
-    // Whatever is still queued (the load, when it came second) has ended too.
-    await drain();
+    // Whatever is still queued (the load, when it came second; the uid migration after readiness,
+    // three transactions each issued at the end of the one before, and the list's reload) has
+    // ended too.
+    for (let round = 0; round < 5; round += 1) await drain();
   }
 
   /** Ends the run as the end of the process would. */

@@ -35,7 +35,8 @@ export type Step =
   | { kind: 'restart'; fault?: StartFault; order?: StartOrder }
   | { kind: 'clock'; move: ClockMove };
 
-export type TableState = 'none' | 'six columns' | 'eight columns';
+/** 'with uids': the eight columns and each reading's random identity, made by the database. */
+export type TableState = 'none' | 'six columns' | 'eight columns' | 'with uids';
 
 export interface DiaryModel {
   clockMs: number;
@@ -104,6 +105,10 @@ export function start(
     if (!preparationFails && model.table === 'six columns' && !migrationFails) {
       model.table = 'eight columns';
     }
+    // Then the uid column, in a table with the marks whose readings could be read.
+    if (!preparationFails && model.table === 'eight columns' && !loadFails) {
+      model.table = 'with uids';
+    }
   }
   // A diary whose readings could not be read is not offered for use: an empty list that the user
   // took for the truth would invite saves over seconds already stored.
@@ -126,7 +131,7 @@ export function save(model: DiaryModel, readings: readonly Reading[], fault?: Ac
   const createdAt = Math.floor(model.clockMs / 1000) * 1000;
   for (const reading of readings) {
     // Without the mark columns (a failed migration) every insert fails.
-    if (fault || model.table !== 'eight columns') {
+    if (fault || (model.table !== 'eight columns' && model.table !== 'with uids')) {
       model.failedSaves += 1;
     } else {
       stored.push({ ...reading, createdAt, id: nextRowId([...model.rows, ...stored]) });

@@ -2,7 +2,9 @@
 // side, and fails at the first step after which they disagree.
 import fs from 'fs';
 
+import type { Metric } from '../../src/measurements/Metric';
 import { SQL } from '../../src/measurements/metricsDatabase';
+import { UID_SQL } from '../../src/measurements/readingUid';
 import {
   clearExecutedStatements,
   clearStatementFaults,
@@ -50,10 +52,13 @@ export interface Figures {
 /** Every statement text the app may run: its fixed statements and the transaction frame. */
 export const FIXED_STATEMENT_TEXTS: ReadonlySet<string> = new Set([
   ...Object.values(SQL),
+  ...Object.values(UID_SQL),
   'BEGIN',
   'COMMIT',
   'ROLLBACK',
 ]);
+
+const withoutUid = ({ uid: _uid, ...metric }: Metric): Metric => metric;
 
 const exactly = (sql: string) => new RegExp(`^${sql.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
@@ -76,7 +81,7 @@ function actionFaultStatement(fault: ActionFault, statement: string): RegExp {
 
 /** Which injected faults must reach their statement, from the state before the step. */
 function faultMustFire(model: DiaryModel, step: Step): boolean {
-  const migrated = model.table === 'eight columns';
+  const migrated = model.table === 'eight columns' || model.table === 'with uids';
   switch (step.kind) {
     case 'save':
       // Without the mark columns the insert fails as it is prepared, before it runs.
@@ -136,7 +141,14 @@ export async function runScenario(scenario: Scenario): Promise<Figures> {
   function compare(index: number, step: Step | 'first start', restarted: boolean): void {
     const file = readDiaryFile(dir);
     const context = where(index, step);
-    expect({ context, list: app.list }).toEqual({ context, list: model.list });
+    // The model knows no uids (they are random): each listed reading carries its row's, checked
+    // here, and is compared with the model without it.
+    const listedUids = app.list.flatMap((metric) =>
+      metric.uid === file.uids.get(metric.id ?? -1) ? [] : [metric],
+    );
+    expect({ context, listedUids }).toEqual({ context, listedUids: [] });
+    const list = app.list.map(withoutUid);
+    expect({ context, list }).toEqual({ context, list: model.list });
     expect({ context, usable: app.usable }).toEqual({ context, usable: model.usable });
     expect({ context, table: file.table, rows: file.rows }).toEqual({
       context,
@@ -154,7 +166,7 @@ export async function runScenario(scenario: Scenario): Promise<Figures> {
     });
     if (restarted && model.usable) {
       // Independently of the model: a new run lists what the file holds, newest first.
-      expect({ context, list: app.list }).toEqual({ context, list: listedAtStart(file.rows) });
+      expect({ context, list }).toEqual({ context, list: listedAtStart(file.rows) });
     }
     expect({ context, ...app.reported }).toEqual({
       context,

@@ -55,11 +55,20 @@ export function columnNames(dir: string): string[] {
   return names;
 }
 
-export function storedRows(dir: string): Record<string, unknown>[] {
+/** Every stored row with all its columns, uid included, in row id order. */
+export function storedRowsWithUid(dir: string): Record<string, unknown>[] {
   const db = openDirect(dir);
   const rows = db.prepare('select * from metrics order by id').all() as Record<string, unknown>[];
   db.close();
   return rows;
+}
+
+/**
+ * The stored rows' reading columns, in row id order: without the uid, which is random (the tests
+ * of uids read it with `storedRowsWithUid`).
+ */
+export function storedRows(dir: string): Record<string, unknown>[] {
+  return storedRowsWithUid(dir).map(({ uid: _uid, ...row }) => row);
 }
 
 /** Ends the app's connection, as the end of a process would. */
