@@ -28,16 +28,7 @@ export function ScreenCanvas({ height, children }: ScreenCanvasProps) {
   // Measured here rather than passed down: a page zoomed in use resizes this view at once.
   const [windowHeight, setWindowHeight] = useState(0);
   const scroll = useRef<ScrollView>(null);
-  // Where the last scroll left the area (a scroll reports where it starts and, on the web, where
-  // it ends). At the top already, nothing is asked of the view: in a browser a scroll, even to
-  // where the view is, first lays the whole page out at once, and a new screen has just been put
-  // in it (a tab shown for the first time took ~8 ms longer with it).
-  const awayFromTop = useRef(false);
-  const toTop = useCallback(() => {
-    if (!awayFromTop.current) return;
-    scroll.current?.scrollTo({ x: 0, y: 0, animated: false });
-    awayFromTop.current = false;
-  }, []);
+  const toTop = useCallback(() => scroll.current?.scrollTo({ x: 0, y: 0, animated: false }), []);
   return (
     <ScrollView
       ref={scroll}
@@ -45,10 +36,6 @@ export function ScreenCanvas({ height, children }: ScreenCanvasProps) {
       contentContainerStyle={styles.fill}
       scrollEnabled={windowHeight === 0 || height > windowHeight + 0.5}
       onLayout={(event) => setWindowHeight(event.nativeEvent.layout.height)}
-      onScroll={(event) => {
-        const { x, y } = event.nativeEvent.contentOffset;
-        awayFromTop.current = x !== 0 || y !== 0;
-      }}
       bounces={false}
       alwaysBounceVertical={false}
       overScrollMode="never"
