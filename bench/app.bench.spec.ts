@@ -60,9 +60,9 @@ for (const diary of DIARIES.filter((d) => !ONLY || ONLY.includes(d.name))) {
         contextOptions,
       });
       // The seeded readings were the app's: after a save and a delete the same rows are stored,
-      // in the migrated eight-column table.
+      // in the migrated nine-column table (the marks and the uid added).
       expect(figures.bareSelectRows).toBe(diary.readings);
-      if (diary.readings > 0) expect(figures.bareSelectColumns).toBe(8);
+      if (diary.readings > 0) expect(figures.bareSelectColumns).toBe(9);
       console.log(
         `${diary.name} run ${run + 1}/${RUNS}: start ${figures.coldStartMs.toFixed(0)} ms ` +
           `(baseline ${baseline.coldStartMs.toFixed(0)} ms), ` +

@@ -67,9 +67,9 @@ test.describe('the bench', () => {
       expect(figures.heapAfterLoadBytes).toBeGreaterThan(1_000_000);
       expect(figures.bareSelectRows).toBe(readings);
       if (readings > 0) {
-        // Read through the app's own worker messages, and migrated on the way.
+        // Read through the app's own worker messages, and migrated on the way (marks, uid).
         expect(figures.appLoadMs).toBeGreaterThan(0);
-        expect(figures.bareSelectColumns).toBe(8);
+        expect(figures.bareSelectColumns).toBe(9);
         // Twelve bars overflow the chart's view, so the probe found the strip and scrolled it.
         expect(figures.chartScroll.frames).toBeGreaterThan(0);
       } else {
