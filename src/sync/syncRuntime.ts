@@ -105,7 +105,9 @@ async function receiveAll(current: Session): Promise<void> {
       try {
         const total = Math.max(0, (await current.remote.info()).doc_count - 1);
         setStatus({ kind: 'syncing', done: 0, total });
-        const replication = current.local.replicate.from(current.remote, { batch_size: 100 });
+        // 500 documents a request: 10,000 readings came in 22 s instead of 39 s with 100 (the
+        // bench, docs/sync.md), and the progress still moves every 500.
+        const replication = current.local.replicate.from(current.remote, { batch_size: 500 });
         replication.on('change', (info: PouchDB.ReplicationInfo) => {
           if (current.ended) return;
           setStatus({ kind: 'syncing', done: Math.min(info.docs_written, total), total });
