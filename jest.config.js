@@ -28,7 +28,7 @@ module.exports = {
     '^\\./ExpoSQLite$': '<rootDir>/test/sqlite/ExpoSQLiteBinding.ts',
     // The development tools' database inspector tries to reach a dev server; not in tests.
     '^\\./SQLiteDevToolsClient$': '<rootDir>/test/sqlite/noDevTools.ts',
-    // The sync store: phones have no adapter yet; tests keep it in memory.
+    // The sync store: tests keep it in memory (test/sync/sqliteStore.test.ts loads the phones' own).
     '^\\./localStore$': '<rootDir>/test/sync/memoryLocalStore.ts',
   },
   transformIgnorePatterns: [

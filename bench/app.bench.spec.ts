@@ -10,7 +10,7 @@ import zlib from 'zlib';
 
 import { sqliteWorkerPath } from './baseline';
 import { measureBaselineStart, type BaselineFigures } from './baselineStart';
-import { buildDatabase, DIARIES, storedReadings } from './diaries';
+import { buildDatabase, APP_TABLE_COLUMNS, DIARIES, storedReadings } from './diaries';
 import { measureRun, type RunFigures } from './measure';
 import { startUpScriptPaths } from './startUpBundle';
 
@@ -60,9 +60,9 @@ for (const diary of DIARIES.filter((d) => !ONLY || ONLY.includes(d.name))) {
         contextOptions,
       });
       // The seeded readings were the app's: after a save and a delete the same rows are stored,
-      // in the migrated eight-column table.
+      // in the migrated table (with the readings' uids).
       expect(figures.bareSelectRows).toBe(diary.readings);
-      if (diary.readings > 0) expect(figures.bareSelectColumns).toBe(8);
+      if (diary.readings > 0) expect(figures.bareSelectColumns).toBe(APP_TABLE_COLUMNS);
       console.log(
         `${diary.name} run ${run + 1}/${RUNS}: start ${figures.coldStartMs.toFixed(0)} ms ` +
           `(baseline ${baseline.coldStartMs.toFixed(0)} ms), ` +

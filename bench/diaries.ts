@@ -44,6 +44,23 @@ const MIGRATION = [
   'ALTER TABLE metrics ADD COLUMN isArrhythmia integer',
 ];
 
+// Every reading's uid, as the app's start-up migration (src/measurements/readingUid.ts) leaves a
+// diary: the column, a random uid of 32 hex digits in each row, the unique index and the trigger
+// that gives a new row its own. A current diary has them, so its start measures a start of the
+// app and not its one-time migration (the legacy diary has none, and takes the migration).
+// test/bench/seededDiary.test.ts checks that the app's own migration finds nothing to do in it.
+const NEW_UID = 'lower(hex(randomblob(16)))';
+const UID_MIGRATION = [
+  'ALTER TABLE metrics ADD COLUMN uid text',
+  `update metrics set uid = ${NEW_UID} where uid is null`,
+  'create unique index if not exists metrics_uid on metrics (uid)',
+  'create trigger if not exists metrics_uid_on_insert after insert on metrics when new.uid is null ' +
+    `begin update metrics set uid = ${NEW_UID} where id = new.id; end`,
+];
+
+/** Columns of the table once the app has started on a diary of either schema. */
+export const APP_TABLE_COLUMNS = 9;
+
 /** The reading the bench saves on the Tracking tab: the pickers' start values, never seeded. */
 export const SAVED_READING = { systolic: 119, diastolic: 79, pulse: 60 } as const;
 
@@ -163,6 +180,7 @@ export function buildDatabase(readings: readonly StoredReading[], schema: Schema
           insert.run(r.systolic, r.diastolic, r.pulse, r.isAfterPills, r.isArrhythmia, r.createdAt);
         }
       })();
+      db.transaction(() => UID_MIGRATION.forEach((statement) => db.exec(statement)))();
     }
     return db.serialize();
   } finally {

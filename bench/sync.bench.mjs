@@ -5,7 +5,8 @@
 //      date", and the longest task on the page's thread meanwhile (the target is under 100 ms).
 //   3. The delay from "Save" on one device to its bar on the other's Statistics, with live sync.
 // Environment: BENCH_DIST (an exported web build to use instead of building one), SYNC_BENCH_N
-// (readings of the first sync, default 10000). Writes bench/results/sync.json.
+// (readings of the first sync, default 10000), SYNC_BENCH_ONLY=first (the first sync alone, not
+// written). Writes bench/results/sync.json.
 import { Buffer } from 'node:buffer';
 import { spawn, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -19,6 +20,8 @@ import { freePort, startSyncServer } from '../scripts/syncServer.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const N = Number(process.env.SYNC_BENCH_N ?? 10000);
+// SYNC_BENCH_ONLY=first: the first sync alone, printed and not written to the results.
+const ONLY = process.env.SYNC_BENCH_ONLY;
 const USER = 'bench';
 const PASSWORD = 'bench-password';
 const PASSPHRASE = 'bench passphrase of several words';
@@ -297,21 +300,23 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 try {
-  const kdf = await measureKdf(browser);
+  const kdf = ONLY === 'first' ? null : await measureKdf(browser);
   console.log('key derivation', JSON.stringify(kdf));
   const dist = buildApp();
   const app = await serveApp(dist);
   try {
-    const live = await measureSaveToBar(browser, app);
+    const live = ONLY === 'first' ? null : await measureSaveToBar(browser, app);
     console.log('save to bar', live);
     const first = await measureFirstSync(browser, app);
     console.log('first sync', first);
-    const results = { date: new Date().toISOString(), cpus: os.cpus().length, kdf, first, live };
-    fs.mkdirSync(path.join(root, 'bench', 'results'), { recursive: true });
-    fs.writeFileSync(
-      path.join(root, 'bench', 'results', 'sync.json'),
-      JSON.stringify(results, null, 2) + '\n',
-    );
+    if (ONLY !== 'first') {
+      const results = { date: new Date().toISOString(), cpus: os.cpus().length, kdf, first, live };
+      fs.mkdirSync(path.join(root, 'bench', 'results'), { recursive: true });
+      fs.writeFileSync(
+        path.join(root, 'bench', 'results', 'sync.json'),
+        JSON.stringify(results, null, 2) + '\n',
+      );
+    }
   } finally {
     app.stop();
   }

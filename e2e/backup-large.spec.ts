@@ -58,8 +58,10 @@ test('restores 50,000 readings into an empty diary, the screen answering through
   console.log(`restore of ${READINGS} readings in the web build: ${figures}`);
   testInfo.annotations.push({ type: 'restore-50k', description: figures });
 
-  // The file is read in slices: no stretch of it keeps the screen from answering for long.
-  expect(longestWhileReading).toBeLessThan(200);
+  // The file is read in slices: no one stretch of the main thread holds the reading. Read in one
+  // go, the longest task would be about the whole read; a ratio, not a time, so that a busy
+  // machine, which slows every slice alike, does not change the verdict.
+  expect(longestWhileReading).toBeLessThan(previewMs / 2);
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await openTab(page, 'History');

@@ -45,7 +45,9 @@ test('the bench builds its baseline page in the app page shell and times its Sta
     // Everything is ready from the first drawing: twelve waits, none discarded, Start after them.
     expect(figures.gate).toMatchObject({ expiries: 12, rearms: 0 });
     expect(figures.coldStartMs).toBeGreaterThan(1200);
-    expect(figures.rootDrawnMs).toBeLessThan(figures.gate!.firstArmedMs);
+    // The first wait is armed by the drawing that puts the root in the page (a layout effect),
+    // so before the page's observer has seen the root, never after.
+    expect(figures.gate!.firstArmedMs).toBeLessThanOrEqual(figures.rootDrawnMs!);
   } finally {
     server.kill();
     fs.rmSync(dist, { recursive: true, force: true });

@@ -3,7 +3,7 @@
 import { type TestInfo } from '@playwright/test';
 
 import { sqliteWorkerPath } from '../bench/baseline';
-import { buildDatabase, generateReadings, type Schema } from '../bench/diaries';
+import { APP_TABLE_COLUMNS, buildDatabase, generateReadings, type Schema } from '../bench/diaries';
 import limits from '../bench/limits.json';
 import { servedStartUpBundle } from '../bench/startUpBundle';
 import { measureRun, SEEDED_LAUNCH_COUNT, type RunFigures } from '../bench/measure';
@@ -67,9 +67,9 @@ test.describe('the bench', () => {
       expect(figures.heapAfterLoadBytes).toBeGreaterThan(1_000_000);
       expect(figures.bareSelectRows).toBe(readings);
       if (readings > 0) {
-        // Read through the app's own worker messages, and migrated on the way.
+        // Read through the app's own worker messages, and migrated on the way (marks and uids).
         expect(figures.appLoadMs).toBeGreaterThan(0);
-        expect(figures.bareSelectColumns).toBe(8);
+        expect(figures.bareSelectColumns).toBe(APP_TABLE_COLUMNS);
         // Twelve bars overflow the chart's view, so the probe found the strip and scrolled it.
         expect(figures.chartScroll.frames).toBeGreaterThan(0);
       } else {

@@ -128,13 +128,16 @@ async function restoreReadings(page: Page, count: number) {
   await closeReport(page);
 }
 
-/** The count of readings the report counts over "All". */
-async function diaryCount(page: Page): Promise<string> {
+/** Waits until the Report counts `count` readings over "All" (the list reloads as batches land). */
+async function expectDiaryCount(page: Page, count: number): Promise<void> {
   await openReport(page);
   await page.getByRole('radio', { name: 'All', exact: true }).click();
-  const text = (await page.getByTestId('report-count').innerText()).replace(/\D/g, '');
+  await expect
+    .poll(async () => (await page.getByTestId('report-count').innerText()).replace(/\D/g, ''), {
+      timeout: 30_000,
+    })
+    .toBe(String(count));
   await closeReport(page);
-  return text;
 }
 
 async function serverDocs(server: Server) {
@@ -262,23 +265,20 @@ test.describe('sync', () => {
     browser,
     contentPolicy,
   }) => {
-    test.setTimeout(150_000);
-    const a = await newDevice(browser, contentPolicy);
-    await turnOn(a.page, server);
-    await expectUpToDate(a.page);
-    await closeReport(a.page);
-    await restoreReadings(a.page, 30);
+    // Three devices, started together; a few readings are enough to show that all arrive.
+    const [a, wrong, c] = await Promise.all([0, 1, 2].map(() => newDevice(browser, contentPolicy)));
+    await syncedWith(a, server);
+    await restoreReadings(a.page, 4);
     await openTab(a.page, 'Tracking');
     await a.page.getByRole('button', { name: 'Save', exact: true }).click();
-    await openReport(a.page);
-    await expectUpToDate(a.page);
-    await closeReport(a.page);
+    await expect.poll(() => historyOf(a.page)).toHaveLength(5);
+    const onA = await historyOf(a.page);
+    // Four restored, one saved, and the key check.
     await expect
       .poll(async () => (await serverDocs(server)).total_rows, { timeout: 60_000 })
-      .toBe(32);
+      .toBe(6);
     const before = await serverDocs(server);
 
-    const wrong = await newDevice(browser, contentPolicy);
     await turnOn(wrong.page, server, 'violet harbour seven lantern');
     await expect(syncStatus(wrong.page)).toHaveText(/^Wrong passphrase/, { timeout: 60_000 });
     await expect(syncStatus(wrong.page)).toHaveAttribute('role', 'alert');
@@ -288,12 +288,9 @@ test.describe('sync', () => {
     expect(await wrong.page.evaluate(() => localStorage.getItem('sync_account'))).toBeNull();
     expect(await serverDocs(server)).toEqual(before);
 
-    const c = await newDevice(browser, contentPolicy);
-    await turnOn(c.page, server);
-    await expectUpToDate(c.page);
-    await closeReport(c.page);
-    expect(await diaryCount(c.page)).toBe('31');
-    expect(await diaryCount(a.page)).toBe('31');
+    await syncedWith(c, server);
+    await expect.poll(() => historyOf(c.page), { timeout: 30_000 }).toEqual(onA);
+    expect(await historyOf(a.page)).toEqual(onA);
   });
 
   test('the server stopped in the middle of a first sync of 2,000 readings: every reading once', async ({
@@ -310,16 +307,27 @@ test.describe('sync', () => {
       .toBe(2001);
 
     const c = await newDevice(browser, contentPolicy);
+    // Once the first readings are in, the device's requests to the server wait until it has been
+    // stopped: the stop lands in the middle of the first sync, however fast the rest would come.
+    let held: Promise<void> | null = null;
+    let release: () => void = () => undefined;
+    const toServer = `${server.url}/**`;
+    await c.context.route(toServer, async (route) => {
+      if (held) await held;
+      await route.fallback();
+    });
     await turnOn(c.page, server);
     await expect(syncStatus(c.page)).toHaveText(/Readings received: [1-9][\d,]* of 2,000/, {
       timeout: 60_000,
     });
+    held = new Promise<void>((resolve) => (release = resolve));
     await server.stop();
+    release();
     await expect(syncStatus(c.page)).toHaveText(/^Waiting for the network/, { timeout: 60_000 });
     server = await startServer(server.dir, server.port);
     await expectUpToDate(c.page);
     await closeReport(c.page);
-    expect(await diaryCount(c.page)).toBe('2000');
+    await expectDiaryCount(c.page, 2000);
   });
 
   test('sync code loads only when sync is on; a start with sync on syncs live again', async ({

@@ -187,6 +187,29 @@ describe('right to left, in visual order', () => {
     expect(lines.join(' ')).toBe(note);
   });
 
+  test('a later line of an Arabic note that starts in Latin still runs from the right', async () => {
+    // The note is Arabic (its first letter), its middle a Latin sentence that wraps, its last
+    // word Arabic: on the last line that word stands at the left, the Latin words to its right.
+    const latin = 'blood pressure high in the morning after coffee and a short walk';
+    const note = `ضغط الدم ${latin} ${latin} اليوم`;
+    const { file } = await write([note]);
+    const words = [
+      ...pdftotext(file, '-bbox').matchAll(
+        /<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="[\d.]+" yMax="([\d.]+)">([^<]*)</g,
+      ),
+    ].map(([, x, top, bottom, word]) => ({
+      x: Number(x),
+      y: (Number(top) + Number(bottom)) / 2,
+      word,
+    }));
+    // -bbox may cut a joined word in two boxes; its left end is drawn as the word's last letters.
+    const last = words.find(({ word }) => word.startsWith(reversed('اليوم').slice(0, 2)));
+    const walk = words.filter(({ word }) => word === 'walk').pop();
+    expect(last).toBeDefined();
+    expect(Math.abs((walk?.y ?? NaN) - (last?.y ?? NaN))).toBeLessThan(3);
+    expect(last?.x).toBeLessThan(walk?.x ?? NaN);
+  });
+
   test('a bracket in a right-to-left note is drawn mirrored and read back as typed', async () => {
     const { file } = await write(['גבוה (בבוקר)']);
     const text = withoutMarks(pdftotext(file));

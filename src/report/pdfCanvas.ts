@@ -120,6 +120,12 @@ export interface LineOf {
   start: number;
 }
 
+/** A wrapped line and, for right-to-left text, its place in the paragraph. */
+export interface PlacedLine {
+  text: string;
+  place?: LineOf;
+}
+
 // Texts of Latin, Cyrillic and general punctuation only: the report's own face writes them whole.
 const PLAIN = /^[\u0000-\u052f\u2000-\u206f]*$/;
 // Blanks and punctuation go with the script around them, so that a sentence of Arabic or Hebrew
@@ -343,19 +349,28 @@ export class PdfCanvas {
     return lines;
   }
 
+  /**
+   * `text` wrapped to `width` in reading order, each line with its place in the paragraph: a
+   * line of right-to-left text is then drawn in the order the levels of the whole paragraph
+   * give (a second line that starts with a Latin word still runs from the right).
+   */
+  wrapParagraph(text: string, width: number, style: TextStyle): PlacedLine[] {
+    const paragraph = needsBidi(text) ? bidiParagraph(text) : null;
+    let from = 0;
+    return this.wrap(text, width, style).map((line) => {
+      const start = paragraph === null ? -1 : text.indexOf(line, from);
+      if (paragraph === null || start < 0) return { text: line };
+      from = start + line.length;
+      return { text: line, place: { paragraph, start } };
+    });
+  }
+
   /** A paragraph at the cursor, wrapped to the content width (less `indent`). */
   paragraph(text: string, style: TextStyle, indent = 0, gapAfter = 4): void {
     const lineHeight = style.size * 1.3;
-    // Lines are wrapped in reading order first, then each is put in the order drawn by the
-    // levels of the whole paragraph.
-    const paragraph = needsBidi(text) ? bidiParagraph(text) : null;
-    let from = 0;
-    for (const line of this.wrap(text, this.contentWidth - indent, style)) {
+    for (const line of this.wrapParagraph(text, this.contentWidth - indent, style)) {
       this.ensureSpace(lineHeight);
-      const start = paragraph === null ? -1 : text.indexOf(line, from);
-      const place = paragraph !== null && start >= 0 ? { paragraph, start } : undefined;
-      if (start >= 0) from = start + line.length;
-      this.textAt(line, MARGIN + indent, this.y, style, place);
+      this.textAt(line.text, MARGIN + indent, this.y, style, line.place);
       this.y += lineHeight;
     }
     this.y += gapAfter;

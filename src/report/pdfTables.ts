@@ -141,7 +141,7 @@ export async function readingsTable(
       const noteX = columns[2].x;
       const noteText = reading.note?.replace(/\s+/g, ' ').trim() ?? '';
       const note =
-        noteText === '' ? [] : canvas.wrap(noteText, canvas.contentWidth - noteX, regular);
+        noteText === '' ? [] : canvas.wrapParagraph(noteText, canvas.contentWidth - noteX, regular);
       const cellsHeight = Math.max(1, ...lines.map((cell) => cell.length)) * LINE_HEIGHT;
       const height = cellsHeight + note.length * LINE_HEIGHT + 2;
       if (canvas.y + height > bottomOf(canvas)) {
@@ -165,7 +165,13 @@ export async function readingsTable(
         ),
       );
       note.forEach((line, n) =>
-        canvas.textAt(line, MARGIN + noteX, canvas.y + cellsHeight + n * LINE_HEIGHT, regular),
+        canvas.textAt(
+          line.text,
+          MARGIN + noteX,
+          canvas.y + cellsHeight + n * LINE_HEIGHT,
+          regular,
+          line.place,
+        ),
       );
       canvas.y += height;
     },

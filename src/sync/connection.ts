@@ -1,4 +1,6 @@
 // Reaching the server the user named, and saying in words why it could not be reached.
+import { Platform } from 'react-native';
+
 import { LocalPouch } from './localStore';
 import type { Refusal, SyncAccount } from './syncStatus';
 
@@ -36,10 +38,14 @@ function isOffline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
+// Only a browser withholds an answer for want of CORS headers; a phone's app gets every answer.
+const BLOCKS_WITHOUT_CORS = Platform.OS === 'web';
+
 /**
  * Why a request to the server failed: 'waiting' when this device is offline, else the refusal.
  * A request that got no answer at all is told apart from one the browser blocked for want of
- * CORS headers by asking again without CORS: an opaque answer means the server is there.
+ * CORS headers by asking again without CORS: an opaque answer means the server is there. On a
+ * phone, a server that answers that second request is there but failed the first: try again.
  */
 export async function explainFailure(
   error: unknown,
@@ -54,7 +60,7 @@ export async function explainFailure(
   if (status !== undefined && status !== 0) return 'server-not-found';
   try {
     await fetch(`${address}/`, { mode: 'no-cors', credentials: 'omit' });
-    return 'not-cors';
+    return BLOCKS_WITHOUT_CORS ? 'not-cors' : 'waiting';
   } catch {
     return isOffline() ? 'waiting' : 'server-not-found';
   }

@@ -7,5 +7,5 @@ import replication from 'pouchdb-replication';
 
 const Pouch = PouchDB.plugin(http).plugin(indexeddb).plugin(replication);
 
-export const LOCAL_ADAPTER: string | null = 'indexeddb';
+export const LOCAL_ADAPTER: string = 'indexeddb';
 export const LocalPouch = Pouch;

@@ -7,7 +7,14 @@ import type PouchDB from 'pouchdb-core';
 import type { Row, Statement } from '../measurements/database';
 import { UID_SQL } from '../measurements/readingUid';
 import { settleConflicts } from './conflictRule';
-import { MIRROR_SQL, contentOf, transact } from './mirrorSql';
+import {
+  MIRROR_SQL,
+  batchStatements,
+  contentOf,
+  documentStatements,
+  transact,
+  type BatchItem,
+} from './mirrorSql';
 import { fromDocument, isReadingId, toDocument, type SyncedReading } from './readingDocument';
 
 const CHECKPOINT_ID = '_local/diary-applied';
@@ -54,48 +61,30 @@ export function createMirror({ local, key, now, canSend, onDiaryChanged }: Mirro
     }
   }
 
-  function applyStatements(doc: PouchDB.Doc, forced: boolean): Plain[] | null {
+  /** A document as one item of a batch; null when its box does not open with this key. */
+  function batchItem(doc: PouchDB.Doc): BatchItem | null {
     const uid = doc._id;
-    const force = forced ? 1 : 0;
-    if (doc._deleted) {
-      return [
-        { sql: MIRROR_SQL.deleteRow, params: [uid, force] },
-        { sql: MIRROR_SQL.forgetDeleted, params: [uid, uid] },
-      ];
-    }
+    const rev = doc._rev ?? '';
+    if (doc._deleted) return { u: uid, r: rev, x: 1 };
     const reading = fromDocument(doc, key);
     if (!reading) return null;
-    const values = [
-      reading.systolic,
-      reading.diastolic,
-      reading.pulse,
-      reading.isAfterPills,
-      reading.isArrhythmia,
-      reading.note,
-      reading.createdAt / 1000,
-    ];
-    return [
-      {
-        sql: MIRROR_SQL.adoptRow,
-        params: [
-          uid,
-          reading.createdAt / 1000,
-          reading.systolic,
-          reading.diastolic,
-          reading.pulse,
-          reading.isAfterPills,
-          reading.isArrhythmia,
-          reading.note,
-          uid,
-        ],
-      },
-      { sql: MIRROR_SQL.updateRow, params: [...values, uid, force] },
-      {
-        sql: MIRROR_SQL.insertRow,
-        params: [uid, ...values, uid, force, uid, doc._rev ?? ''],
-      },
-      { sql: MIRROR_SQL.recordApplied, params: [doc._rev ?? '', uid, contentOf(reading)] },
-    ];
+    return {
+      u: uid,
+      r: rev,
+      s: reading.systolic,
+      d: reading.diastolic,
+      p: reading.pulse,
+      a: reading.isAfterPills,
+      h: reading.isArrhythmia,
+      n: reading.note,
+      t: reading.createdAt / 1000,
+      c: contentOf(reading),
+    };
+  }
+
+  function applyStatements(doc: PouchDB.Doc, forced: boolean): Plain[] | null {
+    const item = batchItem(doc);
+    return item ? documentStatements(item, forced) : null;
   }
 
   async function applyRemote(result: CycleResult): Promise<void> {
@@ -108,8 +97,7 @@ export function createMirror({ local, key, now, canSend, onDiaryChanged }: Mirro
         limit: BATCH,
       });
       if (batch.results.length === 0) return;
-      const statements: Plain[] = [];
-      let changed = 0;
+      const items: BatchItem[] = [];
       for (const change of batch.results) {
         let doc = change.doc;
         if (!doc || !isReadingId(doc._id)) continue;
@@ -117,13 +105,13 @@ export function createMirror({ local, key, now, canSend, onDiaryChanged }: Mirro
           const winner = await settleConflicts(local, doc, key);
           if (winner && winner !== doc._rev) doc = await local.get(doc._id, { rev: winner });
         }
-        const applying = applyStatements(doc, false);
-        if (applying) {
-          statements.push(...applying);
-          changed += 1;
-        } else result.unreadable += 1;
+        const item = batchItem(doc);
+        if (item) items.push(item);
+        else result.unreadable += 1;
       }
-      if (statements.length > 0) await transact(statements);
+      const changed = items.length;
+      // The whole batch in one transaction of a few statements.
+      if (changed > 0) await transact(batchStatements(items));
       result.applied += changed;
       const saved = await local.put({
         _id: CHECKPOINT_ID,

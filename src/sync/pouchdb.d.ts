@@ -44,7 +44,7 @@ declare module 'pouchdb-core' {
     interface Options {
       adapter?: string;
       auth?: { username: string; password: string };
-      fetch?: (url: string, init: RequestInit) => Promise<Response>;
+      fetch?: (url: string, init: RequestInit) => Promise<globalThis.Response>;
       skip_setup?: boolean;
     }
     interface Database {
@@ -111,4 +111,27 @@ declare module 'pouchdb-adapter-memory' {
 declare module 'pouchdb-adapter-indexeddb' {
   const plugin: unknown;
   export default plugin;
+}
+declare module 'pouchdb-adapter-websql-core' {
+  /** PouchDB 7's SQL adapter: called on a new database with its options and `websql`. */
+  function WebSqlPouchCore(
+    this: unknown,
+    options: Record<string, unknown>,
+    callback: (error?: unknown) => void,
+  ): void;
+  export default WebSqlPouchCore;
+}
+
+declare module '@expo/websql/custom' {
+  /** node-websql's openDatabase over a database class of one's own (see sqliteWebSql.ts). */
+  function customOpenDatabase(
+    database: new (name: string) => {
+      exec(
+        queries: { sql: string; args: (string | number | null | Uint8Array)[] }[],
+        readOnly: boolean,
+        callback: (error: Error | null, results: object[]) => void,
+      ): void;
+    },
+  ): (name: string, version: string, description: string, size: number) => unknown;
+  export default customOpenDatabase;
 }

@@ -76,11 +76,11 @@ async function refuse(reason: Refusal | 'waiting', turnedOn: boolean) {
 }
 
 async function openLocal(fresh: boolean): Promise<PouchDB.Database> {
-  let local = new LocalPouch(LOCAL_NAME, { adapter: LOCAL_ADAPTER ?? undefined });
+  let local = new LocalPouch(LOCAL_NAME, { adapter: LOCAL_ADAPTER });
   if (fresh) {
     await local.destroy();
     await transact([{ sql: MIRROR_SQL.dropState }]);
-    local = new LocalPouch(LOCAL_NAME, { adapter: LOCAL_ADAPTER ?? undefined });
+    local = new LocalPouch(LOCAL_NAME, { adapter: LOCAL_ADAPTER });
   }
   return local;
 }
@@ -105,7 +105,9 @@ async function receiveAll(current: Session): Promise<void> {
       try {
         const total = Math.max(0, (await current.remote.info()).doc_count - 1);
         setStatus({ kind: 'syncing', done: 0, total });
-        const replication = current.local.replicate.from(current.remote, { batch_size: 100 });
+        // 500 documents a request: 10,000 readings came in 22 s instead of 39 s with 100 (the
+        // bench, docs/sync.md), and the progress still moves every 500.
+        const replication = current.local.replicate.from(current.remote, { batch_size: 500 });
         replication.on('change', (info: PouchDB.ReplicationInfo) => {
           if (current.ended) return;
           setStatus({ kind: 'syncing', done: Math.min(info.docs_written, total), total });
@@ -169,7 +171,7 @@ async function begin(stored: StoredAccount, address: string, fresh: boolean): Pr
   // Every reading needs its uid before it can be sent (done once; cheap after).
   await new Promise<void>((onComplete, onError) => prepareReadingUids({ onComplete, onError }));
   const local = await openLocal(fresh);
-  // A store that was cleared (the browser's storage emptied, a phone's memory store) is joined
+  // A store that was cleared (the browser's storage emptied, the phone's store file deleted) is joined
   // afresh: what the diary agreed with the old store says nothing about the new one.
   const empty = fresh || Number((await local.info()).update_seq) === 0;
   if (empty && !fresh) await transact([{ sql: MIRROR_SQL.dropState }]);
@@ -237,10 +239,6 @@ export const syncRuntime = {
    * check a first device writes into an empty database).
    */
   async turnOn(account: SyncAccount, passphrase: string, kdf?: KdfParameters): Promise<SyncStatus> {
-    if (LOCAL_ADAPTER === null) {
-      await refuse('unavailable', false);
-      return status;
-    }
     const address = serverAddress(account.server);
     if (!address) {
       await refuse('address', false);
@@ -270,7 +268,7 @@ export const syncRuntime = {
   async resume(): Promise<void> {
     const stored = await readAccount();
     const address = stored && serverAddress(stored.server);
-    if (!stored || !address || LOCAL_ADAPTER === null) return;
+    if (!stored || !address) return;
     await begin(stored, address, false);
   },
 
@@ -289,9 +287,7 @@ export const syncRuntime = {
     await SecretStore.remove(ACCOUNT_KEY);
     if (ending) await ending.local.destroy().catch(() => undefined);
     else
-      await new LocalPouch(LOCAL_NAME, { adapter: LOCAL_ADAPTER ?? undefined })
-        .destroy()
-        .catch(() => undefined);
+      await new LocalPouch(LOCAL_NAME, { adapter: LOCAL_ADAPTER }).destroy().catch(() => undefined);
     await transact([{ sql: MIRROR_SQL.dropState }]);
     setStatus({ kind: 'off' });
   },

@@ -11,7 +11,6 @@ export interface SyncAccount {
 
 /** Why sync was refused; each has its own message and what to do. */
 export type Refusal =
-  | 'unavailable'
   | 'address'
   | 'server-not-found'
   | 'not-cors'

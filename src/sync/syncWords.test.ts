@@ -59,7 +59,6 @@ describe('the state of sync in words', () => {
 
   test('every refusal has its own text in every language', () => {
     const reasons = [
-      'unavailable',
       'address',
       'server-not-found',
       'not-cors',

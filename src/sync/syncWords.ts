@@ -3,7 +3,6 @@ import type { StringKey } from '../strings/StringTable';
 import type { Refusal, SyncStatus } from './syncStatus';
 
 const REFUSALS: Record<Refusal, StringKey> = {
-  unavailable: 'sync_refused_unavailable',
   address: 'sync_refused_address',
   'server-not-found': 'sync_refused_server_not_found',
   'not-cors': 'sync_refused_not_cors',

@@ -1,4 +1,4 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { Dimensions, PixelRatio, Platform } from 'react-native';
 
 // The scale reads the window height when it is first loaded, so each case loads it afresh.
 function loadScale(windowHeight: number, density: number) {
@@ -226,4 +226,25 @@ describe('text growth with the system font size', () => {
       expect(verticalScale(units)).toBeCloseTo(expected / Math.max(1, fontScale), 0);
     },
   );
+});
+
+describe('the column the screens are drawn in', () => {
+  // The page's style sheet (public/app-page.css): the column is min(100%, max(320px, the width
+  // the root sets, that of the design at the height it is laid out for)); on a phone the window
+  // is the column.
+  test.each([
+    // window height, width, platform, column width
+    [812, 375, 'web', 375], // the design's own phone
+    [568, 320, 'web', 320], // a small phone: 568 x 375 / 812 = 262, held at 320
+    [800, 1280, 'web', 369], // a desktop window: 800 x 375 / 812 = 369.5, rounded
+    [406, 187, 'web', 187], // a phone-sized window at 200 %: narrower than any phone
+    [320, 568, 'web', 338], // a low, wide window: laid out at 0.9 (731 high), so 338 wide
+    [844, 390, 'ios', 390],
+    [1366, 1024, 'android', 1024], // a tablet: the whole window
+  ])('window %p high and %p wide on %p: %p wide', (height, width, os, column) => {
+    const scale = loadScale(812, 1);
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    scale.setPresetScreenHeight(height, width);
+    expect(scale.getPresetColumnWidth()).toBe(column);
+  });
 });

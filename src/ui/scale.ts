@@ -142,6 +142,18 @@ export function setPresetFontScale(fontScale: number): void {
   baseTextGrowth = textGrowth(fontScale, Platform.OS);
 }
 
+/**
+ * The width of the column the screens are drawn in, for the window set last: in a browser as
+ * wide as the design at the window's height, never narrower than the narrowest phone nor wider
+ * than the window (the page's style sheet says the same); on a phone the window. A window that
+ * was once taller (see canvasFor) leaves the browser's column wider than this.
+ */
+export function getPresetColumnWidth(): number {
+  if (Platform.OS !== 'web') return baseWidth;
+  const { width } = canvasFor(baseHeight, baseWidth, 0);
+  return Math.min(baseWidth, Math.max(NARROWEST_PHONE_WIDTH, width));
+}
+
 export function getPresetScreenHeight(): number {
   return baseHeight;
 }

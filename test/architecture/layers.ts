@@ -18,7 +18,10 @@ export const LAYERS: readonly (readonly string[])[] = [
   ['components'],
   // Capabilities, each in a room of its own for its rules and writers; rooms of one rank do not
   // import one another, so each can be read and changed alone.
-  ['engagement', 'report', 'backup', 'sync', 'measuring'],
+  ['engagement', 'report', 'backup', 'sync'],
+  // Measuring as the guidelines ask: the home week builds on the reminders and the report's
+  // protocols, so it stands above those rooms.
+  ['measuring'],
   // Files right in src/screens: what the screens share (the navigation's types).
   ['screens'],
   // One folder a screen (`screens/*`); a screen never imports another screen's folder.

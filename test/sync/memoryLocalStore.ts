@@ -7,5 +7,5 @@ import replication from 'pouchdb-replication';
 
 const Pouch = PouchDB.plugin(http).plugin(memory).plugin(replication);
 
-export const LOCAL_ADAPTER: string | null = 'memory';
+export const LOCAL_ADAPTER: string = 'memory';
 export const LocalPouch = Pouch;

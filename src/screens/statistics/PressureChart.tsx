@@ -10,7 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { verticalScale, textSize } from '../../ui/scale';
+import { getPresetColumnWidth, verticalScale, textSize } from '../../ui/scale';
 import { ChartBar, chartBarWidth } from '../../components/ChartBar';
 import { CompactBar, compactBarWidth } from '../../components/CompactBar';
 import { scaledStyles } from '../../components/scaledStyles';
@@ -57,8 +57,21 @@ const layoutOfWidth =
 const FULL_LAYOUT = layoutOfWidth(chartBarWidth);
 const COMPACT_LAYOUT = layoutOfWidth(compactBarWidth);
 
-// Drawn at first: a full row shows about seven bars, a compact row about thirty.
-const INITIAL_BARS = { full: 10, compact: 32 };
+// Beside the bars, in design units: the chart's padding at the left (12) and the right (28), the
+// value axis at its narrowest (22) and the gap after it (8). See the styles below.
+const BESIDE_BARS = 12 + 28 + 22 + 8;
+
+/**
+ * The bars drawn at first: those the row can show before it is measured (the one cut by its edge
+ * included) and one more, 8 full or 29 compact ones on a phone. The list draws the rest once the
+ * screen is shown, unless the last bar drawn begins inside the row: then it draws them all at once,
+ * before the first paint. The row is narrowest where the window is, so a fixed number would be too
+ * many there and too few in a low window with small bars.
+ */
+function barsThatFit(barWidth: number): number {
+  const room = getPresetColumnWidth() - verticalScale(BESIDE_BARS);
+  return Math.max(1, Math.ceil(room / barWidth)) + 1;
+}
 
 /** The chart of the list, derived again only when another list arrives. */
 function useChartModel(historyItems: Metric[]): ChartModel {
@@ -255,7 +268,7 @@ export function PressureChart({ historyItems, resetChart, resetTooltip }: Pressu
             horizontal
             inverted
             showsHorizontalScrollIndicator={false}
-            initialNumToRender={isCompact ? INITIAL_BARS.compact : INITIAL_BARS.full}
+            initialNumToRender={barsThatFit(isCompact ? compactBarWidth() : chartBarWidth())}
             windowSize={5}
             testID="chart-bars"
           />

@@ -28,8 +28,6 @@ export const syncTexts = featureTexts(
     sync_state_up_to_date: 'Up to date at',
     sync_state_waiting:
       'Waiting for the network. Readings saved meanwhile are kept here and sent when the server answers again.',
-    sync_refused_unavailable:
-      'Sync is not available in the app on this device yet; use it in the web app in a browser. Nothing was changed.',
     sync_refused_address:
       'This address cannot be used. Type the server’s address beginning with https:// (http:// only for a server on this device).',
     sync_refused_server_not_found:
@@ -71,8 +69,6 @@ export const syncTexts = featureTexts(
     sync_state_up_to_date: 'Синхронизировано в',
     sync_state_waiting:
       'Ожидание сети. Измерения, сохранённые за это время, остаются здесь и будут отправлены, когда сервер ответит.',
-    sync_refused_unavailable:
-      'Синхронизация в приложении на этом устройстве пока недоступна; используйте её в веб-приложении в браузере. Ничего не изменено.',
     sync_refused_address:
       'Этот адрес нельзя использовать. Введите адрес сервера, начинающийся с https:// (http:// — только для сервера на этом устройстве).',
     sync_refused_server_not_found:
@@ -116,8 +112,6 @@ export const syncTexts = featureTexts(
     sync_state_up_to_date: 'Güncel, saat',
     sync_state_waiting:
       'Ağ bekleniyor. Bu arada kaydedilen ölçümler burada tutulur ve sunucu yeniden yanıt verince gönderilir.',
-    sync_refused_unavailable:
-      'Eşitleme bu cihazdaki uygulamada henüz yok; tarayıcıdaki web uygulamasında kullanın. Hiçbir şey değiştirilmedi.',
     sync_refused_address:
       'Bu adres kullanılamaz. Sunucunun https:// ile başlayan adresini yazın (http:// yalnızca bu cihazdaki bir sunucu için).',
     sync_refused_server_not_found:

@@ -5,13 +5,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { NotificationRequestInput } from 'expo-notifications';
 
-import { REMINDER_KEYS, startReminderScheduler } from '../engagement/ReminderScheduler';
-import { Context } from '../measurements/MetricsContext';
-import type { Metric } from '../measurements/Metric';
-import { at, reading } from '../report/reportFixtures.testutil';
-import { describeInTestZone } from '../report/zone.testutil';
-import { HomeWeekLine } from '../screens/tracking/HomeWeekLine';
-import { readHomeWeek, startHomeWeek, stopHomeWeek } from './homeWeekStore';
+import { REMINDER_KEYS, startReminderScheduler } from '../../engagement/ReminderScheduler';
+import { Context } from '../../measurements/MetricsContext';
+import type { Metric } from '../../measurements/Metric';
+import { at, reading } from '../../report/reportFixtures.testutil';
+import { describeInTestZone } from '../../report/zone.testutil';
+import { HomeWeekLine } from './HomeWeekLine';
+import { readHomeWeek, startHomeWeek, stopHomeWeek } from '../../measuring/homeWeekStore';
 
 // The device's scheduler as a small model: what is pending, by identifier.
 const mockPending = new Map<string, { title: string; seconds: number }>();
@@ -170,16 +170,16 @@ describeInTestZone(__filename, "the home week's reminders", () => {
 
 test('on the web nothing is scheduled; the week starts and stops all the same', async () => {
   jest.resetModules();
-  jest.doMock('../platform/notifications', () =>
-    jest.requireActual('../platform/notifications.web'),
+  jest.doMock('../../platform/notifications', () =>
+    jest.requireActual('../../platform/notifications.web'),
   );
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const web: typeof import('./homeWeekStore') = require('./homeWeekStore');
+  const web: typeof import('../../measuring/homeWeekStore') = require('../../measuring/homeWeekStore');
   const start = await web.startHomeWeek(at(2026, 12, 1, 6, 30));
   expect(start).toBe(at(2026, 12, 1));
   expect(await web.readHomeWeek()).toBe(start);
   expect(mockPending.size).toBe(0);
   await web.stopHomeWeek();
   expect(await web.readHomeWeek()).toBeNull();
-  jest.dontMock('../platform/notifications');
+  jest.dontMock('../../platform/notifications');
 });

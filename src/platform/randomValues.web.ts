@@ -1,0 +1,2 @@
+// Browsers have `crypto.getRandomValues` (randomValues.ts gives it to phones).
+export function provideRandomValues(): void {}
