@@ -123,8 +123,10 @@ describe('readBackupText: the file as a whole', () => {
   });
 
   test('refuses a file over 20 MB before reading it', () => {
-    expect(checkBackupSize(MAX_BACKUP_BYTES)).toBeNull();
-    expect(checkBackupSize(MAX_BACKUP_BYTES + 1)).toEqual({ kind: 'too_large' });
+    // 20 MB written out, not taken from the code.
+    expect(MAX_BACKUP_BYTES).toBe(20_971_520);
+    expect(checkBackupSize(20_971_520)).toBeNull();
+    expect(checkBackupSize(20_971_521)).toEqual({ kind: 'too_large' });
   });
 });
 
@@ -308,6 +310,23 @@ describe('readBackupText: files a spreadsheet saved with `;` and quotes', () => 
       'every field quoted, the header too',
       ['"date_time";"systolic";"diastolic";"pulse"', '"2026-12-23T18:52:00Z";"128";"79";"66"'],
       { rows: [{ line: 2, metric: reading() }], invalid: [] },
+    ],
+    [
+      'a byte order mark before a quoted header',
+      ['\uFEFF"date_time";"systolic";"diastolic";"pulse"', '2026-12-23T18:52:00Z;128;79;66'],
+      { rows: [{ line: 2, metric: reading() }], invalid: [] },
+    ],
+    [
+      'the date not first, a note over two lines, the second with no separator',
+      [
+        'systolic;diastolic;pulse;date_time;note',
+        '128;79;66;2026-12-23T18:52:00Z;"left arm',
+        'sitting"',
+      ],
+      {
+        rows: [{ line: 2, endLine: 3, metric: reading({ note: 'left arm\r\nsitting' }) }],
+        invalid: [],
+      },
     ],
     [
       'blanks after each separator of the header',

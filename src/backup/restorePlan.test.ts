@@ -63,6 +63,19 @@ describe('planRestore', () => {
     expect(plan.clashes).toEqual([{ line: 6, metric: m(7, 140), stored: m(7) }]);
   });
 
+  test('a row carrying the uid of a stored reading is that reading, whatever was corrected since', () => {
+    const uid = '0123456789abcdef0123456789abcdef';
+    // The diary's reading was moved to second 50 and its systolic corrected after the backup.
+    const plan = planRestore(
+      file(m(10, 120, { uid }), m(10, 125), m(20, 130, { uid: 'f'.repeat(32) })),
+      [m(50, 140, { uid }), m(20, 130)],
+    );
+    expect(plan.alreadyStored).toBe(2);
+    expect(plan.clashes).toEqual([]);
+    // The second row has no uid: second 10 is free in the diary, so it is added.
+    expect(plan.toAdd).toEqual([m(10, 125)]);
+  });
+
   test('a diary restored from a file of itself adds nothing (property)', () => {
     const metric = fc.record({
       systolic: fc.integer({ min: 1, max: 260 }),

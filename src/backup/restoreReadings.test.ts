@@ -291,14 +291,30 @@ describe('restoreReadings', () => {
     expect(storedRows(dir).filter((row) => row.createdAt === (T + 11_000) / 1000)).toHaveLength(2);
   });
 
-  test('readings of a second the list came to hold after the preview are listed as the next start lists them', async () => {
-    // The preview found seconds 20 and 30 free; before "Restore", a reading of second 20 was
-    // saved (a synced device's, say). The restored readings are stored after it.
-    await store([m(10), m(20, 150), m(40)]);
-    const current = await load();
-    const { holder, setMetrics } = sharedList(current);
-    await restoreReadings([m(20, 130), m(20, 140), m(30)], current, setMetrics);
-    expect(values(holder.list)).toEqual([m(40), m(30), m(20, 140), m(20, 130), m(20, 150), m(10)]);
-    expect(await load()).toEqual(holder.list);
-  });
+  // The preview found these seconds free; before "Restore", a reading of one of them was saved
+  // (a synced device's, say). The restored readings are stored after it.
+  test.each<[string, Metric[], Metric[], Metric[]]>([
+    [
+      'a second in the middle of the list',
+      [m(10), m(20, 150), m(40)],
+      [m(20, 130), m(20, 140), m(30)],
+      [m(40), m(30), m(20, 140), m(20, 130), m(20, 150), m(10)],
+    ],
+    [
+      'the oldest second of the list',
+      [m(10, 150), m(40)],
+      [m(5), m(10, 130)],
+      [m(40), m(10, 130), m(10, 150), m(5)],
+    ],
+  ])(
+    'readings of %s held since the preview are listed as the next start lists them',
+    async (_, stored, toAdd, listed) => {
+      await store(stored);
+      const current = await load();
+      const { holder, setMetrics } = sharedList(current);
+      await restoreReadings(toAdd, current, setMetrics);
+      expect(values(holder.list)).toEqual(listed);
+      expect(await load()).toEqual(holder.list);
+    },
+  );
 });
