@@ -89,3 +89,68 @@ describe('chartGeometry', () => {
     expect(g.ticks.length).toBeGreaterThan(1);
   });
 });
+
+describe('the chart’s axis, guide lines and day labels', () => {
+  const day = (n: number, systolic: number, diastolic: number) =>
+    reading(at(2026, 12, 1 + n, 9), systolic, diastolic);
+
+  // The axis runs from 5 below the lowest value to 5 above the highest, out to steps of 20; its
+  // guide lines stand every 20, or every 40 where the axis spans more than 160.
+  test.each<[string, [number, number][], number[]]>([
+    ['the highest 136: 141 goes up to 160', [[136, 90]], [80, 100, 120, 140, 160]],
+    ['the highest 135: 140 is a step', [[135, 90]], [80, 100, 120, 140]],
+    ['the lowest 45: 40 is a step', [[120, 45]], [40, 60, 80, 100, 120, 140]],
+    [
+      'an axis spanning 160 keeps steps of 20',
+      [[215, 65]],
+      [60, 80, 100, 120, 140, 160, 180, 200, 220],
+    ],
+    [
+      'an axis spanning more than 160 steps by 40',
+      [
+        [250, 40],
+        [120, 80],
+      ],
+      [20, 60, 100, 140, 180, 220, 260],
+    ],
+    ['a value near 0: the axis starts at 0', [[60, 3]], [0, 20, 40, 60, 80]],
+  ])('%s', (_, values, ticks) => {
+    const g = chartGeometry(
+      values.map(([s, d], i) => day(i, s, d)),
+      BOX,
+    );
+    expect(g.ticks.map((t) => t.value)).toEqual(ticks);
+    expect([g.axisMin, g.axisMax]).toEqual([ticks[0], ticks[ticks.length - 1]]);
+  });
+
+  test('no readings and no period: the axis of 60 to 140, no days', () => {
+    const g = chartGeometry([], BOX);
+    expect(g.ticks.map((t) => t.value)).toEqual([60, 80, 100, 120, 140]);
+    expect(g.days).toEqual([]);
+    expect(g.labels).toHaveLength(1);
+  });
+
+  test('days given out of order are drawn in the order of the calendar', () => {
+    const g = chartGeometry([day(3, 150, 95), day(0, 120, 80)], BOX);
+    expect(g.days.map((d) => d.day)).toEqual([at(2026, 12, 1), at(2026, 12, 4)]);
+    expect(g.systolic.points[0].x).toBeLessThan(g.systolic.points[1].x);
+  });
+
+  // At most 6 labels, on the first day of every n-th point, across the whole plot's width.
+  test.each<[string, number, number, number[]]>([
+    ['a week: a label every 2 days', 7, 1, [0, 2, 4, 6]],
+    ['30 days: a label every 5 days', 30, 1, [0, 5, 10, 15, 20, 25]],
+    ['301 days, 3 a point: a label every 17 points', 301, 3, [0, 51, 102, 153, 204, 255]],
+  ])('%s', (_, spanDays, daysPerPoint, labelDays) => {
+    const firstDay = at(2026, 1, 5);
+    const lastDay = at(2026, 1, 5 + spanDays - 1);
+    const g = chartGeometry([reading(at(2026, 1, 6, 9), 120, 80)], BOX, { firstDay, lastDay });
+    expect(g.daysPerPoint).toBe(daysPerPoint);
+    expect(g.labels.map((label) => label.day)).toEqual(labelDays.map((n) => at(2026, 1, 5 + n)));
+    const slots = Math.ceil(spanDays / daysPerPoint);
+    const slotWidth = (BOX.width - BOX.left - BOX.right) / slots;
+    expect(g.labels.map((label) => label.x)).toEqual(
+      labelDays.map((n) => BOX.left + (n / daysPerPoint + 0.5) * slotWidth),
+    );
+  });
+});
