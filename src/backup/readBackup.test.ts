@@ -303,6 +303,36 @@ describe('readBackupText: the fields of a row as spreadsheets leave them', () =>
   });
 });
 
+describe('readBackupText: the uid column of a synced diary’s file', () => {
+  const UID = '0123456789abcdef0123456789abcdef';
+  test.each<[string, string, string | undefined]>([
+    ['a uid as the app writes it', UID, UID],
+    [
+      'in capitals, with blanks around it, as a spreadsheet may leave it',
+      ` ${UID.toUpperCase()} `,
+      UID,
+    ],
+    ['an empty cell', '', undefined],
+    ['anything else in the column', 'not-a-uid', undefined],
+    ['one digit short', UID.slice(1), undefined],
+  ])('%s', async (_, cell, uid) => {
+    const result = await read(
+      csv('date_time,systolic,diastolic,pulse,uid', `2026-12-23T18:52:00Z,128,79,66,${cell}`),
+    );
+    const metric = uid === undefined ? reading() : reading({ uid });
+    expect(result.ok && result.contents.rows).toEqual([{ line: 2, metric }]);
+  });
+
+  test('a file without the column gives no reading a uid, whatever its other columns hold', async () => {
+    const result = await read(
+      csv('date_time,systolic,diastolic,pulse,note', `2026-12-23T18:52:00Z,128,79,66,${UID}`),
+    );
+    expect(result.ok && result.contents.rows).toEqual([
+      { line: 2, metric: reading({ note: UID }) },
+    ]);
+  });
+});
+
 describe('readBackupText: files a spreadsheet saved with `;` and quotes', () => {
   const HEADER_SEMICOLONS = 'date_time;systolic;diastolic;pulse;note';
   test.each<[string, string[], Omit<BackupContents, 'columnsRead'> | BackupFailure]>([
