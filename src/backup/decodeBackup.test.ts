@@ -210,6 +210,25 @@ describe('decodeBackup: text in a Windows code page', () => {
     expect(decodeBackup(new Uint8Array(bytes), 'ru')).toEqual({ ok: false, encoding: null });
   });
 
+  test('a lone high letter is no word of either script: a tie, which the app’s language breaks', () => {
+    // "ığ" votes Cyrillic, "bü" Turkish, "ü" alone neither.
+    const result = decodeBackup(bytesOf(`${ROW}ığ bü ü`, 'cp1254'), 'tr');
+    expect(result.ok && result.encoding).toBe('windows-1254');
+  });
+
+  test('a € (0x80 in Windows-1254) is no UTF-8: the text comes back with it', () => {
+    expect(decodeBackup(bytesOf(`${ROW}5 €`, 'cp1254'), 'tr')).toEqual({
+      ok: true,
+      text: `${ROW}5 €`,
+      encoding: 'windows-1254',
+    });
+  });
+
+  test('a UTF-8 mark before text in a code page is damaged UTF-8, refused in any language', () => {
+    const bytes = new Uint8Array([0xef, 0xbb, 0xbf, ...bytesOf(`${ROW}Давление`, 'cp1251')]);
+    expect(decodeBackup(bytes, 'ru')).toEqual({ ok: false, encoding: null });
+  });
+
   test('a binary file (a NUL byte, bytes that are no UTF-8) is no text in any code page', () => {
     const bytes = [...utf8('abcdefghij'), 0x00, 0xff, ...utf8('klmnop')];
     expect(decodeBackup(new Uint8Array(bytes), 'ru')).toEqual({ ok: false, binary: true });
