@@ -28,6 +28,14 @@ describeInTestZone(__filename, 'exportFileName', () => {
     );
   });
 
+  it('days and months of two digits are written as they are: the 10th of October', () => {
+    const tenth = new Date(2026, 9, 10, 12, 0).getTime();
+    expect(exportFileName('csv', 'all', tenth, null)).toBe('blood-pressure-backup-2026-10-10.csv');
+    expect(exportFileName('pdf', '7d', tenth, null)).toBe(
+      'blood-pressure-2026-10-04_2026-10-10.pdf',
+    );
+  });
+
   it('"All" without readings, or with a reading dated ahead of the clock, ends and starts today', () => {
     expect(exportFileName('pdf', 'all', now, null)).toBe(
       'blood-pressure-2026-12-25_2026-12-25.pdf',
