@@ -1,6 +1,7 @@
-// A restore of a large diary timed on this machine: the file read, planned and inserted. Timed
-// tests run on their own, after the others (scripts/run-tests.mjs), and not under mutation testing,
-// where the code is instrumented and the machine shared.
+// A restore of a large diary: the file read, planned and inserted, every reading stored, the time
+// printed (the bench judges times: bench/reportWork.mjs). Timed tests run on their own, after the
+// others (scripts/run-tests.mjs), and not under mutation testing, where the code is instrumented
+// and the machine shared.
 import { documentedCsv } from '../../test/backup/documentedCsv';
 import { endRun, storedRows, useFreshDatabaseDirectory } from '../../test/sqlite/fixtures';
 import type { Metric } from '../measurements/Metric';
@@ -48,5 +49,4 @@ test('restores 50,000 readings (read, plan, insert) in one go', async () => {
   );
   expect(list).toHaveLength(50_000);
   expect(storedRows(dir)).toHaveLength(50_000);
-  expect(elapsed).toBeLessThan(15_000);
 });
