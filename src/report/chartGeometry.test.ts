@@ -131,9 +131,10 @@ describe('the chart’s axis, guide lines and day labels', () => {
   });
 
   test('days given out of order are drawn in the order of the calendar', () => {
-    const g = chartGeometry([day(3, 150, 95), day(0, 120, 80)], BOX);
-    expect(g.days.map((d) => d.day)).toEqual([at(2026, 12, 1), at(2026, 12, 4)]);
-    expect(g.systolic.points[0].x).toBeLessThan(g.systolic.points[1].x);
+    const g = chartGeometry([day(3, 150, 95), day(0, 120, 80), day(1, 130, 85)], BOX);
+    expect(g.days.map((d) => d.day)).toEqual([at(2026, 12, 1), at(2026, 12, 2), at(2026, 12, 4)]);
+    const xs = g.systolic.points.map((point) => point.x);
+    expect(xs).toEqual([...xs].sort((a, b) => a - b));
   });
 
   // At most 6 labels, on the first day of every n-th point, across the whole plot's width.
