@@ -3,10 +3,8 @@
 import fs from 'fs';
 
 import { buildDatabase, generateReadings } from '../../bench/diaries';
-import { loadMetrics } from '../../src/measurements/metricsDatabase';
-import type { Metric } from '../../src/measurements/Metric';
-import { prepareDiary, UID_PATTERN } from '../../src/measurements/readingUid';
-import { settledChain } from '../sqlite/transactions';
+import { UID_PATTERN } from '../../src/measurements/readingUid';
+import { startDiary } from '../sqlite/appStart';
 import {
   columnNames,
   databaseFile,
@@ -17,14 +15,6 @@ import {
 } from '../sqlite/fixtures';
 
 afterEach(endRun);
-
-async function startApp(): Promise<Metric[]> {
-  await new Promise<void>((resolve, reject) =>
-    prepareDiary({ onReady: resolve, onFailed: reject }),
-  );
-  await settledChain();
-  return new Promise<Metric[]>((resolve, reject) => loadMetrics(resolve, reject));
-}
 
 /** The schema's own entries (tables, index, trigger) with their SQL. */
 function schemaOf(dir: string): { type: string; name: string; sql: string | null }[] {
@@ -49,7 +39,7 @@ test("a current diary of the bench is one the app's start-up finds migrated", as
   expect(before.every((row) => UID_PATTERN.test(String(row.uid)))).toBe(true);
   expect(new Set(before.map((row) => row.uid)).size).toBe(300);
 
-  const listed = await startApp();
+  const listed = await startDiary();
   expect(storedRowsWithUid(dir)).toEqual(before);
   expect(schemaOf(dir)).toEqual(schemaBefore);
   expect(listed.map((metric) => metric.uid).sort()).toEqual(before.map((row) => row.uid).sort());
@@ -61,7 +51,7 @@ test("the app's migration of a legacy diary gives it the schema of a current one
   const legacy = useFreshDatabaseDirectory();
   fs.writeFileSync(databaseFile(legacy), buildDatabase(generateReadings(40), 'legacy'));
   expect(columnNames(legacy)).toHaveLength(6);
-  await startApp();
+  await startDiary();
   expect(schemaOf(legacy)).toEqual(schemaOf(current));
   expect(columnNames(legacy)).toEqual(columnNames(current));
 });

@@ -7,16 +7,15 @@ import type { Metric } from '../../src/measurements/Metric';
 import {
   insertMetricSQ,
   insertMetricsSQ,
-  loadMetrics,
   SQL,
   type StoredMetric,
 } from '../../src/measurements/metricsDatabase';
-import { prepareDiary, UID_PATTERN } from '../../src/measurements/readingUid';
+import { UID_PATTERN } from '../../src/measurements/readingUid';
 import { readingsToCsv } from '../../src/report/csv';
 import { CSV_COLUMNS } from '../../src/report/csvColumns';
 import { transact } from '../../src/sync/mirrorSql';
 import { clearStatementFaults, failNextStatement } from '../sqlite/ExpoSQLiteBinding';
-import { settledChain } from '../sqlite/transactions';
+import { startDiary } from '../sqlite/appStart';
 import {
   columnNames,
   databaseFile,
@@ -28,16 +27,6 @@ import {
 } from '../sqlite/fixtures';
 
 afterEach(endRun);
-
-/** One start of the app: its schema preparation, and the list it then reads. */
-async function start(): Promise<Metric[]> {
-  await new Promise<void>((resolve, reject) =>
-    prepareDiary({ onReady: resolve, onFailed: reject }),
-  );
-  // The uids are made after readiness.
-  await settledChain();
-  return new Promise<Metric[]>((resolve, reject) => loadMetrics(resolve, reject));
-}
 
 const legacyRows = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -97,7 +86,7 @@ describe.each([
     const dir = useFreshDatabaseDirectory();
     write(dir);
     const before = storedRowsWithUid(dir);
-    const listed = await start();
+    const listed = await startDiary();
 
     const after = storedRowsWithUid(dir);
     expect(after.map(withoutUid)).toEqual(
@@ -118,7 +107,7 @@ describe.each([
     // A second start changes nothing: not a row, not a byte of the file.
     await endRun();
     const bytes = fs.readFileSync(databaseFile(dir));
-    await start();
+    await startDiary();
     await endRun();
     expect(storedRowsWithUid(dir)).toEqual(after);
     expect(fs.readFileSync(databaseFile(dir)).equals(bytes)).toBe(true);
@@ -128,7 +117,7 @@ describe.each([
 test('a diary of 50,000 readings kept before uids gets 50,000 distinct ones at its first start', async () => {
   const dir = useFreshDatabaseDirectory();
   writeLegacyDatabase(dir, legacyRows(50_000));
-  const listed = await start();
+  const listed = await startDiary();
   const uids = new Set(storedRowsWithUid(dir).map((row) => row.uid as string));
   expect(uids.size).toBe(50_000);
   expect([...uids].every((uid) => UID_PATTERN.test(uid))).toBe(true);
@@ -147,7 +136,7 @@ const reading = (createdAt: number): Metric => ({
 test('a backup carries the uid of every reading: old, saved in this run, restored in this run', async () => {
   const dir = useFreshDatabaseDirectory();
   writeLegacyDatabase(dir, legacyRows(20));
-  let list = await start();
+  let list = await startDiary();
   const saved = await new Promise<StoredMetric>((resolve, reject) =>
     insertMetricSQ(reading(2_000_000_000_000), { onStored: resolve, onError: reject }),
   );
@@ -181,7 +170,7 @@ test('a backup carries the uid of every reading: old, saved in this run, restore
 test('a row stored later gets its own uid; an edit keeps it; a second row with it is refused', async () => {
   const dir = useFreshDatabaseDirectory();
   writeLegacyDatabase(dir, legacyRows(3));
-  await start();
+  await startDiary();
   const old = storedRowsWithUid(dir).map((row) => row.uid);
   await new Promise<void>((resolve, reject) =>
     insertMetricSQ(reading(2e12), { onComplete: resolve, onError: reject }),
@@ -208,19 +197,19 @@ test('a table of another shape is left as it is; six columns whose marks failed 
     'create table metrics (id integer primary key not null, systolic int, diastolic int, pulse int, desc text, createdAt int, isAfterPills integer, isArrhythmia integer, note text)',
   );
   db.close();
-  await start();
+  await startDiary();
   expect(columnNames(dir)).not.toContain('uid');
   await endRun();
 
   const legacy = useFreshDatabaseDirectory();
   writeLegacyDatabase(legacy, legacyRows(5));
   failNextStatement(SQL.addArrhythmia);
-  await start();
+  await startDiary();
   clearStatementFaults();
   // Still six columns, so that the next start adds the marks; and no uid column yet.
   expect(columnNames(legacy)).toHaveLength(6);
   await endRun();
-  await start();
+  await startDiary();
   expect(columnNames(legacy)).toEqual([
     'id',
     'systolic',
