@@ -58,7 +58,8 @@ export interface ReadOptions {
   language?: LanguageCode;
 }
 
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** A zero-delay timer: the screen draws and takes input before the next slice. */
+export const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A file over the size limit is refused before it is read. */
 export function checkBackupSize(bytes: number): BackupFailure | null {
