@@ -56,7 +56,7 @@ export interface RestorePlan {
  * Rows of work between two pauses of a plan made in slices: each loop over the file or the diary
  * counts one unit per row, so a slice stays a few milliseconds long whatever the file holds.
  */
-export const PLAN_SLICE_ROWS = 4096;
+export const PLAN_SLICE_ROWS = 16_384;
 
 /**
  * The plan is worked out by a generator that yields after every `PLAN_SLICE_ROWS` units of work:
