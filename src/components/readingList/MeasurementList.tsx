@@ -2,7 +2,15 @@
 // virtualised with declared entry sizes, so a diary of thousands of readings opens as quickly as
 // one of ten: the grouping and the entry offsets are worked out once per change of the list, and
 // only the rows whose drawing changed are drawn again.
-import { useCallback, useEffect, useId, useMemo, useRef, type ReactElement } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -14,6 +22,7 @@ import {
 } from 'react-native';
 
 import { useSavedReadingFocus } from '../../components/savedReadingFocus';
+import { useInShownTab } from '../shownTab';
 import { addMetricsSeparators, groupingWithout } from '../../measurements/daySeparators';
 import type { ListEntry, Metric } from '../../measurements/Metric';
 import { identityOf } from '../../measurements/readingRules';
@@ -218,9 +227,13 @@ export function MeasurementList({
   takesSavedFocus = false,
 }: MeasurementListProps) {
   const timeZone = useTimeZone();
+  // The list of a tab not shown takes a change once the shown screen has drawn it: a delete's
+  // row is gone, and a saved reading's row is there, without waiting for a list nobody sees.
+  const later = useDeferredValue(metrics);
+  const listed = useInShownTab() ? metrics : later;
   const { entries, keys, offsets } = useMemo(
-    () => sharedGrouping(metrics, timeZone),
-    [metrics, timeZone],
+    () => sharedGrouping(listed, timeZone),
+    [listed, timeZone],
   );
   const { deleteAndMoveOn, rowRef, rowOf } = useFocusAfterDelete(entries, onDelete, onLastDeleted);
   useSavedReadingFocus(takesSavedFocus, entries, rowOf);
