@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type ViewProps } from 'react-native';
 
 import { InertView } from '../platform/InertView';
+import { ShownTabContext } from './shownTab';
 
 interface Props {
   children: ReactNode;
@@ -18,7 +19,7 @@ export function ShownTabOnly({ children, fill = false, role }: Props) {
   const focused = useIsFocused();
   return (
     <InertView inert={!focused} role={role} style={fill ? styles.fill : undefined}>
-      {children}
+      <ShownTabContext.Provider value={focused}>{children}</ShownTabContext.Provider>
     </InertView>
   );
 }

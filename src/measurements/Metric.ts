@@ -24,7 +24,15 @@ export interface Metric {
   note?: string;
 }
 
-/** An entry of a day-grouped list: a day heading (`isSeparator`) or the reading itself. */
-export interface ListEntry extends Metric {
-  isSeparator: boolean;
+/** The heading of a day in a day-grouped list: the day of the reading it stands before. */
+export interface DayHeading {
+  isSeparator: true;
+  /** The creation time of the first reading under the heading. */
+  createdAt: number;
 }
+
+/**
+ * An entry of a day-grouped list: a day heading, or the reading itself (the list's own object, not
+ * a copy, which never carries `isSeparator`).
+ */
+export type ListEntry = DayHeading | (Metric & { isSeparator?: undefined });

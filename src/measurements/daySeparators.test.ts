@@ -27,20 +27,10 @@ const reading = (createdAt: number): Metric => ({
 });
 
 // Entries exactly as the lists take them (compared with toStrictEqual, so that a field left out
-// or added shows): the reading's fields, its id and note, a heading without the note.
-const entry = (metric: Metric, isSeparator: boolean): ListEntry => ({
-  systolic: metric.systolic,
-  diastolic: metric.diastolic,
-  pulse: metric.pulse,
-  isAfterPills: metric.isAfterPills,
-  isArrhythmia: metric.isArrhythmia,
-  createdAt: metric.createdAt,
-  isSeparator,
-  id: metric.id,
-  note: isSeparator ? undefined : metric.note,
-});
-const heading = (metric: Metric): ListEntry => entry(metric, true);
-const row = (metric: Metric): ListEntry => entry(metric, false);
+// or added shows): a heading holds only the time of the reading it stands before; a reading is
+// its own entry (checked by identity where it matters).
+const heading = (metric: Metric): ListEntry => ({ isSeparator: true, createdAt: metric.createdAt });
+const row = (metric: Metric): ListEntry => metric;
 
 // The rule in its plain form: print every reading's numeric date and compare it with the
 // neighbour's before it.
@@ -64,14 +54,18 @@ describe(`addMetricsSeparators (time zone ${ZONE})`, () => {
     expect(addMetricsSeparators([])).toEqual([]);
   });
 
-  test('one reading gives a heading and the reading, both copies', () => {
-    const only = reading(local(2024, 3, 15, 9));
+  test('one reading gives a heading and the reading itself, unchanged', () => {
+    const only = {
+      ...reading(local(2024, 3, 15, 9)),
+      id: 7,
+      uid: 'a'.repeat(32),
+      note: 'left arm',
+    };
     const before = { ...only };
     const entries = addMetricsSeparators([only]);
-    expect(entries).toStrictEqual([heading(only), row(only)]);
-    expect(entries[0]).not.toBe(only);
-    expect(entries[1]).not.toBe(only);
-    expect(only).toEqual(before);
+    expect(entries).toStrictEqual([heading(only), only]);
+    expect(entries[1]).toBe(only);
+    expect(only).toStrictEqual(before);
   });
 
   test('two readings of today and one of yesterday, newest first, give two headings', () => {
@@ -93,7 +87,7 @@ describe(`addMetricsSeparators (time zone ${ZONE})`, () => {
     ['the turn of the year', local(2025, 1, 1, 0, 0), local(2024, 12, 31, 23, 59)],
   ])('readings either side of midnight (%s) get a heading each', (_name, later, earlier) => {
     const entries = addMetricsSeparators([reading(later), reading(earlier)]);
-    expect(entries.map((e) => e.isSeparator)).toEqual([true, false, true, false]);
+    expect(entries.map((e) => e.isSeparator === true)).toEqual([true, false, true, false]);
   });
 
   // A day is [00:00:00, next 00:00:00): its first second belongs to it, the next day's does not.
@@ -110,7 +104,7 @@ describe(`addMetricsSeparators (time zone ${ZONE})`, () => {
     ],
   ])('midnight itself: %s', (_name, times, separators) => {
     const entries = addMetricsSeparators(times.map(reading));
-    expect(entries.map((e) => e.isSeparator)).toEqual(separators);
+    expect(entries.map((e) => e.isSeparator === true)).toEqual(separators);
   });
 
   test('the readings of one day that are not neighbours get a heading at each change', () => {
@@ -172,6 +166,10 @@ describe(`addMetricsSeparators (time zone ${ZONE})`, () => {
         const entries = addMetricsSeparators(list);
         expect(shape(entries)).toEqual(shape(groupByPrintedDate(list)));
         expect(entries).toStrictEqual(groupByPrintedDate(list));
+        // Every reading is its own entry, in order: no copy, none left out or doubled.
+        const readings = entries.filter((entry) => !entry.isSeparator);
+        expect(readings.length).toBe(list.length);
+        readings.forEach((entry, i) => expect(entry).toBe(list[i]));
       }),
       { numRuns: 400 },
     );

@@ -1,5 +1,5 @@
 // Groups readings into days for the lists: a heading entry before the first reading of each day.
-import type { ListEntry, Metric } from './Metric';
+import type { DayHeading, ListEntry, Metric } from './Metric';
 
 // Two readings share a day when their creation times print the same numeric date ("L") in the
 // device's time zone. Every numeric date the app prints carries the full day, month and year, so
@@ -79,37 +79,24 @@ export function isWithin(day: LocalDay, ms: number): boolean {
   return day.invalid ? Number.isNaN(new Date(ms).getTime()) : ms >= day.start && ms < day.end;
 }
 
-// Field by field, every entry with the same fields in the same order (an absent id or note is
-// undefined): for lists of many thousands this is several times quicker than a spread, and one
-// shape of object is quicker to make and to read than two.
-function entryOf(metric: Metric, isSeparator: boolean): ListEntry {
-  return {
-    systolic: metric.systolic,
-    diastolic: metric.diastolic,
-    pulse: metric.pulse,
-    isAfterPills: metric.isAfterPills,
-    isArrhythmia: metric.isArrhythmia,
-    createdAt: metric.createdAt,
-    isSeparator,
-    id: metric.id,
-    // A heading shows only the day; a reading's row shows its note as well.
-    note: isSeparator ? undefined : metric.note,
-  };
-}
+// A heading holds only what it shows and what keys it: the time of the reading it stands before.
+const headingOf = (metric: Metric): DayHeading => ({
+  isSeparator: true,
+  createdAt: metric.createdAt,
+});
 
 /**
- * Returns the entries of a day-grouped list: every reading once, as a copy with `isSeparator`
- * false, preceded by a heading copy (`isSeparator` true) whenever its local day differs from its
- * neighbour's before it. Only neighbours are compared, so a day whose readings are not adjacent
+ * Returns the entries of a day-grouped list: every reading once, itself (not a copy), preceded by
+ * a heading whenever its local day differs from its neighbour's before it. Only neighbours are compared, so a day whose readings are not adjacent
  * gets a heading at each change.
  */
 export function addMetricsSeparators(metrics: readonly Metric[]): ListEntry[] {
   const count = metrics.length;
-  // One pass and no object per day: the bounds of the current day are kept in plain numbers
-  // (the walk of `localDayNear`, written out), and the entries go into an array of the largest
-  // size they can have, cut to the size they took. The entries are most of the work; each object
-  // made besides them (a day's bounds, a second pass's marks) is more for the collector, which a
-  // loaded machine makes dear.
+  // One pass and no object but the headings: the bounds of the current day are kept in plain
+  // numbers (the walk of `localDayNear`, written out), the readings are handed on as they are, and
+  // the entries go into an array of the largest size they can have, cut to the size they took.
+  // Every object made (a copy of a reading, a day's bounds) is more for the collector, which a
+  // loaded machine makes dear: with copies of 100,000 readings, making them was most of the work.
   const entries = new Array<ListEntry>(2 * count);
   let next = 0;
   // The day of the previous reading: [start, end), the zone's offsets at both ends; NaN bounds
@@ -149,9 +136,9 @@ export function addMetricsSeparators(metrics: readonly Metric[]): ListEntry[] {
         const day = localDayOf(at);
         ({ start, end, startOffset, endOffset, invalid } = day);
       }
-      entries[next++] = entryOf(metric, true);
+      entries[next++] = headingOf(metric);
     }
-    entries[next++] = entryOf(metric, false);
+    entries[next++] = metric;
   }
   entries.length = next;
   return entries;
@@ -183,7 +170,7 @@ export function groupingWithout(
     if (hadHeading !== needsHeading) {
       // The next reading's row (and its heading, if it had one) is written anew.
       if (hadHeading) end += 1;
-      if (needsHeading) inserted.push(entryOf(next, true));
+      if (needsHeading) inserted.push(headingOf(next));
       inserted.push(entries[end]);
       end += 1;
     }

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import * as ReactNative from 'react-native';
 
-import type { ListEntry } from '../../measurements/Metric';
+import type { ListEntry, Metric } from '../../measurements/Metric';
 import type { HistoryItemToRender } from './HistoryItemToRender';
 
 // 8 November 2017, 14:05 on the machine's clock.
@@ -15,8 +15,8 @@ const reading = {
   isArrhythmia: 0,
   createdAt: NOV_8_1405,
 } as const;
-const headingEntry: ListEntry = { ...reading, isSeparator: true };
-const rowEntry: ListEntry = { ...reading, isSeparator: false };
+const headingEntry: ListEntry = { isSeparator: true, createdAt: reading.createdAt };
+const rowEntry: Metric = reading;
 
 // A fresh copy of the app's modules over a device that reports the given language; React and
 // React Native stay the ones the renderer uses.

@@ -23,8 +23,8 @@ const reading: Metric = {
   isArrhythmia: 0,
   createdAt: NOV_8_1405,
 };
-const rowEntry: ListEntry = { ...reading, isSeparator: false };
-const headingEntry: ListEntry = { ...reading, isSeparator: true };
+const rowEntry: Metric = reading;
+const headingEntry: ListEntry = { isSeparator: true, createdAt: reading.createdAt };
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
@@ -40,7 +40,7 @@ describe('entryKey', () => {
   test.each([
     [{ ...rowEntry, id: 4 }, 'r4'],
     [rowEntry, `s${NOV_8_1405}`],
-    [{ ...headingEntry, id: 4 }, `${NOV_8_1405}_separator`],
+    [headingEntry, `${NOV_8_1405}_separator`],
   ])('%#: %s', (entry, key) => {
     expect(entryKey(entry)).toBe(key);
   });

@@ -3,7 +3,7 @@
 import { memo, useCallback } from 'react';
 import { Platform, Pressable, type PressableProps, Text, type TextStyle, View } from 'react-native';
 
-import type { ListEntry, Metric } from '../../measurements/Metric';
+import type { DayHeading, ListEntry, Metric } from '../../measurements/Metric';
 import { getPressureTypeByMetrics } from '../../measurements/pressureTypes';
 import { identityOf } from '../../measurements/readingRules';
 import { formatTime } from '../../strings/dates';
@@ -40,8 +40,6 @@ export function entryKey(entry: ListEntry): string {
   return entry.isSeparator ? `${entry.createdAt}_separator` : identityOf(entry);
 }
 
-const metricOf = ({ isSeparator: _heading, ...metric }: ListEntry): Metric => metric;
-
 // react-native-web names the description of a control this way; React Native's types do not
 // list it.
 function describedBy(hintId: string | undefined): Partial<PressableProps> {
@@ -50,14 +48,16 @@ function describedBy(hintId: string | undefined): Partial<PressableProps> {
     : { accessibilityHint: translate('a11y_delete_hint') };
 }
 
-function ReadingRow({ item, onDelete, hintId, rowRef }: HistoryItemProps) {
+type ReadingRowProps = Omit<HistoryItemProps, 'item'> & { item: Metric };
+
+function ReadingRow({ item, onDelete, hintId, rowRef }: ReadingRowProps) {
   const identity = identityOf(item);
   const row = useCallback((view: View | null) => rowRef?.(identity, view), [rowRef, identity]);
   const styles = entryStyles();
   const time = formatTime(item.createdAt);
   const values = readingValues(item);
   const askToDelete = useCallback(() => {
-    askBeforeDeleting(item, () => onDelete(metricOf(item)));
+    askBeforeDeleting(item, () => onDelete(item));
   }, [item, onDelete]);
   const { note } = item;
   // Before a note, a blank ends the values as a word where the page's text is read whole (a
@@ -113,7 +113,7 @@ function ReadingRow({ item, onDelete, hintId, rowRef }: HistoryItemProps) {
   );
 }
 
-function DayHeading({ item }: Pick<HistoryItemProps, 'item'>) {
+function DayHeadingRow({ item }: { item: DayHeading }) {
   const styles = entryStyles();
   return (
     <View style={styles.heading}>
@@ -127,7 +127,7 @@ function DayHeading({ item }: Pick<HistoryItemProps, 'item'>) {
 
 function HistoryItem({ item, onDelete, hintId, rowRef }: HistoryItemProps) {
   return item.isSeparator ? (
-    <DayHeading item={item} />
+    <DayHeadingRow item={item} />
   ) : (
     <ReadingRow item={item} onDelete={onDelete} hintId={hintId} rowRef={rowRef} />
   );
@@ -146,13 +146,15 @@ function drawsTheSame(before: HistoryItemProps, after: HistoryItemProps): boolea
     return false;
   }
   if (a === b) return true;
-  if (a.isSeparator !== b.isSeparator || a.createdAt !== b.createdAt || a.id !== b.id) return false;
+  if (a.isSeparator || b.isSeparator)
+    return a.isSeparator === b.isSeparator && a.createdAt === b.createdAt;
   return (
-    a.isSeparator ||
-    (a.systolic === b.systolic &&
-      a.diastolic === b.diastolic &&
-      a.pulse === b.pulse &&
-      a.note === b.note)
+    a.createdAt === b.createdAt &&
+    a.id === b.id &&
+    a.systolic === b.systolic &&
+    a.diastolic === b.diastolic &&
+    a.pulse === b.pulse &&
+    a.note === b.note
   );
 }
 

@@ -2,7 +2,15 @@
 // virtualised with declared entry sizes, so a diary of thousands of readings opens as quickly as
 // one of ten: the grouping and the entry offsets are worked out once per change of the list, and
 // only the rows whose drawing changed are drawn again.
-import { useCallback, useEffect, useId, useMemo, useRef, type ReactElement } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -14,6 +22,7 @@ import {
 } from 'react-native';
 
 import { useSavedReadingFocus } from '../../components/savedReadingFocus';
+import { useInShownTab } from '../shownTab';
 import { addMetricsSeparators, groupingWithout } from '../../measurements/daySeparators';
 import type { ListEntry, Metric } from '../../measurements/Metric';
 import { identityOf } from '../../measurements/readingRules';
@@ -46,16 +55,38 @@ export interface MeasurementListProps {
 
 interface GroupedEntries {
   entries: ListEntry[];
-  keys: string[];
+  /**
+   * The entries' keys where two entries would share one (readings without an id, known by their
+   * second), a repeat with a suffix; null when every entry's `entryKey` is its own, as it is in the
+   * shared list, whose readings all have ids: then keys are made only for the entries drawn.
+   */
+  keys: string[] | null;
   /** offsets[i] is where entry i starts after the leading part; offsets[n] is the total. */
   offsets: Float64Array;
 }
 
-// Keys as the entries have them: a reading's row id. Should two entries still share one (readings
-// without an id, known by their second), a repeat gets a suffix, for a list view cannot tell two
-// rows of one key apart.
-export function groupEntries(metrics: readonly Metric[]): GroupedEntries {
-  const entries = addMetricsSeparators(metrics);
+// The three kinds of key (`r<id>`, `s<second>`, `<second>_separator`) never meet, so a key
+// repeats only within its kind, which numbers tell: no key text is made for the check.
+function keysRepeat(entries: readonly ListEntry[]): boolean {
+  const ids = new Set<number>();
+  const seconds = new Set<number>();
+  const days = new Set<number>();
+  for (let i = 0; i < entries.length; i += 1) {
+    const entry = entries[i];
+    const [seen, value] = entry.isSeparator
+      ? [days, entry.createdAt]
+      : entry.id === undefined
+        ? [seconds, entry.createdAt]
+        : [ids, entry.id];
+    if (seen.has(value)) return true;
+    seen.add(value);
+  }
+  return false;
+}
+
+// Keys as the entries have them; should two entries share one, a repeat gets a suffix, for a list
+// view cannot tell two rows of one key apart.
+function repeatSafeKeys(entries: readonly ListEntry[]): string[] {
   const keys = new Array<string>(entries.length);
   const seen = new Set<string>();
   for (let i = 0; i < entries.length; i += 1) {
@@ -65,7 +96,18 @@ export function groupEntries(metrics: readonly Metric[]): GroupedEntries {
     seen.add(key);
     keys[i] = key;
   }
+  return keys;
+}
+
+export function groupEntries(metrics: readonly Metric[]): GroupedEntries {
+  const entries = addMetricsSeparators(metrics);
+  const keys = keysRepeat(entries) ? repeatSafeKeys(entries) : null;
   return { entries, keys, offsets: offsetsOf(entries) };
+}
+
+/** The key the list gives entry `index` of a grouping. */
+export function keyOf(grouped: GroupedEntries, index: number): string {
+  return grouped.keys === null ? entryKey(grouped.entries[index]) : grouped.keys[index];
 }
 
 function offsetsOf(entries: readonly ListEntry[]): Float64Array {
@@ -102,18 +144,14 @@ function groupedAfterDelete(
   metrics: readonly Metric[],
 ): GroupedEntries | null {
   const removed = removedIndex(before.list, metrics);
-  if (removed === null || before.grouped.keys.some((key) => key.includes('#'))) return null;
-  const { entries, start, end, inserted } = groupingWithout(
-    before.list,
-    before.grouped.entries,
-    removed,
-  );
-  const keys = [
-    ...before.grouped.keys.slice(0, start),
-    ...inserted.map(entryKey),
-    ...before.grouped.keys.slice(end),
-  ];
-  return { entries, keys, offsets: offsetsOf(entries) };
+  if (removed === null || before.grouped.keys !== null) return null;
+  const { entries, inserted } = groupingWithout(before.list, before.grouped.entries, removed);
+  // A heading moved to the next reading of the day is new: its key must not be another's.
+  const moved = inserted.find((entry) => entry.isSeparator);
+  const sameKey = (entry: ListEntry) =>
+    entry !== moved && entry.isSeparator && entry.createdAt === moved?.createdAt;
+  if (moved !== undefined && entries.some(sameKey)) return null;
+  return { entries, keys: null, offsets: offsetsOf(entries) };
 }
 
 // History and Statistics both show the shared list: one grouping per list serves them both. The
@@ -218,10 +256,12 @@ export function MeasurementList({
   takesSavedFocus = false,
 }: MeasurementListProps) {
   const timeZone = useTimeZone();
-  const { entries, keys, offsets } = useMemo(
-    () => sharedGrouping(metrics, timeZone),
-    [metrics, timeZone],
-  );
+  // The list of a tab not shown takes a change once the shown screen has drawn it: a delete's
+  // row is gone, and a saved reading's row is there, without waiting for a list nobody sees.
+  const later = useDeferredValue(metrics);
+  const listed = useInShownTab() ? metrics : later;
+  const grouped = useMemo(() => sharedGrouping(listed, timeZone), [listed, timeZone]);
+  const { entries, offsets } = grouped;
   const { deleteAndMoveOn, rowRef, rowOf } = useFocusAfterDelete(entries, onDelete, onLastDeleted);
   useSavedReadingFocus(takesSavedFocus, entries, rowOf);
   const hintId = useId();
@@ -231,7 +271,10 @@ export function MeasurementList({
     ),
     [deleteAndMoveOn, hintId, rowRef],
   );
-  const keyExtractor = useCallback((_entry: ListEntry, index: number) => keys[index], [keys]);
+  const keyExtractor = useCallback(
+    (_entry: ListEntry, index: number) => keyOf(grouped, index),
+    [grouped],
+  );
   const getItemLayout = useCallback(
     (_data: ArrayLike<ListEntry> | null | undefined, index: number) => ({
       index,

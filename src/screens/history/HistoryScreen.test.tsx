@@ -17,7 +17,7 @@ import { identityOf } from '../../measurements/readingRules';
 import { formatDate } from '../../strings/dates';
 import { entryLength } from '../../components/readingList/entryLayout';
 import { HistoryScreen } from './HistoryScreen';
-import { groupEntries, neighbourOf } from '../../components/readingList/MeasurementList';
+import { groupEntries, keyOf, neighbourOf } from '../../components/readingList/MeasurementList';
 
 // Counts the dates each drawing formats, to tell a redraw from a skipped one.
 jest.mock('../../strings/dates', () => {
@@ -255,16 +255,25 @@ describe('HistoryScreen', () => {
 describe('list entries', () => {
   test('keys by row id, twins apart, and offsets from the fixed entry heights', () => {
     const second = at(15, 7);
-    const { keys, offsets, entries } = groupEntries([
+    const keysOf = (grouped: ReturnType<typeof groupEntries>) =>
+      grouped.entries.map((_, index) => keyOf(grouped, index));
+    const grouped = groupEntries([
       { ...reading(second, 120, 80, 70), id: 3 },
       { ...reading(second, 121, 81, 71), id: 2 },
       { ...reading(at(14, 7), 120, 80, 70), id: 1 },
     ]);
-    expect(keys).toEqual([`${second}_separator`, 'r3', 'r2', `${at(14, 7)}_separator`, 'r1']);
+    const { offsets, entries } = grouped;
+    expect(keysOf(grouped)).toEqual([
+      `${second}_separator`,
+      'r3',
+      'r2',
+      `${at(14, 7)}_separator`,
+      'r1',
+    ]);
     // Readings without an id (not stored) are known by their second; a repeat is set apart.
-    expect(groupEntries([reading(second, 120, 80, 70), reading(second, 121, 81, 71)]).keys).toEqual(
-      [`${second}_separator`, `s${second}`, `s${second}#2`],
-    );
+    expect(
+      keysOf(groupEntries([reading(second, 120, 80, 70), reading(second, 121, 81, 71)])),
+    ).toEqual([`${second}_separator`, `s${second}`, `s${second}#2`]);
     const heading = entryLength(true);
     const row = entryLength(false);
     expect(heading).toBeGreaterThan(0);
