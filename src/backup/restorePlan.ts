@@ -15,6 +15,7 @@ import { sameReading } from '../measurements/listOrder';
 import type { Metric } from '../measurements/Metric';
 import type { BackupRow, ColumnsRead, InvalidRow } from './backupRows';
 import type { BackupContents } from './readBackup';
+import { runAtOnce, runInSlices, type Sliced } from './slicedWork';
 
 export interface ClashRow {
   line: number;
@@ -60,10 +61,9 @@ export const PLAN_SLICE_ROWS = 16_384;
 
 /**
  * The plan is worked out by a generator that yields after every `PLAN_SLICE_ROWS` units of work:
- * run through at once by `planRestore`, or with a pause at each yield by `planRestoreInSlices`,
- * so that the screen is drawn between the slices. Both give the same plan from the same code.
+ * run through at once by `planRestore`, or with a pause at each yield by `planRestoreInSlices`.
  */
-type Planning<T> = Generator<void, T, void>;
+type Planning<T> = Sliced<T>;
 
 /** Counts the work of one plan and says when a slice is full. */
 class SliceCounter {
@@ -230,11 +230,7 @@ function* planning(contents: BackupContents, stored: readonly Metric[]): Plannin
 
 /** The plan worked out at once (for a small file, a test or the bench). */
 export function planRestore(contents: BackupContents, stored: readonly Metric[]): RestorePlan {
-  const steps = planning(contents, stored);
-  for (;;) {
-    const step = steps.next();
-    if (step.done) return step.value;
-  }
+  return runAtOnce(planning(contents, stored));
 }
 
 /**
@@ -242,22 +238,18 @@ export function planRestore(contents: BackupContents, stored: readonly Metric[])
  * file of 50,000 rows never holds the screen's thread; `onProgress` gets the share of the rows
  * gone through (an estimate: the rows of the file and the diary, each looked at a few times).
  */
-export async function planRestoreInSlices(
+export function planRestoreInSlices(
   contents: BackupContents,
   stored: readonly Metric[],
   pause: () => Promise<void>,
   onProgress?: (fraction: number) => void,
 ): Promise<RestorePlan> {
-  const steps = planning(contents, stored);
   // Each loop counts a row once: the diary twice, the file's rows four times (repeats, meeting
-  // the diary, the sort's runs and merges, the seconds shared).
+  // the diary, the order, the seconds shared).
   const expected = Math.max(1, 2 * stored.length + 4 * contents.rows.length);
-  for (let slice = 1; ; slice += 1) {
-    const step = steps.next();
-    if (step.done) return step.value;
-    onProgress?.(Math.min(1, (slice * PLAN_SLICE_ROWS) / expected));
-    await pause();
-  }
+  return runInSlices(planning(contents, stored), pause, (slice) =>
+    onProgress?.(Math.min(1, (slice * PLAN_SLICE_ROWS) / expected)),
+  );
 }
 
 /**
