@@ -281,12 +281,14 @@ describe('decodeBackupInSlices', () => {
   damaged[damaged.length - 3] = 0xff;
 
   // Every scan of the whole file hands the thread back after each slice of bytes: a file in a code
-  // page is scanned twice (no UTF-8, then its words), a damaged UTF-8 file once, a UTF-8 file
-  // not at all. A scan in one go would give far fewer pauses.
+  // page is scanned twice (no UTF-8, then its words), a damaged UTF-8 file and UTF-16 (made into
+  // text unit by unit) once, a UTF-8 file not at all (the browser's decoder reads it). A scan in one go would give far fewer pauses.
   test.each<[string, Uint8Array, number, string | null]>([
     ['Windows-1251', new Uint8Array(iconv.encode(russian, 'win1251')), 2, 'windows-1251'],
     ['Windows-1254', new Uint8Array(iconv.encode(turkish, 'win1254')), 2, 'windows-1254'],
     ['damaged UTF-8', damaged, 1, null],
+    ['UTF-16 LE', new Uint8Array([0xff, 0xfe, ...utf16(russian, true)]), 1, 'UTF-16LE'],
+    ['UTF-16 BE without a mark', new Uint8Array(utf16(turkish, false)), 1, 'UTF-16BE'],
     ['UTF-8', new TextEncoder().encode(russian), 0, 'UTF-8'],
   ])('%s: decoded as at once, scans paused after each slice', async (_, bytes, scans, encoding) => {
     let pauses = 0;
@@ -294,7 +296,7 @@ describe('decodeBackupInSlices', () => {
       pauses += 1;
     });
     expect(decoded).toEqual(decodeBackup(bytes, 'en'));
-    expect(decoded.encoding).toBe(encoding);
+    expect('encoding' in decoded && decoded.encoding).toBe(encoding);
     const slicesPerScan = Math.floor(bytes.length / SCAN_SLICE_BYTES);
     expect(slicesPerScan).toBeGreaterThanOrEqual(4);
     expect(pauses).toBeGreaterThanOrEqual(scans * slicesPerScan);

@@ -70,13 +70,17 @@ function unmarkedUtf16(bytes: Uint8Array): Encoding | null {
   return null;
 }
 
-/** Code units to text, in pieces: one call with a whole file's units would overflow the stack. */
-function utf16Text(bytes: Uint8Array, from: number, littleEndian: boolean): string {
+/**
+ * Code units to text, in pieces: one call with a whole file's units would overflow the stack. A
+ * slice of the scan is as many bytes as any other's.
+ */
+function* utf16Text(bytes: Uint8Array, from: number, littleEndian: boolean): Sliced<string> {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const units = Math.floor((bytes.length - from) / 2);
   const pieces: string[] = [];
   const PIECE = 8192;
   for (let start = 0; start < units; start += PIECE) {
+    if (start > 0 && (2 * start) % SCAN_SLICE_BYTES === 0) yield;
     const count = Math.min(PIECE, units - start);
     const piece = new Array<number>(count);
     for (let i = 0; i < count; i += 1)
@@ -202,7 +206,11 @@ function* decoding(bytes: Uint8Array, language: LanguageCode): Sliced<DecodeResu
     case 'UTF-16BE':
       // An odd last byte is half a character: the file is cut off or no UTF-16.
       if ((bytes.length - from) % 2 === 1) return { ok: false, encoding: null };
-      return { ok: true, encoding, text: utf16Text(bytes, from, encoding === 'UTF-16LE') };
+      return {
+        ok: true,
+        encoding,
+        text: yield* utf16Text(bytes, from, encoding === 'UTF-16LE'),
+      };
     default:
       return { ok: false, encoding };
   }
