@@ -40,9 +40,12 @@ const file = (text: string, size?: number): PickedFile =>
 
 let dir: string;
 let shownList: Metric[] = [];
+/** Changes the shared list as a save elsewhere in the app would. */
+let changeList: (change: (list: Metric[]) => Metric[]) => void = () => undefined;
 
 function Diary({ initial }: { initial: Metric[] }) {
   const [metrics, setMetrics] = useState(initial);
+  changeList = setMetrics;
   useEffect(() => {
     shownList = metrics;
   }, [metrics]);
@@ -116,6 +119,45 @@ describe('RestoreSection', () => {
     const rowIds = storedRows(dir).map((row) => row.id);
     expect(rowIds).toHaveLength(4);
     expect([...shownList.map((metric) => metric.id)].sort()).toEqual([...rowIds].sort());
+  });
+
+  test('a file of many clashes and invalid rows lists the first 50 of each, and the number of the rest', async () => {
+    const hours = Array.from({ length: 120 }, (_, i) => i);
+    await storedDiary(hours.map((hour) => m(hour)).reverse());
+    const invalidRows = Array.from({ length: 60 }, () => 'x,,,1,2,3,0,0,Normal');
+    await pick(
+      file(documentedCsv(hours.map((hour) => m(hour, 150))) + '\r\n' + invalidRows.join('\r\n')),
+    );
+    expect(
+      await screen.findByLabelText('Other values at the time of a stored reading, skipped: 120'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Invalid rows, skipped: 60')).toBeTruthy();
+    const clashLines = screen.getAllByText(/^Line \d+: .+, file 150\/80\/70, diary 120\/80\/70$/);
+    expect(clashLines).toHaveLength(50);
+    expect(clashLines[0]).toHaveTextContent(/^Line 2: /);
+    expect(clashLines[49]).toHaveTextContent(/^Line 51: /);
+    expect(screen.getAllByText(/^Line \d+: date_time is not a date and time/)).toHaveLength(50);
+    expect(screen.getByText('Rows not shown: 70')).toBeTruthy();
+    expect(screen.getByText('Rows not shown: 10')).toBeTruthy();
+  });
+
+  test('a reading saved after the preview is not added again by Restore', async () => {
+    await storedDiary([m(0)]);
+    await pick(file(documentedCsv([m(0), m(1), m(2)])));
+    expect(await screen.findByLabelText('Readings to add: 2')).toBeTruthy();
+    // The same reading as the file's second row, saved (on another screen) before Restore.
+    await act(async () => {
+      insertMetricSQ(m(1), { onStored: (row) => changeList((list) => [row, ...list]) });
+      await settled();
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Restore' }));
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('restore-message')).toHaveTextContent(/Readings added\s*1/),
+    );
+    expect(shownList.map(({ id: _id, ...metric }) => metric)).toEqual([m(2), m(1), m(0)]);
+    expect(storedRows(dir)).toHaveLength(3);
   });
 
   test('reads a file saved as UTF-16 without a byte order mark', async () => {
