@@ -45,7 +45,9 @@ let changeList: (change: (list: Metric[]) => Metric[]) => void = () => undefined
 
 function Diary({ initial }: { initial: Metric[] }) {
   const [metrics, setMetrics] = useState(initial);
-  changeList = setMetrics;
+  useEffect(() => {
+    changeList = setMetrics;
+  }, []);
   useEffect(() => {
     shownList = metrics;
   }, [metrics]);
