@@ -37,9 +37,7 @@ function buildStyles() {
       heading: {
         height: headingGap + headingLine,
         paddingTop: headingGap,
-        alignItems: 'center',
-      },
-      headingText: {
+        textAlign: 'center',
         fontFamily: FONTS.REGULAR,
         fontSize: textSize(14),
         lineHeight: headingLine,
