@@ -121,11 +121,13 @@ function ReadingRow({ item, onDelete, hintId, rowRef, timeZone }: ReadingRowProp
 function DayHeadingRow({ item }: { item: DayHeading }) {
   const styles = entryStyles();
   return (
-    // Under the screen's title, each day is a section of its own. One text, as tall as the entry
-    // and centred: a list draws many, and a view around each was as much again to draw.
-    <Text role="heading" aria-level={2} style={styles.heading}>
-      {dayText(item.createdAt)}
-    </Text>
+    <View style={styles.heading}>
+      {/* Under the screen's title, each day is a section of its own. The text is free to grow
+          past the entry's fixed height where a reader's text spacing needs more room. */}
+      <Text role="heading" aria-level={2} style={styles.headingText}>
+        {dayText(item.createdAt)}
+      </Text>
+    </View>
   );
 }
 

@@ -37,7 +37,9 @@ function buildStyles() {
       heading: {
         height: headingGap + headingLine,
         paddingTop: headingGap,
-        textAlign: 'center',
+        alignItems: 'center',
+      },
+      headingText: {
         fontFamily: FONTS.REGULAR,
         fontSize: textSize(14),
         lineHeight: headingLine,
