@@ -1,3 +1,5 @@
+import fs from 'fs';
+
 import { expect, test } from './support/test';
 import { largeBackup, restoreFile } from './support/restore';
 import { openTab, startApp } from './support/app';
@@ -16,41 +18,44 @@ test('restores 50,000 readings into an empty diary, the screen answering through
   const section = page.getByTestId('backup-section');
   await expect(section).toBeVisible();
 
-  // The longest stretch the page's main thread stays busy while the app reads and restores.
+  // Every stretch of 50 ms or more that the page's main thread stays busy, with when it began. A
+  // long task is reported to the observer a little after it ends, so the stretches of a step are
+  // picked by their start, once all have been reported (after the restore), not by resetting a
+  // running maximum, which a late report from before the reset would slip past.
   await page.evaluate(() => {
-    const w = window as unknown as { longestTask: number };
-    w.longestTask = 0;
+    const w = window as unknown as { longTasks: { start: number; duration: number }[] };
+    w.longTasks = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
-        w.longestTask = Math.max(w.longestTask, entry.duration);
+        w.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask' });
   });
-  await restoreFile(page, { name: 'large.csv', content: largeBackup(READINGS) });
-  // From here on: the file is the page's (handing it over is the test's own work, not timed).
-  const started = Date.now();
-  await page.evaluate(() => {
-    (window as unknown as { longestTask: number }).longestTask = 0;
-  });
+  const pageClock = () => page.evaluate(() => performance.now());
+  // Given to the chooser as a file on disk: the browser hands it over itself. (Given as bytes, the
+  // file would be rebuilt by a script in the page, a main-thread task of its own of some 400 ms.)
+  const backup = testInfo.outputPath('large.csv');
+  fs.writeFileSync(backup, largeBackup(READINGS));
+  const picked = await pageClock();
+  await restoreFile(page, backup);
   await expect(section.getByRole('progressbar')).toBeVisible();
   await expect(
     page.getByTestId('restore-preview').getByLabel(`Readings to add: ${READINGS}`),
   ).toBeVisible({ timeout: 60_000 });
-  const previewMs = Date.now() - started;
-  const longestWhileReading = await page.evaluate(() => {
-    const w = window as unknown as { longestTask: number };
-    const longest = w.longestTask;
-    w.longestTask = 0;
-    return longest;
-  });
-  const restoreStarted = Date.now();
+  const previewShown = await pageClock();
   await section.getByRole('button', { name: 'Restore', exact: true }).click();
   await expect(section.getByTestId('restore-message')).toHaveText(new RegExp(`${READINGS}`), {
     timeout: 90_000,
   });
-  const restoreMs = Date.now() - restoreStarted;
-  const longestWhileRestoring = await page.evaluate(
-    () => (window as unknown as { longestTask: number }).longestTask,
+  const restored = await pageClock();
+  const longTasks = await page.evaluate(
+    () => (window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks,
   );
+  const longest = (from: number, to: number) =>
+    Math.max(0, ...longTasks.filter((t) => t.start >= from && t.start < to).map((t) => t.duration));
+  const previewMs = Math.round(previewShown - picked);
+  const restoreMs = Math.round(restored - previewShown);
+  const longestWhileReading = longest(picked, previewShown);
+  const longestWhileRestoring = longest(previewShown, restored);
   const figures =
     `read + plan ${previewMs} ms (longest main-thread task ${Math.round(longestWhileReading)} ms), ` +
     `insert + list ${restoreMs} ms (longest task ${Math.round(longestWhileRestoring)} ms), ` +

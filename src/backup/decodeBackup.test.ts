@@ -2,7 +2,7 @@
 // bytes of UTF-16; the mark itself is not part of the text.
 import iconv from 'iconv-lite';
 
-import { decodeBackup } from './decodeBackup';
+import { decodeBackup, decodeBackupInSlices, SCAN_SLICE_BYTES } from './decodeBackup';
 
 function utf16(text: string, littleEndian: boolean): number[] {
   const bytes = new Uint8Array(text.length * 2);
@@ -261,5 +261,45 @@ describe('decodeBackup: damaged UTF-8 is told from a Windows code page', () => {
     const bytes = new Uint8Array([...utf8('x;'), ...tail]);
     const result = decodeBackup(bytes, 'ru');
     expect(result.ok && result.encoding).toBe('windows-1251');
+  });
+});
+
+describe('decodeBackupInSlices', () => {
+  // A large file, as a spreadsheet saves it: about 1.5 MB of rows with a note in words.
+  const rows = (note: string) =>
+    ['date_time,systolic,diastolic,pulse,note']
+      .concat(
+        Array.from(
+          { length: 24_000 },
+          (_, i) => `2026-01-01T08:00:00Z,${100 + (i % 99)},80,60,${note}`,
+        ),
+      )
+      .join('\r\n');
+  const russian = rows('Утром после кофе');
+  const turkish = rows('Sabah kahveden sonra düşük');
+  const damaged = new TextEncoder().encode(russian);
+  damaged[damaged.length - 3] = 0xff;
+
+  // Every scan of the whole file hands the thread back after each slice of bytes: a file in a code
+  // page is scanned twice (no UTF-8, then its words), a damaged UTF-8 file and UTF-16 (made into
+  // text unit by unit) once, a UTF-8 file not at all (the browser's decoder reads it). A scan in one go would give far fewer pauses.
+  test.each<[string, Uint8Array, number, string | null]>([
+    ['Windows-1251', new Uint8Array(iconv.encode(russian, 'win1251')), 2, 'windows-1251'],
+    ['Windows-1254', new Uint8Array(iconv.encode(turkish, 'win1254')), 2, 'windows-1254'],
+    ['damaged UTF-8', damaged, 1, null],
+    ['UTF-16 LE', new Uint8Array([0xff, 0xfe, ...utf16(russian, true)]), 1, 'UTF-16LE'],
+    ['UTF-16 BE without a mark', new Uint8Array(utf16(turkish, false)), 1, 'UTF-16BE'],
+    ['UTF-8', new TextEncoder().encode(russian), 0, 'UTF-8'],
+  ])('%s: decoded as at once, scans paused after each slice', async (_, bytes, scans, encoding) => {
+    let pauses = 0;
+    const decoded = await decodeBackupInSlices(bytes, 'en', async () => {
+      pauses += 1;
+    });
+    expect(decoded).toEqual(decodeBackup(bytes, 'en'));
+    expect('encoding' in decoded && decoded.encoding).toBe(encoding);
+    const slicesPerScan = Math.floor(bytes.length / SCAN_SLICE_BYTES);
+    expect(slicesPerScan).toBeGreaterThanOrEqual(4);
+    expect(pauses).toBeGreaterThanOrEqual(scans * slicesPerScan);
+    expect(pauses).toBeLessThanOrEqual(scans * (slicesPerScan + 1));
   });
 });

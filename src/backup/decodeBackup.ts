@@ -12,6 +12,7 @@
 import { decodeLegacy } from '../platform/legacyText';
 import type { LegacyEncoding } from '../platform/legacyTextTypes';
 import type { LanguageCode } from '../strings';
+import { runAtOnce, runInSlices, type Sliced } from './slicedWork';
 
 export type Encoding = 'UTF-8' | 'UTF-16LE' | 'UTF-16BE' | LegacyEncoding;
 
@@ -20,6 +21,12 @@ export type DecodeResult =
   | { ok: true; text: string; encoding: Encoding }
   | { ok: false; encoding: string | null }
   | { ok: false; binary: true };
+
+/**
+ * Bytes a scan of the whole file goes through between two pauses, when it is decoded in slices: a
+ * file in a code page is scanned twice (for UTF-8, then for its words) before it is decoded.
+ */
+export const SCAN_SLICE_BYTES = 256 * 1024;
 
 /** The bytes looked at to tell UTF-16 without a mark from UTF-8. */
 const SAMPLE_BYTES = 4096;
@@ -63,13 +70,17 @@ function unmarkedUtf16(bytes: Uint8Array): Encoding | null {
   return null;
 }
 
-/** Code units to text, in pieces: one call with a whole file's units would overflow the stack. */
-function utf16Text(bytes: Uint8Array, from: number, littleEndian: boolean): string {
+/**
+ * Code units to text, in pieces: one call with a whole file's units would overflow the stack. A
+ * slice of the scan is as many bytes as any other's.
+ */
+function* utf16Text(bytes: Uint8Array, from: number, littleEndian: boolean): Sliced<string> {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const units = Math.floor((bytes.length - from) / 2);
   const pieces: string[] = [];
   const PIECE = 8192;
   for (let start = 0; start < units; start += PIECE) {
+    if (start > 0 && (2 * start) % SCAN_SLICE_BYTES === 0) yield;
     const count = Math.min(PIECE, units - start);
     const piece = new Array<number>(count);
     for (let i = 0; i < count; i += 1)
@@ -80,10 +91,15 @@ function utf16Text(bytes: Uint8Array, from: number, littleEndian: boolean): stri
 }
 
 /** Multi-byte UTF-8 sequences that are whole, and bytes that start none. */
-function utf8Sequences(bytes: Uint8Array): { whole: number; stray: number } {
+function* utf8Sequences(bytes: Uint8Array): Sliced<{ whole: number; stray: number }> {
   let whole = 0;
   let stray = 0;
+  let sliceEnd = SCAN_SLICE_BYTES;
   for (let i = 0; i < bytes.length;) {
+    if (i >= sliceEnd) {
+      sliceEnd = i + SCAN_SLICE_BYTES;
+      yield;
+    }
     const lead = bytes[i];
     if (lead < 0x80) {
       i += 1;
@@ -120,7 +136,7 @@ const isHighLetter = (byte: number) => byte >= 0xc0;
  * "düşük"). Each word of letters votes; a tie (no such word) leaves the choice to the app's
  * language, and English cannot choose.
  */
-function legacyCodePage(bytes: Uint8Array, language: LanguageCode): LegacyEncoding | null {
+function* legacyCodePage(bytes: Uint8Array, language: LanguageCode): Sliced<LegacyEncoding | null> {
   let cyrillic = 0;
   let turkish = 0;
   let ascii = 0;
@@ -131,7 +147,9 @@ function legacyCodePage(bytes: Uint8Array, language: LanguageCode): LegacyEncodi
     ascii = 0;
     high = 0;
   };
-  for (const byte of bytes) {
+  for (let i = 0; i < bytes.length; i += 1) {
+    if (i > 0 && i % SCAN_SLICE_BYTES === 0) yield;
+    const byte = bytes[i];
     if (isHighLetter(byte)) high += 1;
     else if (isAsciiLetter(byte)) ascii += 1;
     else endWord();
@@ -147,21 +165,27 @@ function legacyCodePage(bytes: Uint8Array, language: LanguageCode): LegacyEncodi
 /** Control characters C1 and U+FFFD: bytes the code page leaves undefined. */
 const UNDEFINED_IN_CODE_PAGE = /[\u0080-\u009f\ufffd]/;
 
-/** Text that is not UTF-8: a Windows code page, or refused; null when it is UTF-8 after all. */
-function notUtf8(bytes: Uint8Array, language: LanguageCode): DecodeResult | null {
+/**
+ * Text that is not UTF-8 (`sequences` counts its bytes): a Windows code page, or refused; null
+ * when it is UTF-8 after all.
+ */
+function* notUtf8(
+  bytes: Uint8Array,
+  sequences: { whole: number; stray: number },
+  language: LanguageCode,
+): Sliced<DecodeResult | null> {
   if (bytes.includes(0)) return { ok: false, binary: true };
-  const { whole, stray } = utf8Sequences(bytes);
+  const { whole, stray } = sequences;
   if (stray === 0) return null;
   // Mostly whole UTF-8 with a few broken sequences is damaged UTF-8, no code page.
-  const codePage = whole >= stray ? null : legacyCodePage(bytes, language);
+  const codePage = whole >= stray ? null : yield* legacyCodePage(bytes, language);
   if (codePage === null) return { ok: false, encoding: null };
   const text = decodeLegacy(bytes, codePage);
   if (UNDEFINED_IN_CODE_PAGE.test(text)) return { ok: false, encoding: null };
   return { ok: true, encoding: codePage, text };
 }
 
-/** `language`: the app's, which chooses the code page of a file whose words do not tell it. */
-export function decodeBackup(bytes: Uint8Array, language: LanguageCode = 'en'): DecodeResult {
+function* decoding(bytes: Uint8Array, language: LanguageCode): Sliced<DecodeResult> {
   const mark = byteOrderMark(bytes);
   const encoding = mark ? mark.encoding : (unmarkedUtf16(bytes) ?? 'UTF-8');
   const from = mark?.length ?? 0;
@@ -172,17 +196,36 @@ export function decodeBackup(bytes: Uint8Array, language: LanguageCode = 'en'): 
       // (a note may have one) is whole UTF-8, told by the bytes. A file without a mark that is
       // no UTF-8 may be in a Windows code page; one with the mark is damaged.
       const text = new TextDecoder('utf-8').decode(body);
-      if (!text.includes('\uFFFD') || utf8Sequences(body).stray === 0)
-        return { ok: true, encoding, text };
+      if (!text.includes('\uFFFD')) return { ok: true, encoding, text };
+      const sequences = yield* utf8Sequences(body);
+      if (sequences.stray === 0) return { ok: true, encoding, text };
       if (mark) return { ok: false, encoding: null };
-      return notUtf8(body, language) ?? { ok: true, encoding, text };
+      return (yield* notUtf8(body, sequences, language)) ?? { ok: true, encoding, text };
     }
     case 'UTF-16LE':
     case 'UTF-16BE':
       // An odd last byte is half a character: the file is cut off or no UTF-16.
       if ((bytes.length - from) % 2 === 1) return { ok: false, encoding: null };
-      return { ok: true, encoding, text: utf16Text(bytes, from, encoding === 'UTF-16LE') };
+      return {
+        ok: true,
+        encoding,
+        text: yield* utf16Text(bytes, from, encoding === 'UTF-16LE'),
+      };
     default:
       return { ok: false, encoding };
   }
+}
+
+/** `language`: the app's, which chooses the code page of a file whose words do not tell it. */
+export function decodeBackup(bytes: Uint8Array, language: LanguageCode = 'en'): DecodeResult {
+  return runAtOnce(decoding(bytes, language));
+}
+
+/** The same, with `pause` awaited between slices of a scan of the whole file. */
+export function decodeBackupInSlices(
+  bytes: Uint8Array,
+  language: LanguageCode,
+  pause: () => Promise<void>,
+): Promise<DecodeResult> {
+  return runInSlices(decoding(bytes, language), pause);
 }

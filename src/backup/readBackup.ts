@@ -16,7 +16,7 @@ import {
 import { parseBackupDateTime } from './backupDateTime';
 import { CsvRecordReader, type Separator } from './csvRecords';
 import type { LanguageCode } from '../strings';
-import { decodeBackup } from './decodeBackup';
+import { decodeBackupInSlices } from './decodeBackup';
 
 /** The largest file read: ten times a lifetime of readings, far below what a phone can hold. */
 export const MAX_BACKUP_BYTES = 20 * 1024 * 1024;
@@ -58,7 +58,8 @@ export interface ReadOptions {
   language?: LanguageCode;
 }
 
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** A zero-delay timer: the screen draws and takes input before the next slice. */
+export const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A file over the size limit is refused before it is read. */
 export function checkBackupSize(bytes: number): BackupFailure | null {
@@ -160,7 +161,11 @@ export async function readBackupBytes(
   bytes: Uint8Array,
   options: ReadOptions = {},
 ): Promise<BackupReadResult> {
-  const decoded = decodeBackup(bytes, options.language);
+  const decoded = await decodeBackupInSlices(
+    bytes,
+    options.language ?? 'en',
+    options.pause ?? nextTurn,
+  );
   if (!decoded.ok) {
     return 'binary' in decoded
       ? { ok: false, kind: 'not_csv' }

@@ -15,6 +15,7 @@ import { sameReading } from '../measurements/listOrder';
 import type { Metric } from '../measurements/Metric';
 import type { BackupRow, ColumnsRead, InvalidRow } from './backupRows';
 import type { BackupContents } from './readBackup';
+import { runAtOnce, runInSlices, type Sliced } from './slicedWork';
 
 export interface ClashRow {
   line: number;
@@ -52,12 +53,38 @@ export interface RestorePlan {
   fileRows: number;
 }
 
-function bySecond(metrics: readonly Metric[]): Map<number, Metric[]> {
+/**
+ * Rows of work between two pauses of a plan made in slices: each loop over the file or the diary
+ * counts one unit per row, so a slice stays a few milliseconds long whatever the file holds.
+ */
+export const PLAN_SLICE_ROWS = 16_384;
+
+/**
+ * The plan is worked out by a generator that yields after every `PLAN_SLICE_ROWS` units of work:
+ * run through at once by `planRestore`, or with a pause at each yield by `planRestoreInSlices`.
+ */
+type Planning<T> = Sliced<T>;
+
+/** Counts the work of one plan and says when a slice is full. */
+class SliceCounter {
+  private done = 0;
+  /** True every `PLAN_SLICE_ROWS` rows: the caller yields then. */
+  full(): boolean {
+    this.done += 1;
+    return this.done % PLAN_SLICE_ROWS === 0;
+  }
+}
+
+function* bySecond(
+  metrics: readonly Metric[],
+  work: SliceCounter,
+): Planning<Map<number, Metric[]>> {
   const seconds = new Map<number, Metric[]>();
   for (const metric of metrics) {
     const held = seconds.get(metric.createdAt);
     if (held) held.push(metric);
     else seconds.set(metric.createdAt, [metric]);
+    if (work.full()) yield;
   }
   return seconds;
 }
@@ -84,10 +111,10 @@ const rowKey = (m: Metric): string =>
   ]);
 
 /** The rows once each, and the later copies of a row with the line they repeat. */
-function withoutRepeats(rows: readonly BackupRow[]): {
-  once: BackupRow[];
-  repeated: RepeatedRow[];
-} {
+function* withoutRepeats(
+  rows: readonly BackupRow[],
+  work: SliceCounter,
+): Planning<{ once: BackupRow[]; repeated: RepeatedRow[] }> {
   const firstLines = new Map<string, number>();
   const once: BackupRow[] = [];
   const repeated: RepeatedRow[] = [];
@@ -101,37 +128,94 @@ function withoutRepeats(rows: readonly BackupRow[]): {
       const span = row.endLine === undefined ? {} : { endLine: row.endLine };
       repeated.push({ line: row.line, ...span, firstLine });
     }
+    if (work.full()) yield;
   }
   return { once, repeated };
 }
 
-export function planRestore(contents: BackupContents, stored: readonly Metric[]): RestorePlan {
-  const storedSeconds = bySecond(stored);
+function* storedUidsOf(stored: readonly Metric[], work: SliceCounter): Planning<Set<string>> {
+  const uids = new Set<string>();
+  for (const metric of stored) {
+    if (metric.uid) uids.add(metric.uid);
+    if (work.full()) yield;
+  }
+  return uids;
+}
+
+/**
+ * Oldest first, rows of one second in the order given (stable). A file sorted by another column
+ * in a spreadsheet comes in any order: runs of a slice each are sorted, then merged pairwise, a
+ * slice of rows at a time, so that no one sort holds the thread for the whole file.
+ */
+export function* oldestFirst(
+  metrics: Metric[],
+  work: SliceCounter = new SliceCounter(),
+): Planning<Metric[]> {
+  let inOrder = true;
+  for (let i = 1; inOrder && i < metrics.length; i += 1) {
+    inOrder = metrics[i - 1].createdAt <= metrics[i].createdAt;
+    if (work.full()) yield;
+  }
+  // The app writes its file oldest first: such a file needs no sorting.
+  if (inOrder) return metrics;
+  const byTime = (a: Metric, b: Metric) => a.createdAt - b.createdAt;
+  let from: Metric[] = [];
+  for (let start = 0; start < metrics.length; start += PLAN_SLICE_ROWS) {
+    const run = metrics.slice(start, start + PLAN_SLICE_ROWS).sort(byTime);
+    for (const metric of run) from.push(metric);
+    yield;
+  }
+  for (let width = PLAN_SLICE_ROWS; width < from.length; width *= 2) {
+    const into: Metric[] = [];
+    for (let left = 0; left < from.length; left += 2 * width) {
+      const middle = Math.min(left + width, from.length);
+      const end = Math.min(left + 2 * width, from.length);
+      let i = left;
+      let j = middle;
+      // Equal seconds are taken from the left run first: the earlier row stays earlier.
+      while (i < middle || j < end) {
+        into.push(
+          j >= end || (i < middle && from[i].createdAt <= from[j].createdAt)
+            ? from[i++]
+            : from[j++],
+        );
+        if (work.full()) yield;
+      }
+    }
+    from = into;
+  }
+  return from;
+}
+
+function* planning(contents: BackupContents, stored: readonly Metric[]): Planning<RestorePlan> {
+  const work = new SliceCounter();
+  const storedSeconds = yield* bySecond(stored, work);
   const has = contents.columnsRead;
-  const { once, repeated } = withoutRepeats(contents.rows);
-  const adding: BackupRow[] = [];
+  const { once, repeated } = yield* withoutRepeats(contents.rows, work);
+  const adding: Metric[] = [];
   const clashes: ClashRow[] = [];
   let alreadyStored = 0;
   // A row that carries the uid of a stored reading is that reading, whatever was corrected since.
-  const storedUids = new Set(stored.flatMap((metric) => (metric.uid ? [metric.uid] : [])));
+  const storedUids = yield* storedUidsOf(stored, work);
   for (const row of once) {
     const held = storedSeconds.get(row.metric.createdAt);
     if (row.metric.uid !== undefined && storedUids.has(row.metric.uid)) alreadyStored += 1;
-    else if (!held) adding.push(row);
-    else if (
+    else if (!held) {
+      // An added reading gets its uid from the diary when it is stored, not the file's: the
+      // file's names a reading this diary does not hold.
+      const { uid: _fileUid, ...metric } = row.metric;
+      adding.push(metric);
+    } else if (
       held.some((metric) => sameReading(asFileHasIt(row.metric, metric, has), metric, has.note))
     ) {
       alreadyStored += 1;
     } else clashes.push({ ...row, stored: held[0] });
+    if (work.full()) yield;
   }
-  // Stable: rows of one second keep the order of the file.
-  // An added reading gets its uid from the diary when it is stored, not the file's: the file's
-  // names a reading this diary does not hold.
-  const toAdd = adding
-    .map(({ metric: { uid: _fileUid, ...metric } }) => metric)
-    .sort((a, b) => a.createdAt - b.createdAt);
+  const toAdd = yield* oldestFirst(adding, work);
   let sharingSecond = 0;
-  for (const group of bySecond(toAdd).values()) if (group.length > 1) sharingSecond += group.length;
+  for (const group of (yield* bySecond(toAdd, work)).values())
+    if (group.length > 1) sharingSecond += group.length;
   return {
     toAdd,
     alreadyStored,
@@ -142,6 +226,30 @@ export function planRestore(contents: BackupContents, stored: readonly Metric[])
     sharingSecond,
     fileRows: contents.rows.length + contents.invalid.length,
   };
+}
+
+/** The plan worked out at once (for a small file, a test or the bench). */
+export function planRestore(contents: BackupContents, stored: readonly Metric[]): RestorePlan {
+  return runAtOnce(planning(contents, stored));
+}
+
+/**
+ * The same plan, with `pause` awaited between slices of `PLAN_SLICE_ROWS` rows of work, so that a
+ * file of 50,000 rows never holds the screen's thread; `onProgress` gets the share of the rows
+ * gone through (an estimate: the rows of the file and the diary, each looked at a few times).
+ */
+export function planRestoreInSlices(
+  contents: BackupContents,
+  stored: readonly Metric[],
+  pause: () => Promise<void>,
+  onProgress?: (fraction: number) => void,
+): Promise<RestorePlan> {
+  // Each loop counts a row once: the diary twice, the file's rows four times (repeats, meeting
+  // the diary, the order, the seconds shared).
+  const expected = Math.max(1, 2 * stored.length + 4 * contents.rows.length);
+  return runInSlices(planning(contents, stored), pause, (slice) =>
+    onProgress?.(Math.min(1, (slice * PLAN_SLICE_ROWS) / expected)),
+  );
 }
 
 /**

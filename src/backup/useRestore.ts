@@ -7,11 +7,12 @@ import { pickBackupFile } from '../platform/backupFile';
 import { languageInUse } from '../strings';
 import {
   checkBackupSize,
+  nextTurn,
   readBackupBytes,
   type BackupContents,
   type BackupFailure,
 } from './readBackup';
-import { planRestore, type RestorePlan } from './restorePlan';
+import { planRestoreInSlices, type RestorePlan } from './restorePlan';
 import { restoreReadings } from './restoreReadings';
 
 export type RestoreStep =
@@ -22,6 +23,9 @@ export type RestoreStep =
   | { step: 'saving'; plan: RestorePlan }
   | { step: 'done'; added: number }
   | { step: 'failed' };
+
+/** The share of the progress bar that reading the file takes; comparing it with the diary the rest. */
+const READ_SHARE = 0.8;
 
 export function useRestore() {
   const { metrics, setMetrics } = useContext(Context);
@@ -68,7 +72,7 @@ export function useRestore() {
       return;
     }
     const result = await readBackupBytes(bytes, {
-      onProgress: (progress) => show({ step: 'reading', progress }),
+      onProgress: (fraction) => show({ step: 'reading', progress: fraction * READ_SHARE }),
       now: Date.now(),
       language: languageInUse,
     });
@@ -76,16 +80,19 @@ export function useRestore() {
       show({ step: 'refused', failure: result });
       return;
     }
-    const plan = planRestore(result.contents, latest.current);
+    const plan = await planRestoreInSlices(result.contents, latest.current, nextTurn, (fraction) =>
+      show({ step: 'reading', progress: READ_SHARE + fraction * (1 - READ_SHARE) }),
+    );
     show({ step: 'preview', fileName: file.name, contents: result.contents, plan });
   }, [show]);
 
   const restore = useCallback(async () => {
     if (state.step !== 'preview') return;
-    // Planned again against the list of this moment, so that nothing saved meanwhile is doubled.
-    const plan = planRestore(state.contents, latest.current);
-    show({ step: 'saving', plan });
+    const { contents, plan: shown } = state;
+    show({ step: 'saving', plan: shown });
     try {
+      // Planned again against the list of this moment, so that nothing saved meanwhile is doubled.
+      const plan = await planRestoreInSlices(contents, latest.current, nextTurn);
       await restoreReadings(plan.toAdd, latest.current, setMetrics);
       show({ step: 'done', added: plan.toAdd.length });
     } catch {

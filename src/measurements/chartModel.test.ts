@@ -287,6 +287,41 @@ describe('deriving again from a changed list', () => {
   });
 });
 
+describe('deriving again after one reading is deleted', () => {
+  // D (6 March), C (5 March), E, B and A (4 March), newest first.
+  const D = reading(125, 80, at(2024, 3, 6, 9));
+  const E = reading(135, 85, at(2024, 3, 4, 22));
+  it.each<[string, Metric[], number, string[]]>([
+    ['the newest: the others keep theirs', [C, B, A], 0, ['', '3/4']],
+    ['the oldest of its day: the next of that day takes its label', [C, B, A], 2, ['3/5', '3/4']],
+    ['the only one of its day: the next keeps its own', [D, C, B, A], 1, ['3/6', '', '3/4']],
+    ['one between two days', [C, B, A], 1, ['3/5', '3/4']],
+    ['one in the middle of its day: the next stays unlabelled', [E, B, A], 1, ['', '3/4']],
+  ])('deleting %s', (_case, list, removed, labels) => {
+    const first = deriveChartModel(list);
+    const after = list.filter((_, i) => i !== removed);
+    const second = deriveChartModel(after, first);
+    expect(second.chartItems.map((item) => item.label)).toEqual(labels);
+    expect(second.readings).toBe(after);
+    // Items whose label stays are the very items of before.
+    second.chartItems.forEach((item, i) => {
+      const was = first.chartItems[i < removed ? i : i + 1];
+      if (was.label === item.label) expect(item).toBe(was);
+      else expect(item).toEqual({ ...after[i], label: item.label });
+    });
+  });
+
+  it('takes the axis of the readings left, and keeps the last one once none is', () => {
+    const first = deriveChartModel([C, B, A]);
+    const withoutA = deriveChartModel([C, B], first);
+    expect([withoutA.axisMin, withoutA.axisMax]).toEqual([80, 160]);
+    const onlyC = deriveChartModel([C], withoutA);
+    const none = deriveChartModel([], onlyC);
+    expect(none.chartItems).toEqual([]);
+    expect(pickAxis(none)).toEqual(pickAxis(onlyC));
+  });
+});
+
 describe('deriving again, against the plain derivation', () => {
   // The rule as written: reverse a copy, print every reading's day and compare it with the older
   // neighbour's, reverse back; the axis from all readings.
@@ -312,6 +347,12 @@ describe('deriving again, against the plain derivation', () => {
       const gone = new Set(picks.map((pick) => readings[pick % Math.max(readings.length, 1)]));
       return readings.filter((item) => !gone.has(item));
     }),
+    fc
+      .nat()
+      .map(
+        (pick) => (readings: Metric[]) =>
+          readings.filter((_, i) => i !== pick % Math.max(readings.length, 1)),
+      ),
     fc.constant((readings: Metric[]) => readings.map((item) => ({ ...item }))),
     fc.constant((readings: Metric[]) => [...readings].reverse()),
   );

@@ -1,6 +1,7 @@
 // What the pressure chart draws, derived from the readings alone: the day labels, the bounds of the
 // value axis and the scale from mmHg to design units. Plain functions without side effects.
 import { isWithin, localDayNear, type LocalDay } from './daySeparators';
+import { removedIndex } from './listOrder';
 import type { Metric } from './Metric';
 import { formatDayMonth } from '../strings/dates';
 
@@ -151,6 +152,10 @@ export function deriveChartModel(
   previous?: ChartModel,
   locale?: string,
 ): ChartModel {
+  const removed = previous === undefined ? null : removedIndex(previous.readings, historyItems);
+  if (previous !== undefined && removed !== null) {
+    return modelWithout(previous, historyItems, removed, locale);
+  }
   const count = historyItems.length;
   const chartItems = new Array<ChartItem>(count);
   const earlier = previous === undefined ? null : new EarlierItems(previous);
@@ -176,6 +181,32 @@ export function deriveChartModel(
       handedOn !== undefined && handedOn.label === label ? handedOn : toChartItem(reading, label);
   }
   const axis = count > 0 ? deriveAxis(historyItems) : pickAxis(previous ?? INITIAL_AXIS);
+  return { ...axis, chartItems, readings: historyItems };
+}
+
+/**
+ * The model of `historyItems`, which is `previous.readings` without the reading at `removed` (a
+ * delete): every other item is handed on as it was, without looking at each reading's day again.
+ * Only the next newer reading's label can change, as its older neighbour is now another: it is
+ * its day's oldest reading unless that neighbour prints the same day (or it is now the oldest).
+ */
+function modelWithout(
+  previous: ChartModel,
+  historyItems: readonly Metric[],
+  removed: number,
+  locale: string | undefined,
+): ChartModel {
+  const chartItems = previous.chartItems.slice();
+  chartItems.splice(removed, 1);
+  const newer = removed - 1;
+  if (newer >= 0) {
+    const reading = historyItems[newer];
+    const day = dayLabel(reading.createdAt, locale);
+    const older = historyItems[removed];
+    const label = older === undefined || dayLabel(older.createdAt, locale) !== day ? day : '';
+    if (chartItems[newer].label !== label) chartItems[newer] = toChartItem(reading, label);
+  }
+  const axis = historyItems.length > 0 ? deriveAxis(historyItems) : pickAxis(previous);
   return { ...axis, chartItems, readings: historyItems };
 }
 

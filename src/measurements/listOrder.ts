@@ -44,3 +44,15 @@ export function replaceReading(list: readonly Metric[], before: Metric, after: M
 
 // What counts as the same reading is a rule of a reading; restore reads it from here too.
 export { sameReading } from './readingRules';
+
+/**
+ * Where `shorter` is `list` without one of its readings (the same objects in the same order, one
+ * left out), the index that reading had in `list`; else null. The check of a delete.
+ */
+export function removedIndex(list: readonly Metric[], shorter: readonly Metric[]): number | null {
+  if (shorter.length !== list.length - 1) return null;
+  let removed = 0;
+  while (removed < shorter.length && shorter[removed] === list[removed]) removed += 1;
+  for (let i = removed; i < shorter.length; i += 1) if (shorter[i] !== list[i + 1]) return null;
+  return removed;
+}

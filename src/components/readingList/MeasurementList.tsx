@@ -26,6 +26,7 @@ import { useSavedReadingFocus } from '../../components/savedReadingFocus';
 import { useInShownTab } from '../shownTab';
 import { addMetricsSeparators, groupingWithout } from '../../measurements/daySeparators';
 import type { ListEntry, Metric } from '../../measurements/Metric';
+import { removedIndex } from '../../measurements/listOrder';
 import { identityOf } from '../../measurements/readingRules';
 import { moveFocusTo } from '../../platform/focus';
 import { useTimeZone } from '../../platform/timeZone';
@@ -143,15 +144,6 @@ export function entriesToFill(offsets: Float64Array, room: number): number {
   return Math.min(count, starting + 1);
 }
 
-/** Where `shorter` is `list` without one reading, that reading's index; else null. */
-function removedIndex(list: readonly Metric[], shorter: readonly Metric[]): number | null {
-  if (shorter.length !== list.length - 1) return null;
-  let removed = 0;
-  while (removed < shorter.length && shorter[removed] === list[removed]) removed += 1;
-  for (let i = removed; i < shorter.length; i += 1) if (shorter[i] !== list[i + 1]) return null;
-  return removed;
-}
-
 /**
  * The grouping of `metrics` made from the grouping of the list it was before one reading was
  * deleted: the kept entries and their keys as they were, so a delete redraws only the rows it
@@ -228,7 +220,7 @@ function useFocusAfterDelete(
   onDelete: DeleteReading,
   onLastDeleted: (() => void) | undefined,
 ) {
-  const pending = useRef<{ deleted: string; neighbour: string } | null>(null);
+  const pending = useRef<{ deleted: Metric; neighbour: string } | null>(null);
   // The drawn rows by reading; moving the focus needs no row to be drawn again.
   const rows = useRef(new Map<string, View>());
   const rowRef = useCallback<RowRef>((identity, row) => {
@@ -241,17 +233,19 @@ function useFocusAfterDelete(
   useEffect(() => {
     shown.current = entries;
     const request = pending.current;
+    if (request === null) return;
+    // The same reading as `identityOf` tells it, without writing out every entry's identity.
+    const { id, createdAt } = request.deleted;
     const stillThere = (entry: ListEntry) =>
-      !entry.isSeparator && identityOf(entry) === request?.deleted;
-    if (request === null || entries.some(stillThere)) return;
+      !entry.isSeparator && entry.id === id && (id !== undefined || entry.createdAt === createdAt);
+    if (entries.some(stillThere)) return;
     pending.current = null;
     moveFocusTo(rows.current.get(request.neighbour));
   }, [entries]);
   const deleteAndMoveOn = useCallback<DeleteReading>(
     (metric) => {
-      const deleted = identityOf(metric);
-      const neighbour = neighbourOf(shown.current, deleted);
-      pending.current = neighbour === null ? null : { deleted, neighbour };
+      const neighbour = neighbourOf(shown.current, identityOf(metric));
+      pending.current = neighbour === null ? null : { deleted: metric, neighbour };
       if (neighbour === null) onLastDeleted?.();
       onDelete(metric);
     },

@@ -28,15 +28,32 @@ function Count({
   );
 }
 
-function Listed({ lines, styles, t }: { lines: string[]; styles: RestoreStyles; t: Translator }) {
-  const hidden = lines.length - LISTED_ROWS;
+/**
+ * The first rows of a kind, each written out by `text`, then the number of rows not shown: only
+ * the rows shown are written (a file of 50,000 clashes would otherwise format every date).
+ */
+function Listed<T>({
+  rows,
+  text,
+  styles,
+  t,
+}: {
+  rows: readonly T[];
+  text: (row: T) => string;
+  styles: RestoreStyles;
+  t: Translator;
+}) {
+  const hidden = rows.length - LISTED_ROWS;
   return (
     <View role="listitem">
-      {lines.slice(0, LISTED_ROWS).map((line) => (
-        <Text key={line} style={styles.listItem}>
-          {line}
-        </Text>
-      ))}
+      {rows.slice(0, LISTED_ROWS).map((row) => {
+        const line = text(row);
+        return (
+          <Text key={line} style={styles.listItem}>
+            {line}
+          </Text>
+        );
+      })}
       {hidden > 0 ? (
         <Text style={styles.listItem}>{`${t('restore_not_shown')}: ${hidden}`}</Text>
       ) : null}
@@ -46,25 +63,27 @@ function Listed({ lines, styles, t }: { lines: string[]; styles: RestoreStyles; 
 
 export function RestorePreview({ plan, styles }: { plan: RestorePlan; styles: RestoreStyles }) {
   const t = translate;
-  const clashLines = plan.clashes.map((clash) =>
-    clashText(clash, formatDate(clash.metric.createdAt, 'L LTS'), t, plan.columnsRead),
-  );
+  const clashLine = (clash: RestorePlan['clashes'][number]) =>
+    clashText(clash, formatDate(clash.metric.createdAt, 'L LTS'), t, plan.columnsRead);
   return (
     <View style={{ gap: 6 }} role="list" testID="restore-preview">
       <Count label="restore_rows_in_file" value={plan.fileRows} styles={styles} />
       <Count label="restore_will_add" value={plan.toAdd.length} styles={styles} />
       <Count label="restore_already_there" value={plan.alreadyStored} styles={styles} />
       <Count label="restore_clashes" value={plan.clashes.length} styles={styles} />
-      {clashLines.length > 0 ? <Listed lines={clashLines} styles={styles} t={t} /> : null}
+      {plan.clashes.length > 0 ? (
+        <Listed rows={plan.clashes} text={clashLine} styles={styles} t={t} />
+      ) : null}
       <Count label="restore_invalid" value={plan.invalid.length} styles={styles} />
       {plan.invalid.length > 0 ? (
-        <Listed lines={plan.invalid.map((row) => invalidRowText(row, t))} styles={styles} t={t} />
+        <Listed rows={plan.invalid} text={(row) => invalidRowText(row, t)} styles={styles} t={t} />
       ) : null}
       {plan.repeated.length > 0 ? (
         <>
           <Count label="restore_repeated" value={plan.repeated.length} styles={styles} />
           <Listed
-            lines={plan.repeated.map((row) => repeatedRowText(row, t))}
+            rows={plan.repeated}
+            text={(row) => repeatedRowText(row, t)}
             styles={styles}
             t={t}
           />
