@@ -14,7 +14,7 @@ import { HistoryScreen } from '../screens/history/HistoryScreen';
 import { StatisticsScreen } from '../screens/statistics/StatisticsScreen';
 import { TrackingScreen } from '../screens/tracking/TrackingScreen';
 import type { TabParamList } from '../screens/navigationTypes';
-import { verticalScale as vs } from '../ui/scale';
+import { tabBarHeight } from '../ui/screenFrame';
 import { FoodTipsNavigator } from '../screens/foodtips/FoodTipsNavigator';
 import { ReportAction } from './ReportAction';
 import { ScreenHeader } from '../components/ScreenHeader';
@@ -33,7 +33,7 @@ const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 function tabOptions({ route }: { route: RouteProp<TabParamList> }): BottomTabNavigationOptions {
   // Looked up on every drawing of the navigation.
   const label = tabLabel(route.name);
-  const barHeight = vs(62);
+  const barHeight = tabBarHeight();
   return {
     // TabBarIcon draws glyph and label; the label still names the tab for screen readers.
     tabBarShowLabel: false,

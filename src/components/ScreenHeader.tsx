@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS } from '../ui/theme';
-import { REPORT_TEXT_MIN, verticalScale as vs, textBoxHeight, textSize } from '../ui/scale';
+import { REPORT_TEXT_MIN, verticalScale as vs, textSize } from '../ui/scale';
+import { screenHeaderHeight } from '../ui/screenFrame';
 
 export interface ScreenHeaderProps {
   label: string;
@@ -33,7 +34,7 @@ function makeStyles() {
   return StyleSheet.create({
     bar: {
       // Holds the title, which grows with the system font size on a phone.
-      height: textBoxHeight(72),
+      height: screenHeaderHeight(),
       backgroundColor: COLORS.DARK_BLUE,
       alignItems: 'center',
       justifyContent: 'center',

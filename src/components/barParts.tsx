@@ -26,11 +26,14 @@ export function guideStyle(cellWidth: number, top: number, bottom: number): View
   };
 }
 
-const PARTS = StyleSheet.create({ hidden: { opacity: 0 }, rest: { flex: 1 } });
+const PARTS = StyleSheet.create({ rest: { flex: 1 } });
 
-/** The vertical line behind the bars of a day: drawn (and seen) only under a day's label. */
+/**
+ * The vertical line behind the bars of a day: drawn only under a day's label. It stands out of
+ * the flow, so a bar without it is laid out the same; not drawing it spares most bars a view.
+ */
 export function DayGuide({ item, style }: { item: ChartItem; style: ViewStyle }) {
-  return <View style={[style, item.label === '' && PARTS.hidden]} testID="day-guide" />;
+  return item.label === '' ? null : <View style={style} testID="day-guide" />;
 }
 
 /** Where the bar stands and how long it is (both in design units), in its category's colour. */

@@ -116,7 +116,8 @@ describe('ChartBar', () => {
       // The pulse number stands on the heart, outside the bar (A's pulse equals its diastolic).
       const pulse = String(item.pulse);
       expect(screen.getAllByText(pulse).length).toBe(within(bar).queryAllByText(pulse).length + 1);
-      expect(screen.getByTestId('day-guide')).toHaveStyle({ opacity: label === '' ? 0 : 0.2 });
+      if (label === '') expect(screen.queryByTestId('day-guide')).toBeNull();
+      else expect(screen.getByTestId('day-guide')).toHaveStyle({ opacity: 0.2 });
       if (label !== '') expect(screen.getByText(label)).toBeOnTheScreen();
       expect(screen.queryByTestId('after-pills-mark') !== null).toBe(hasPill);
       expect(screen.queryByTestId('arrhythmia-mark') !== null).toBe(hasArrhythmia);
@@ -177,7 +178,7 @@ describe('CompactBar', () => {
       height: verticalScale(barHeight(itemB, model)),
       marginTop: verticalScale(barTop(itemB, model)),
     });
-    expect(screen.getByTestId('day-guide')).toHaveStyle({ opacity: 0 });
+    expect(screen.queryByTestId('day-guide')).toBeNull();
   });
 });
 

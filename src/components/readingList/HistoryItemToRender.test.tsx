@@ -96,6 +96,44 @@ describe('a reading row', () => {
     rerender(<HistoryItemToRender item={{ ...rowEntry, pulse: 102 }} onDelete={onDelete} />);
     expect(screen.getByText('128/79/102')).toBeOnTheScreen();
   });
+
+  test('in another time zone the same reading is drawn again, its day and time written anew', () => {
+    const onDelete = jest.fn();
+    const noted = { ...rowEntry };
+    const { rerender } = render(
+      <HistoryItemToRender item={noted} onDelete={onDelete} timeZone="Europe/London|0|-60" />,
+    );
+    rerender(
+      <HistoryItemToRender item={noted} onDelete={onDelete} timeZone="Europe/London|0|-60" />,
+    );
+    formatCalls.mockClear();
+    rerender(
+      <HistoryItemToRender item={noted} onDelete={onDelete} timeZone="Asia/Tokyo|-540|-540" />,
+    );
+    // The day of the row formatted again for the zone (its time goes the same way, inside the
+    // date module, where this test does not see it).
+    expect(formatCalls.mock.calls.map(([ms, pattern]) => [ms, pattern])).toEqual([
+      [NOV_8_1405, 'dddd L'],
+    ]);
+    // Back in a zone seen last time but one: written again, not taken from a stale store.
+    formatCalls.mockClear();
+    rerender(
+      <HistoryItemToRender item={noted} onDelete={onDelete} timeZone="Europe/London|0|-60" />,
+    );
+    expect(formatCalls).toHaveBeenCalledTimes(1);
+  });
+
+  test('a row drawn again for the same reading in the same zone does not format its times again', () => {
+    const first = { ...rowEntry, id: 11 };
+    const zone = 'Europe/London|0|-60';
+    render(<HistoryItemToRender item={first} onDelete={jest.fn()} timeZone={zone} />).unmount();
+    formatCalls.mockClear();
+    render(<HistoryItemToRender item={first} onDelete={jest.fn()} timeZone={zone} />);
+    expect(formatCalls).not.toHaveBeenCalled();
+    expect(
+      screen.getAllByRole('button', { name: /^Wednesday 11\/08\/2017, 2:05 PM, 128\/79\/101$/ }),
+    ).toHaveLength(1);
+  });
 });
 
 describe('a day heading', () => {

@@ -6,12 +6,12 @@ import { Platform, Pressable, type PressableProps, Text, type TextStyle, View } 
 import type { DayHeading, ListEntry, Metric } from '../../measurements/Metric';
 import { getPressureTypeByMetrics } from '../../measurements/pressureTypes';
 import { identityOf } from '../../measurements/readingRules';
-import { formatTime } from '../../strings/dates';
 import { translate } from '../../strings/translate';
 import type { DeleteReading } from '../../measurements/useDeleteReading';
 import { askBeforeDeleting } from './deleteQuestion';
 import { entryStyles } from './entryLayout';
-import { dayText, readingValues } from './readingWords';
+import { currentTimeZone } from '../../platform/timeZone';
+import { dayText, readingValues, rowTimes } from './readingWords';
 
 export interface HistoryItemProps {
   item: ListEntry;
@@ -24,6 +24,11 @@ export interface HistoryItemProps {
   hintId?: string;
   /** Told of the drawn row of each reading (null when it goes), so the list can focus it. */
   rowRef?: RowRef;
+  /**
+   * The device's time zone (platform/timeZone), in which the row writes its day and time: in
+   * another zone the same reading is drawn again.
+   */
+  timeZone?: string;
 }
 
 // A style of the web renderer's nested text that React Native's types do not list.
@@ -50,11 +55,11 @@ function describedBy(hintId: string | undefined): Partial<PressableProps> {
 
 type ReadingRowProps = Omit<HistoryItemProps, 'item'> & { item: Metric };
 
-function ReadingRow({ item, onDelete, hintId, rowRef }: ReadingRowProps) {
+function ReadingRow({ item, onDelete, hintId, rowRef, timeZone }: ReadingRowProps) {
   const identity = identityOf(item);
   const row = useCallback((view: View | null) => rowRef?.(identity, view), [rowRef, identity]);
   const styles = entryStyles();
-  const time = formatTime(item.createdAt);
+  const { day, time } = rowTimes(item, timeZone ?? currentTimeZone());
   const values = readingValues(item);
   const askToDelete = useCallback(() => {
     askBeforeDeleting(item, () => onDelete(item));
@@ -89,7 +94,7 @@ function ReadingRow({ item, onDelete, hintId, rowRef }: ReadingRowProps) {
       )}
     </>
   );
-  const name = `${dayText(item.createdAt)}, ${time}, ${values}`;
+  const name = `${day}, ${time}, ${values}`;
   return (
     <Pressable
       ref={row}
@@ -117,7 +122,8 @@ function DayHeadingRow({ item }: { item: DayHeading }) {
   const styles = entryStyles();
   return (
     <View style={styles.heading}>
-      {/* Under the screen's title, each day is a section of its own. */}
+      {/* Under the screen's title, each day is a section of its own. The text is free to grow
+          past the entry's fixed height where a reader's text spacing needs more room. */}
       <Text role="heading" aria-level={2} style={styles.headingText}>
         {dayText(item.createdAt)}
       </Text>
@@ -125,11 +131,17 @@ function DayHeadingRow({ item }: { item: DayHeading }) {
   );
 }
 
-function HistoryItem({ item, onDelete, hintId, rowRef }: HistoryItemProps) {
+function HistoryItem({ item, onDelete, hintId, rowRef, timeZone }: HistoryItemProps) {
   return item.isSeparator ? (
     <DayHeadingRow item={item} />
   ) : (
-    <ReadingRow item={item} onDelete={onDelete} hintId={hintId} rowRef={rowRef} />
+    <ReadingRow
+      item={item}
+      onDelete={onDelete}
+      hintId={hintId}
+      rowRef={rowRef}
+      timeZone={timeZone}
+    />
   );
 }
 
@@ -141,7 +153,8 @@ function drawsTheSame(before: HistoryItemProps, after: HistoryItemProps): boolea
   if (
     before.onDelete !== after.onDelete ||
     before.hintId !== after.hintId ||
-    before.rowRef !== after.rowRef
+    before.rowRef !== after.rowRef ||
+    before.timeZone !== after.timeZone
   ) {
     return false;
   }

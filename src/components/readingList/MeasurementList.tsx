@@ -17,6 +17,7 @@ import {
   Platform,
   type StyleProp,
   Text,
+  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -46,8 +47,13 @@ export interface MeasurementListProps {
   contentContainerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** Entries drawn at first: about what fits, so the screen paints quickly. */
-  initialNumToRender?: number;
+  /**
+   * Layout units of the list that can be in view at most, from its top (the leading part
+   * included): the list draws at first the entries that start within them and one more, so the
+   * screen paints quickly and the list has nothing to add before it does. The window's height
+   * when not given.
+   */
+  room?: number;
   /** Called when the user confirms deleting the list's only reading, which empties the list. */
   onLastDeleted?: () => void;
   /** This list gives the reading just saved its focus (the list Save shows). */
@@ -124,6 +130,18 @@ function offsetsOf(entries: readonly ListEntry[]): Float64Array {
     offsets[i + 1] = offsets[i] + length;
   }
   return offsets;
+}
+
+/**
+ * How many entries fill `room` layout units: those that start within it, and the next, so that
+ * the last one drawn starts at or past its end (a list whose drawn entries end inside its view
+ * draws more at once, before the screen is painted); at most all.
+ */
+export function entriesToFill(offsets: Float64Array, room: number): number {
+  const count = offsets.length - 1;
+  let starting = 0;
+  while (starting < count && offsets[starting] < room) starting += 1;
+  return Math.min(count, starting + 1);
 }
 
 /**
@@ -245,11 +263,13 @@ export function MeasurementList({
   contentContainerStyle,
   style,
   testID,
-  initialNumToRender = 24,
+  room: givenRoom,
   onLastDeleted,
   takesSavedFocus = false,
 }: MeasurementListProps) {
   const timeZone = useTimeZone();
+  const windowHeight = useWindowDimensions().height;
+  const room = givenRoom ?? windowHeight;
   // The list of a tab not shown takes a change once the shown screen has drawn it: a delete's
   // row is gone, and a saved reading's row is there, without waiting for a list nobody sees.
   const later = useDeferredValue(metrics);
@@ -261,9 +281,15 @@ export function MeasurementList({
   const hintId = useId();
   const renderItem: ListRenderItem<ListEntry> = useCallback(
     ({ item }) => (
-      <HistoryItemToRender item={item} onDelete={deleteAndMoveOn} hintId={hintId} rowRef={rowRef} />
+      <HistoryItemToRender
+        item={item}
+        onDelete={deleteAndMoveOn}
+        hintId={hintId}
+        rowRef={rowRef}
+        timeZone={timeZone}
+      />
     ),
-    [deleteAndMoveOn, hintId, rowRef],
+    [deleteAndMoveOn, hintId, rowRef, timeZone],
   );
   const keyExtractor = useCallback(
     (_entry: ListEntry, index: number) => keyOf(grouped, index),
@@ -297,7 +323,7 @@ export function MeasurementList({
         contentContainerStyle={contentContainerStyle}
         style={style}
         testID={testID}
-        initialNumToRender={initialNumToRender}
+        initialNumToRender={entriesToFill(offsets, room - leadingLength)}
         maxToRenderPerBatch={24}
         windowSize={11}
       />

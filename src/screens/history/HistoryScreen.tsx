@@ -1,12 +1,13 @@
 // The History tab: every reading grouped by day under a hint strip, or an empty state with an
 // arrow towards the Tracking tab when nothing has been saved yet.
 import { useContext, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { verticalScale, textSize, lineHeightFor } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
 import { Picture } from '../../components/Picture';
 import { COLORS, FONTS } from '../../ui/theme';
+import { screenHeaderHeight, tabBarHeight } from '../../ui/screenFrame';
 import { Context } from '../../measurements/MetricsContext';
 import { translate } from '../../strings/translate';
 import { MeasurementList } from '../../components/readingList/MeasurementList';
@@ -24,6 +25,8 @@ export function HistoryScreen() {
   const styles = useMemo(() => screenStyles(), []);
   // The strip is as high as it is drawn: taller where the reader's text spacing needs more room.
   const [hintHeight, setHintHeight] = useState<number>(styles.hint.minHeight);
+  // The list fills the window between the header and the tab bar.
+  const room = useWindowDimensions().height - screenHeaderHeight() - tabBarHeight();
   const hint = useMemo(
     () => (
       <View
@@ -60,6 +63,7 @@ export function HistoryScreen() {
         onDelete={onDelete}
         ListHeaderComponent={hint}
         leadingLength={hintHeight + styles.hint.marginBottom}
+        room={room}
         onLastDeleted={onLastDeleted}
         testID="history-list"
       />

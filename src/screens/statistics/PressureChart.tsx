@@ -70,7 +70,7 @@ const BESIDE_BARS = 12 + 28 + 22 + 8;
  */
 function barsThatFit(barWidth: number): number {
   const room = getPresetColumnWidth() - verticalScale(BESIDE_BARS);
-  return Math.max(1, Math.ceil(room / barWidth)) + 1;
+  return Math.max(1, Math.floor(room / barWidth)) + 1;
 }
 
 /** The chart of the list, derived again only when another list arrives. */

@@ -2,13 +2,14 @@
 // while nothing has been saved. Entering the tab scrolls the chart back to the newest bars;
 // leaving it closes the chart's detail card.
 import { type Ref, useContext, useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { verticalScale, textSize, lineHeightFor } from '../../ui/scale';
 import { IMAGES } from '../../assets/images';
 import { Picture } from '../../components/Picture';
 import { scaledStyles } from '../../components/scaledStyles';
 import { COLORS, FONTS } from '../../ui/theme';
+import { screenHeaderHeight, tabBarHeight } from '../../ui/screenFrame';
 import { RatePrompt } from '../../engagement/RatePrompt';
 import { Context } from '../../measurements/MetricsContext';
 import { MeasurementList } from '../../components/readingList/MeasurementList';
@@ -59,6 +60,14 @@ export function StatisticsScreen({ navigation }: StatisticsScreenProps) {
   const { onLastDeleted, emptyStateRef } = useFocusWhenEmptied();
   const styles = styleSheet();
   const hasReadings = metrics.length > 0;
+  // Under the chart the list has the rest of the window above the tab bar.
+  const listRoom =
+    useWindowDimensions().height -
+    screenHeaderHeight() -
+    CHART_AREA_HEIGHT() -
+    LIST_PADDING_TOP() -
+    LIST_PADDING_BOTTOM() -
+    tabBarHeight();
   return (
     <View style={styles.screen}>
       <View style={styles.chartArea}>
@@ -76,8 +85,7 @@ export function StatisticsScreen({ navigation }: StatisticsScreenProps) {
             metrics={metrics}
             onDelete={deleteReading}
             contentContainerStyle={styles.listContent}
-            // Under the chart about eight rows fit.
-            initialNumToRender={12}
+            room={listRoom}
             testID="statistics-list"
             onLastDeleted={onLastDeleted}
             takesSavedFocus
@@ -91,14 +99,18 @@ export function StatisticsScreen({ navigation }: StatisticsScreenProps) {
   );
 }
 
+const CHART_AREA_HEIGHT = () => verticalScale(394);
+const LIST_PADDING_TOP = () => verticalScale(14);
+const LIST_PADDING_BOTTOM = () => verticalScale(10);
+
 const styleSheet = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: COLORS.DARK_BLUE },
-  chartArea: { width: '100%', height: verticalScale(394) },
+  chartArea: { width: '100%', height: CHART_AREA_HEIGHT() },
   lower: {
     flex: 1,
     backgroundColor: COLORS.WHITE,
-    paddingTop: verticalScale(14),
-    paddingBottom: verticalScale(10),
+    paddingTop: LIST_PADDING_TOP(),
+    paddingBottom: LIST_PADDING_BOTTOM(),
   },
   listContent: { paddingBottom: verticalScale(20) },
   emptyLine: {
