@@ -9,10 +9,12 @@ type Handle = ReturnType<typeof setTimeout> | number;
 /** Runs `work` when the app is next idle; returns the way to call it off. */
 export function whenIdle(work: (hasTime: IdleTime) => void): () => void {
   if (typeof requestIdleCallback === 'function') {
+    // The pair as it is now: the one that was asked is the one that calls off.
+    const cancel = cancelIdleCallback;
     const handle: Handle = requestIdleCallback((deadline) =>
       work(() => deadline.timeRemaining() > 1),
     );
-    return () => cancelIdleCallback(handle as number);
+    return () => cancel(handle as number);
   }
   const handle: Handle = setTimeout(() => work(() => true), 0);
   return () => clearTimeout(handle as ReturnType<typeof setTimeout>);
