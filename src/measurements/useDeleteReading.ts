@@ -6,8 +6,11 @@ import { failureReason, type FailureReason } from './database';
 import { deleteMetricSQ } from './metricsDatabase';
 import { isSameRow } from './readingRules';
 
-/** Deletes a reading the user has confirmed deleting. */
-export type DeleteReading = (metric: Metric) => void;
+/**
+ * Deletes a reading the user has confirmed deleting; `settled`, when given, is told whether it
+ * was (true once the reading has been dropped from the list) or not.
+ */
+export type DeleteReading = (metric: Metric, settled?: (deleted: boolean) => void) => void;
 
 /**
  * The delete action of both lists: deletes the reading's one row (by its id) from the database
@@ -18,22 +21,29 @@ export type DeleteReading = (metric: Metric) => void;
 export function useDeleteReading(onFailed: (reason: FailureReason) => void): DeleteReading {
   const { setMetrics } = useContext(Context);
   return useCallback(
-    (metric: Metric) => {
+    (metric: Metric, settled?: (deleted: boolean) => void) => {
       const { id } = metric;
       // Every reading of the list was stored and has its id; one without is no row to delete.
       if (id === undefined) {
         onFailed('failed');
+        settled?.(false);
         return;
       }
       deleteMetricSQ(
         { id },
-        () =>
+        () => {
           setMetrics((list) => {
             const kept = list.filter((entry) => !isSameRow(entry, metric));
             // Nothing to drop (already gone): keep the list, so nothing is derived again.
             return kept.length === list.length ? list : kept;
-          }),
-        (error) => onFailed(failureReason(error)),
+          });
+          // Told before the list is drawn without the reading.
+          settled?.(true);
+        },
+        (error) => {
+          onFailed(failureReason(error));
+          settled?.(false);
+        },
       );
     },
     [setMetrics, onFailed],

@@ -243,11 +243,17 @@ function useFocusAfterDelete(
     moveFocusTo(rows.current.get(request.neighbour));
   }, [entries]);
   const deleteAndMoveOn = useCallback<DeleteReading>(
-    (metric) => {
+    (metric, settled) => {
       const neighbour = neighbourOf(shown.current, identityOf(metric));
-      pending.current = neighbour === null ? null : { deleted: metric, neighbour };
-      if (neighbour === null) onLastDeleted?.();
-      onDelete(metric);
+      const request = neighbour === null ? null : { deleted: metric, neighbour };
+      pending.current = request;
+      onDelete(metric, (deleted) => {
+        // Only a delete that happened moves the focus: after a refused one the reading stays, and
+        // should it go later another way (the chart's card, another device) the focus stays put.
+        if (deleted && neighbour === null) onLastDeleted?.();
+        if (!deleted && pending.current === request) pending.current = null;
+        settled?.(deleted);
+      });
     },
     [onDelete, onLastDeleted],
   );
