@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { type ReactNode, useEffect, useState } from 'react';
+import { createElement, type ReactNode, useEffect, useState } from 'react';
 
 import { NoAnswerError } from './database';
 import type { Metric } from './Metric';
@@ -26,7 +26,7 @@ function Diary({ children }: { children: ReactNode }) {
   useEffect(() => {
     listNow.current = metrics;
   }, [metrics]);
-  return <Context.Provider value={{ metrics, setMetrics }}>{children}</Context.Provider>;
+  return createElement(Context.Provider, { value: { metrics, setMetrics } }, children);
 }
 
 describe('the delete action tells how it ended', () => {
