@@ -1,12 +1,16 @@
 // Every page of the PDF names its patient, and notes in any script print as typed: the file made
 // in Node, read back page by page with poppler's pdftotext.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import type { Metric } from '../measurements/Metric';
-import { makeReportPdf } from './pdf';
+import {
+  drawnWords,
+  pageText,
+  pdfInfo,
+  pdftotext,
+  withoutMarks,
+  writeReportPdf,
+} from './pdfFiles.testutil';
 import { fontsFor } from './pdfFonts.testutil';
 import { breakablePieces, fallbackFacesFor, faceForCodePoint } from './pdfScripts';
 import { readingsInPeriod } from './period';
@@ -14,38 +18,15 @@ import { at, protocolDays, reading, variedDiary } from './reportFixtures.testuti
 import type { ReportPdfInput } from './types';
 
 const NOW = at(2026, 12, 23, 21, 0);
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'report-pages-'));
-let written = 0;
-
 async function write(readings: Metric[], extra: Partial<ReportPdfInput> = {}) {
   const texts = [extra.patient?.name ?? '', ...readings.flatMap((r) => (r.note ? [r.note] : []))];
-  const bytes = await makeReportPdf({
-    language: 'en',
-    period: '30d',
-    now: NOW,
-    readings,
-    pageSize: 'A4',
-    fonts: fontsFor(texts),
-    ...extra,
-  });
-  written += 1;
-  const file = path.join(dir, `pages-${written}.pdf`);
-  fs.writeFileSync(file, bytes);
-  const info = execFileSync('pdfinfo', [file], { encoding: 'utf8' });
-  return { file, pages: Number(/^Pages:\s+(\d+)/m.exec(info)?.[1]), fonts: info };
+  const input = { language: 'en', period: '30d', now: NOW, readings, pageSize: 'A4' } as const;
+  const { file } = await writeReportPdf({ ...input, fonts: fontsFor(texts), ...extra }, 'pages');
+  const { info, pages } = pdfInfo(file);
+  return { file, pages, fonts: info };
 }
 
-const allText = (file: string): string =>
-  execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
-
-const pageText = (file: string, page: number, layout = true): string =>
-  execFileSync(
-    'pdftotext',
-    [...(layout ? ['-layout'] : []), '-f', String(page), '-l', String(page), file, '-'],
-    { encoding: 'utf8' },
-  );
-// pdftotext wraps right-to-left text in embedding marks; the text itself is what matters.
-const withoutMarks = (text: string) => text.replace(/[\u202a-\u202e\u200e\u200f]/g, '');
+const allText = (file: string): string => pdftotext(file, '-layout');
 
 const withNote = (r: Metric, note: string): Metric => ({ ...r, note });
 
@@ -115,7 +96,7 @@ describe('notes in any script', () => {
       'hebrew',
       'sc',
     ]);
-    const text = withoutMarks(execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' }));
+    const text = withoutMarks(pdftotext(file));
     expect(text).toContain(notes.arabic);
     expect(text).toContain(notes.chinese);
     expect(text).toContain(notes.hebrew);
@@ -128,11 +109,7 @@ describe('notes in any script', () => {
 
   test('a blank between two emoji is as wide as a blank between words', async () => {
     const { file } = await write([withNote(reading(at(2026, 12, 20, 8, 0), 120, 80), '🏃 👍 x y')]);
-    const boxes = [
-      ...execFileSync('pdftotext', ['-bbox', file, '-'], { encoding: 'utf8' }).matchAll(
-        /<word xMin="([\d.]+)" yMin="[\d.]+" xMax="([\d.]+)"[^>]*>([^<]*)</g,
-      ),
-    ].map(([, xMin, xMax, word]) => ({ xMin: Number(xMin), xMax: Number(xMax), word }));
+    const boxes = drawnWords(file);
     const gap = (left: string, right: string) => {
       const a = boxes.find((box) => box.word === left);
       const b = boxes.find((box) => box.word === right);
@@ -207,7 +184,7 @@ describe('days looked at', () => {
       period: '7d',
       protocolReadings: week,
     });
-    const text = execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
+    const text = pdftotext(file).replace(/\s+/g, ' ');
     expect(text).toContain('Period: 7 days (12/17/2026 – 12/23/2026)');
     expect(text).toContain(
       'Days looked at: 12/10/2026 – 12/23/2026 (the protocols look at their own days, also before the chosen period)',

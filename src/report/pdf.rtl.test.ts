@@ -1,10 +1,7 @@
 // Notes in Arabic and Hebrew in the PDF: Arabic letters joined as fontkit shapes them, each line
 // drawn in the order of the Unicode Bidirectional Algorithm, and the typed text still what
 // poppler's pdftotext reads back.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import fontkit from '@pdf-lib/fontkit';
 import {
@@ -19,39 +16,24 @@ import {
 
 import type { Metric } from '../measurements/Metric';
 import './regeneratorGlobal';
-import { makeReportPdf } from './pdf';
 import { bidiParagraph, visualRuns } from './pdfBidi';
 import { fontsFor } from './pdfFonts.testutil';
 import { at, reading } from './reportFixtures.testutil';
 import { woffToSfnt } from './woffToSfnt';
+import { drawnWords, pdftotext, withoutMarks, writeReportPdf } from './pdfFiles.testutil';
 
 const NOW = at(2026, 12, 23, 21, 0);
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'report-rtl-'));
-let written = 0;
-
 async function write(notes: string[]) {
   const readings: Metric[] = notes.map((note, i) => ({
     ...reading(at(2026, 12, 20, 8, i), 120 + i, 80),
     note,
   }));
-  const bytes = await makeReportPdf({
-    language: 'en',
-    period: '30d',
-    now: NOW,
-    readings,
-    pageSize: 'A4',
-    fonts: fontsFor(notes),
-  });
-  written += 1;
-  const file = path.join(dir, `rtl-${written}.pdf`);
-  fs.writeFileSync(file, bytes);
-  return { file, bytes };
+  return writeReportPdf(
+    { language: 'en', period: '30d', now: NOW, readings, pageSize: 'A4', fonts: fontsFor(notes) },
+    'rtl',
+  );
 }
 
-const pdftotext = (file: string, ...options: string[]) =>
-  execFileSync('pdftotext', [...options, file, '-'], { encoding: 'utf8' });
-// pdftotext wraps right-to-left text in embedding marks; the letters are what matters.
-const withoutMarks = (text: string) => text.replace(/[\u202a-\u202e\u200e\u200f]/g, '');
 const reversed = (text: string) => Array.from(text).reverse().join('');
 
 const ARABIC_FILE = '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff';
@@ -149,15 +131,7 @@ describe('right to left, in visual order', () => {
     const { file } = await write([note]);
     // pdftotext -bbox gives each word's place and its letters as drawn, from the left; the
     // note's line is the one of its right-to-left words (by the middle of each word's box).
-    const words = [
-      ...pdftotext(file, '-bbox').matchAll(
-        /<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="[\d.]+" yMax="([\d.]+)">([^<]*)</g,
-      ),
-    ].map(([, x, top, bottom, word]) => ({
-      x: Number(x),
-      y: (Number(top) + Number(bottom)) / 2,
-      word,
-    }));
+    const words = drawnWords(file).map(({ xMin, y, word }) => ({ x: xMin, y, word }));
     const lineY = words.find(({ word }) => /[\u0590-\u06ff]/.test(word))?.y ?? NaN;
     const line = words
       .filter(({ y }) => Math.abs(y - lineY) < 3)
@@ -193,15 +167,7 @@ describe('right to left, in visual order', () => {
     const latin = 'blood pressure high in the morning after coffee and a short walk';
     const note = `ضغط الدم ${latin} ${latin} اليوم`;
     const { file } = await write([note]);
-    const words = [
-      ...pdftotext(file, '-bbox').matchAll(
-        /<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="[\d.]+" yMax="([\d.]+)">([^<]*)</g,
-      ),
-    ].map(([, x, top, bottom, word]) => ({
-      x: Number(x),
-      y: (Number(top) + Number(bottom)) / 2,
-      word,
-    }));
+    const words = drawnWords(file).map(({ xMin, y, word }) => ({ x: xMin, y, word }));
     // -bbox may cut a joined word in two boxes; its left end is drawn as the word's last letters.
     const last = words.find(({ word }) => word.startsWith(reversed('اليوم').slice(0, 2)));
     const walk = words.filter(({ word }) => word === 'walk').pop();

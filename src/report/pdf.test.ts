@@ -1,7 +1,6 @@
 // The PDF made in Node and read back with poppler's tools (Debian's poppler-utils).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { PDFPage, rgb, type RGB } from 'pdf-lib';
@@ -12,11 +11,12 @@ import { robotoFonts } from './pdfFonts.testutil';
 import { readingsInPeriod } from './period';
 import { at, protocolDays, reading, variedDiary } from './reportFixtures.testutil';
 import { summarizeReadings } from './summary';
+import { pageText, pdfDirectory, pdfInfo, pdftotext, writeReportPdf } from './pdfFiles.testutil';
 import type { PageSize, ReportPdfInput } from './types';
 
 const NOW = at(2026, 12, 23, 21, 0);
 const fonts = robotoFonts();
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'report-pdf-'));
+const dir = pdfDirectory();
 
 // Newest first, as the shared list: three weeks of assorted readings, then a complete week.
 const diary = [
@@ -25,8 +25,6 @@ const diary = [
   reading(at(2026, 12, 23, 8, 15), 182, 121, 95, { isAfterPills: 1, isArrhythmia: 1 }),
 ].reverse();
 
-let written = 0;
-
 async function writePdf(
   language: LanguageCode,
   pageSize: PageSize = 'A4',
@@ -34,21 +32,12 @@ async function writePdf(
   extra: Partial<ReportPdfInput> = {},
 ) {
   const readings = readingsInPeriod(list, '30d', NOW);
-  const bytes = await makeReportPdf({
-    language,
-    period: '30d',
-    now: NOW,
-    readings,
-    pageSize,
-    fonts,
-    ...extra,
-  });
-  written += 1;
-  const file = path.join(dir, `report-${language}-${pageSize}-${list.length}-${written}.pdf`);
-  fs.writeFileSync(file, bytes);
-  const text = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
-  const info = execFileSync('pdfinfo', [file], { encoding: 'utf8' });
-  const pages = Number(/^Pages:\s+(\d+)/m.exec(info)?.[1]);
+  const { file, bytes } = await writeReportPdf(
+    { language, period: '30d', now: NOW, readings, pageSize, fonts, ...extra },
+    `report-${language}-${pageSize}-${list.length}`,
+  );
+  const text = pdftotext(file, '-layout');
+  const { info, pages } = pdfInfo(file);
   return { file, text, info, pages, readings, bytes };
 }
 
@@ -159,12 +148,6 @@ describe('makeReportPdf', () => {
     expect(progress).toEqual([...progress].sort((a, b) => a - b));
   });
 });
-
-/** The text of one page, as pdftotext lays it out. */
-const pageText = (file: string, page: number): string =>
-  execFileSync('pdftotext', ['-layout', '-f', String(page), '-l', String(page), file, '-'], {
-    encoding: 'utf8',
-  });
 
 describe('the PDF a doctor reads', () => {
   test.each<[LanguageCode, RegExp, RegExp]>([
