@@ -19,20 +19,6 @@ import { translate } from '../strings/translate';
  * the category, the marks drawn on it, then the time and date.
  */
 export function chartBarName(item: Metric): string {
-  let name = names.get(item);
-  if (name === undefined) {
-    name = nameOf(item);
-    names.set(item, name);
-  }
-  return name;
-}
-
-// Written once per bar: the date formatter is the dearest part of drawing a bar, and the chart's
-// items are made anew for another list or time zone (the device's language never changes in a
-// run), so a name kept with its item stays true.
-const names = new WeakMap<Metric, string>();
-
-function nameOf(item: Metric): string {
   const when = formatReadingMoment(item.createdAt);
   const parts = [
     `${item.systolic}/${item.diastolic}`,

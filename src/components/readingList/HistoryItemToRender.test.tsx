@@ -103,10 +103,12 @@ describe('a reading row', () => {
     const { rerender } = render(
       <HistoryItemToRender item={noted} onDelete={onDelete} timeZone="Europe/London|0|-60" />,
     );
+    formatCalls.mockClear();
+    // The same zone: not drawn again.
     rerender(
       <HistoryItemToRender item={noted} onDelete={onDelete} timeZone="Europe/London|0|-60" />,
     );
-    formatCalls.mockClear();
+    expect(formatCalls).not.toHaveBeenCalled();
     rerender(
       <HistoryItemToRender item={noted} onDelete={onDelete} timeZone="Asia/Tokyo|-540|-540" />,
     );
@@ -115,28 +117,31 @@ describe('a reading row', () => {
     expect(formatCalls.mock.calls.map(([ms, pattern]) => [ms, pattern])).toEqual([
       [NOV_8_1405, 'dddd L'],
     ]);
-    // Back in a zone seen last time but one: written again, not taken from a stale store.
+    // And back: written anew.
     formatCalls.mockClear();
     rerender(
       <HistoryItemToRender item={noted} onDelete={onDelete} timeZone="Europe/London|0|-60" />,
     );
     expect(formatCalls).toHaveBeenCalledTimes(1);
   });
-
-  test('a row drawn again for the same reading in the same zone does not format its times again', () => {
-    const first = { ...rowEntry, id: 11 };
-    const zone = 'Europe/London|0|-60';
-    render(<HistoryItemToRender item={first} onDelete={jest.fn()} timeZone={zone} />).unmount();
-    formatCalls.mockClear();
-    render(<HistoryItemToRender item={first} onDelete={jest.fn()} timeZone={zone} />);
-    expect(formatCalls).not.toHaveBeenCalled();
-    expect(
-      screen.getAllByRole('button', { name: /^Wednesday 11\/08\/2017, 2:05 PM, 128\/79\/101$/ }),
-    ).toHaveLength(1);
-  });
 });
 
 describe('a day heading', () => {
+  test('in another time zone it is drawn again, its day written anew', () => {
+    const onDelete = jest.fn();
+    const zone = (name: string) => (
+      <HistoryItemToRender item={{ ...headingEntry }} onDelete={onDelete} timeZone={name} />
+    );
+    const { rerender } = render(zone('Europe/London|0|-60'));
+    formatCalls.mockClear();
+    rerender(zone('Europe/London|0|-60'));
+    expect(formatCalls).not.toHaveBeenCalled();
+    rerender(zone('Asia/Tokyo|-540|-540'));
+    expect(formatCalls.mock.calls.map(([ms, pattern]) => [ms, pattern])).toEqual([
+      [NOV_8_1405, 'dddd L'],
+    ]);
+  });
+
   test('shows the weekday and the date and asks nothing when tapped', () => {
     const onDelete = jest.fn();
     render(<HistoryItemToRender item={headingEntry} onDelete={onDelete} />);

@@ -10,8 +10,8 @@ import { translate } from '../../strings/translate';
 import type { DeleteReading } from '../../measurements/useDeleteReading';
 import { askBeforeDeleting } from './deleteQuestion';
 import { entryStyles } from './entryLayout';
-import { currentTimeZone } from '../../platform/timeZone';
-import { dayText, readingValues, rowTimes } from './readingWords';
+import { formatTime } from '../../strings/dates';
+import { dayText, readingValues } from './readingWords';
 
 export interface HistoryItemProps {
   item: ListEntry;
@@ -25,8 +25,8 @@ export interface HistoryItemProps {
   /** Told of the drawn row of each reading (null when it goes), so the list can focus it. */
   rowRef?: RowRef;
   /**
-   * The device's time zone (platform/timeZone), in which the row writes its day and time: in
-   * another zone the same reading is drawn again.
+   * The device's time zone (platform/timeZone): the day and time an entry writes follow it, so in
+   * another zone the same entry is drawn again.
    */
   timeZone?: string;
 }
@@ -53,13 +53,13 @@ function describedBy(hintId: string | undefined): Partial<PressableProps> {
     : { accessibilityHint: translate('a11y_delete_hint') };
 }
 
-type ReadingRowProps = Omit<HistoryItemProps, 'item'> & { item: Metric };
+type ReadingRowProps = Omit<HistoryItemProps, 'item' | 'timeZone'> & { item: Metric };
 
-function ReadingRow({ item, onDelete, hintId, rowRef, timeZone }: ReadingRowProps) {
+function ReadingRow({ item, onDelete, hintId, rowRef }: ReadingRowProps) {
   const identity = identityOf(item);
   const row = useCallback((view: View | null) => rowRef?.(identity, view), [rowRef, identity]);
   const styles = entryStyles();
-  const { day, time } = rowTimes(item, timeZone ?? currentTimeZone());
+  const time = formatTime(item.createdAt);
   const values = readingValues(item);
   const askToDelete = useCallback(() => {
     askBeforeDeleting(item, () => onDelete(item));
@@ -94,7 +94,7 @@ function ReadingRow({ item, onDelete, hintId, rowRef, timeZone }: ReadingRowProp
       )}
     </>
   );
-  const name = `${day}, ${time}, ${values}`;
+  const name = `${dayText(item.createdAt)}, ${time}, ${values}`;
   return (
     <Pressable
       ref={row}
@@ -131,17 +131,11 @@ function DayHeadingRow({ item }: { item: DayHeading }) {
   );
 }
 
-function HistoryItem({ item, onDelete, hintId, rowRef, timeZone }: HistoryItemProps) {
+function HistoryItem({ item, onDelete, hintId, rowRef }: HistoryItemProps) {
   return item.isSeparator ? (
     <DayHeadingRow item={item} />
   ) : (
-    <ReadingRow
-      item={item}
-      onDelete={onDelete}
-      hintId={hintId}
-      rowRef={rowRef}
-      timeZone={timeZone}
-    />
+    <ReadingRow item={item} onDelete={onDelete} hintId={hintId} rowRef={rowRef} />
   );
 }
 

@@ -10,11 +10,6 @@ import { inIdleSlices, whenIdle } from '../../platform/idle';
 import { currentTimeZone } from '../../platform/timeZone';
 import { buildScaledAhead } from '../../components/scaledStyles';
 import { sharedGrouping } from '../../components/readingList/MeasurementList';
-import { rowTimes } from '../../components/readingList/readingWords';
-import { chartBarName } from '../../components/ChartBar';
-
-// More than a tab draws before its first paint: the compact chart's bars on a phone, a tall list.
-const FIRST_DRAWN = 40;
 
 // The one chart of the app shows the latest list; the model of the list before is kept so that
 // its unchanged bars are handed on. Day labels depend on the device's time zone: in another zone
@@ -40,13 +35,8 @@ export function usePreparedReview(): void {
     if (metrics.length === 0) return;
     return whenIdle(() => {
       const timeZone = currentTimeZone();
-      const { chartItems } = chartModelFor(metrics, timeZone);
-      const { entries } = sharedGrouping(metrics, timeZone);
-      // The texts of what the tabs draw first: the newest bars' names, the first rows' times.
-      chartItems.slice(0, FIRST_DRAWN).forEach((item) => chartBarName(item));
-      entries.slice(0, FIRST_DRAWN).forEach((entry) => {
-        if (!entry.isSeparator) rowTimes(entry, timeZone);
-      });
+      chartModelFor(metrics, timeZone);
+      sharedGrouping(metrics, timeZone);
     });
   }, [metrics]);
   // The style sheets of the screens (the chart's bars, the lists' rows) too, in idle slices.
