@@ -21,6 +21,7 @@ import { ScreenHeader } from '../components/ScreenHeader';
 import { ShownTabOnly } from '../components/ShownTabOnly';
 import { TAB_BACK_BEHAVIOR } from './webLinking';
 import { TabBarIcon, tabLabel } from './TabBarIcon';
+import { useTabsDrawnAhead } from './useTabsDrawnAhead';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -48,7 +49,7 @@ function tabOptions({ route }: { route: RouteProp<TabParamList> }): BottomTabNav
     // Tracking has its own top panel in place of a header.
     headerShown: route.name !== 'Tracking',
     header: ({ navigation }) => (
-      <ShownTabOnly role="banner">
+      <ShownTabOnly role="banner" unseenWhenAway>
         <ScreenHeader
           label={label}
           action={
@@ -64,11 +65,16 @@ function tabOptions({ route }: { route: RouteProp<TabParamList> }): BottomTabNav
 }
 
 // For a screen reader the bar is the app's navigation landmark, and each screen its main part.
-const tabBar = (props: BottomTabBarProps) => (
-  <View role="navigation">
-    <BottomTabBar {...props} />
-  </View>
-);
+function AppTabBar(props: BottomTabBarProps) {
+  useTabsDrawnAhead(props.navigation);
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+const tabBar = (props: BottomTabBarProps) => <AppTabBar {...props} />;
 
 export function TabNavigator() {
   return (
@@ -79,7 +85,7 @@ export function TabNavigator() {
       backBehavior={TAB_BACK_BEHAVIOR}
       tabBar={tabBar}
       screenLayout={({ children }) => (
-        <ShownTabOnly fill role="main">
+        <ShownTabOnly fill role="main" unseenWhenAway>
           {children}
         </ShownTabOnly>
       )}

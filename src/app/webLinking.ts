@@ -9,7 +9,7 @@ import type { ReportPeriod } from '../report/types';
 import type { TabParamList } from '../screens/navigationTypes';
 
 // The stack's screens, seen from the addresses: the tabs, and the report above them.
-type LinkedRoutes = {
+export type LinkedRoutes = {
   main: NavigatorScreenParams<TabParamList>;
   Report: { period?: ReportPeriod } | undefined;
 };

@@ -2,7 +2,7 @@
 // their state, but out of reach: no Tab stop, no key, no pointer and no screen reader gets in.
 import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, type ViewProps } from 'react-native';
+import { StyleSheet, type ViewProps, type ViewStyle } from 'react-native';
 
 import { InertView } from '../platform/InertView';
 import { ShownTabContext } from './shownTab';
@@ -13,15 +13,27 @@ interface Props {
   fill?: boolean;
   /** The landmark the part is for a screen reader: `main` for a screen, `banner` for its bar. */
   role?: ViewProps['role'];
+  /**
+   * Not drawn while not shown, though still laid out: for screens that are never seen beside the
+   * shown one (bottom tabs; a top tab's pages slide in beside each other, so they keep theirs).
+   * Showing such a screen again then needs no new layout of it, only its paint.
+   */
+  unseenWhenAway?: boolean;
 }
 
-export function ShownTabOnly({ children, fill = false, role }: Props) {
+export function ShownTabOnly({ children, fill = false, role, unseenWhenAway = false }: Props) {
   const focused = useIsFocused();
+  const style = [fill && styles.fill, unseenWhenAway && !focused && styles.unseen];
   return (
-    <InertView inert={!focused} role={role} style={fill ? styles.fill : undefined}>
+    <InertView inert={!focused} role={role} style={style}>
       <ShownTabContext.Provider value={focused}>{children}</ShownTabContext.Provider>
     </InertView>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // A style of the web renderer that React Native's types do not list; phones detach such
+  // screens instead.
+  unseen: { visibility: 'hidden' } as ViewStyle,
+});

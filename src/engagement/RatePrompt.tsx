@@ -12,6 +12,7 @@ import { recordEvent } from '../platform/analytics';
 import { KeyValueStore } from '../platform/keyValueStore';
 import { openAddress } from '../platform/opener';
 import { requestStoreReview } from '../platform/storeReview';
+import { useInShownTab } from '../components/shownTab';
 
 export const DO_YOU_LIKE_KEY = 'do_you_like';
 export const IS_RATED_KEY = 'is_rated';
@@ -34,15 +35,17 @@ export function RatePrompt() {
   const [isRateRequested, setIsRateRequested] = useState(false);
   const firstStepTaken = useRef(false);
 
-  // The first step, once, when the Statistics screen is first shown.
+  // The first step, once, when the Statistics screen is first shown (it may be drawn, hidden,
+  // before).
+  const shown = useInShownTab();
   useEffect(() => {
-    if (firstStepTaken.current) return;
+    if (!shown || firstStepTaken.current) return;
     firstStepTaken.current = true;
     takeFirstStep({
       askLike: () => setIsLikeVisible(true),
       requestRating: () => setIsRateRequested(true),
     });
-  }, []);
+  }, [shown]);
 
   useEffect(() => {
     if (!isRateRequested) return;

@@ -14,6 +14,7 @@ import { MeasurementList } from '../../components/readingList/MeasurementList';
 import { tellDeleteFailed } from '../../components/failureNotice';
 import { useDeleteReading } from '../../measurements/useDeleteReading';
 import { useFocusWhenEmptied } from '../../components/readingList/useFocusWhenEmptied';
+import { DrawnAhead } from '../../components/DrawnAhead';
 
 const HINT_BACKGROUND = '#FFEDD5';
 const HINT_TEXT = '#1F2937';
@@ -56,17 +57,20 @@ export function HistoryScreen() {
     );
   }
 
+  // Drawn ahead, hidden, the list is drawn apart from the screen.
   return (
     <View style={styles.screen}>
-      <MeasurementList
-        metrics={metrics}
-        onDelete={onDelete}
-        ListHeaderComponent={hint}
-        leadingLength={hintHeight + styles.hint.marginBottom}
-        room={room}
-        onLastDeleted={onLastDeleted}
-        testID="history-list"
-      />
+      <DrawnAhead>
+        <MeasurementList
+          metrics={metrics}
+          onDelete={onDelete}
+          ListHeaderComponent={hint}
+          leadingLength={hintHeight + styles.hint.marginBottom}
+          room={room}
+          onLastDeleted={onLastDeleted}
+          testID="history-list"
+        />
+      </DrawnAhead>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import type { ChartBar as RealChartBar } from '../../components/ChartBar';
 import type { Metric } from '../../measurements/Metric';
 import { deriveChartModel } from '../../measurements/chartModel';
 import { PressureChart } from './PressureChart';
+import { fakeTabEvents } from '../../components/tabEvents.testutil';
 import { A, at, B, C, reading, WORKED_EXAMPLE } from '../../measurements/chartFixtures.testutil';
 
 const mockDrawn: number[] = [];
@@ -31,8 +32,9 @@ jest.mock('../../measurements/chartModel', () => {
   return { ...actual, deriveChartModel: jest.fn(actual.deriveChartModel) };
 });
 
-const drawChart = (historyItems: Metric[], resetTooltip = false) => (
-  <PressureChart historyItems={historyItems} resetChart={false} resetTooltip={resetTooltip} />
+const tab = fakeTabEvents();
+const drawChart = (historyItems: Metric[]) => (
+  <PressureChart historyItems={historyItems} tabEvents={tab.navigation} />
 );
 
 function drawnAfter(step: () => void): number[] {
@@ -51,11 +53,13 @@ describe('redrawing the chart', () => {
     );
   });
 
-  it('draws no bar again for a selection, a closed card or an unchanged list', () => {
+  it('draws no bar again for a selection, the tab hidden and shown or an unchanged list', () => {
     render(drawChart(WORKED_EXAMPLE));
     const redrawn = drawnAfter(() => {
       fireEvent.press(screen.getByRole('button', { name: /^130\/90, / }));
-      screen.rerender(drawChart(WORKED_EXAMPLE, true));
+      tab.emit('blur');
+      tab.emit('focus');
+      screen.rerender(drawChart(WORKED_EXAMPLE));
     });
     expect(redrawn).toEqual([]);
   });
@@ -84,20 +88,20 @@ describe('redrawing the chart', () => {
 describe('the derivation', () => {
   const derivations = () => jest.mocked(deriveChartModel).mock.calls.length;
 
-  it('runs once per list, not for a selection, a change of mode or a reset', () => {
+  it('runs once per list, not for a selection, a change of mode or the tab hidden', () => {
     jest.useFakeTimers();
     try {
       jest.mocked(deriveChartModel).mockClear();
       render(drawChart(WORKED_EXAMPLE));
       expect(derivations()).toBe(1);
       fireEvent.press(screen.getByRole('button', { name: /^130\/90, / }));
-      screen.rerender(drawChart(WORKED_EXAMPLE, true));
+      tab.emit('blur');
       fireEvent.press(screen.getByTestId('zoom-minus'));
       act(() => jest.runOnlyPendingTimers());
       fireEvent.press(screen.getByTestId('zoom-plus'));
       act(() => jest.runOnlyPendingTimers());
       expect(derivations()).toBe(1);
-      screen.rerender(drawChart([D, ...WORKED_EXAMPLE], true));
+      screen.rerender(drawChart([D, ...WORKED_EXAMPLE]));
       expect(derivations()).toBe(2);
     } finally {
       jest.useRealTimers();

@@ -6,28 +6,21 @@ import type { Metric } from '../../measurements/Metric';
 import { formatDate } from '../../strings';
 import { chartBarName } from '../../components/ChartBar';
 import { chartKey, PressureChart } from './PressureChart';
+import { fakeTabEvents } from '../../components/tabEvents.testutil';
 import { A, at, B, C, reading, WORKED_EXAMPLE } from '../../measurements/chartFixtures.testutil';
 
 // These tests look at what is drawn, whether a screen reader reads it or not (the axis, the
 // drawings around a bar are hidden from it; each bar says them in its name).
 configure({ defaultIncludeHiddenElements: true });
 
-interface Flags {
-  resetChart?: boolean;
-  resetTooltip?: boolean;
-}
+// The tab the chart is drawn in; each test draws its chart in a tab of its own.
+let tab = fakeTabEvents();
+beforeEach(() => {
+  tab = fakeTabEvents();
+});
 
-function drawChart(
-  historyItems: Metric[],
-  { resetChart = false, resetTooltip = false }: Flags = {},
-) {
-  return (
-    <PressureChart
-      historyItems={historyItems}
-      resetChart={resetChart}
-      resetTooltip={resetTooltip}
-    />
-  );
+function drawChart(historyItems: Metric[]) {
+  return <PressureChart historyItems={historyItems} tabEvents={tab.navigation} />;
 }
 
 const barOf = (item: Metric) => screen.getByRole('button', { name: chartBarName(item) });
@@ -126,15 +119,15 @@ describe('the detail card', () => {
     expect(card()).toBeNull();
   });
 
-  it('closes when resetTooltip changes value, either way, and not on other changes', () => {
+  it('closes at every hiding of the tab, and not when the tab is shown', () => {
     render(drawChart(WORKED_EXAMPLE));
     fireEvent.press(barOf(A));
-    screen.rerender(drawChart(WORKED_EXAMPLE, { resetChart: true }));
+    tab.emit('focus');
     expect(card()).not.toBeNull();
-    screen.rerender(drawChart(WORKED_EXAMPLE, { resetChart: true, resetTooltip: true }));
+    tab.emit('blur');
     expect(card()).toBeNull();
     fireEvent.press(barOf(A));
-    screen.rerender(drawChart(WORKED_EXAMPLE, { resetChart: true, resetTooltip: false }));
+    tab.emit('blur');
     expect(card()).toBeNull();
   });
 
@@ -229,16 +222,24 @@ describe('zoom', () => {
   });
 });
 
-describe('resetChart', () => {
-  it('scrolls back to the newest bars, animated, at every change and not when first drawn', () => {
+describe('showing the tab', () => {
+  it('scrolls back to the newest bars, animated, at every showing and not when first drawn', () => {
     render(drawChart(WORKED_EXAMPLE));
     expect(scrollToOffset).not.toHaveBeenCalled();
-    screen.rerender(drawChart(WORKED_EXAMPLE, { resetChart: true }));
-    screen.rerender(drawChart(WORKED_EXAMPLE, { resetChart: false }));
+    tab.emit('focus');
+    tab.emit('blur');
+    tab.emit('focus');
     expect(scrollToOffset).toHaveBeenCalledTimes(2);
     expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: true });
     screen.rerender(drawChart([...WORKED_EXAMPLE]));
     expect(scrollToOffset).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops listening to the tab when the chart goes', () => {
+    render(drawChart(WORKED_EXAMPLE));
+    expect(tab.listening()).toBe(2);
+    screen.unmount();
+    expect(tab.listening()).toBe(0);
   });
 });
 

@@ -1,6 +1,6 @@
 // The bar chart of all readings: the value axis at the left, a scrolling row of bars with the
 // newest at the right end, the zoom controls under it and the card of a tapped bar.
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -33,14 +33,17 @@ import { firstControlIn, moveFocusTo } from '../../platform/focus';
 import { useTimeZone } from '../../platform/timeZone';
 import { chartModelFor } from './reviewDerivations';
 import { ZoomControls } from './ZoomControls';
+import type { TabEvents } from '../../components/shownTab';
 
 export interface PressureChartProps {
   /** The shared list, newest first; never empty while the chart is shown. */
   historyItems: Metric[];
-  /** Every change of value scrolls the bars back to the newest. */
-  resetChart: boolean;
-  /** Every change of value closes the detail card. */
-  resetTooltip: boolean;
+  /**
+   * The tab's own showing and hiding: each showing scrolls the bars back to the newest, each
+   * hiding closes the detail card. Followed without drawing the chart again, so that showing a
+   * chart drawn ahead costs no drawing.
+   */
+  tabEvents: TabEvents;
 }
 
 export const chartKey = (item: ChartItem): string => identityOf(item);
@@ -207,7 +210,7 @@ function ValueAxis({ model }: { model: ChartModel }) {
   );
 }
 
-export function PressureChart({ historyItems, resetChart, resetTooltip }: PressureChartProps) {
+function PressureChartDrawing({ historyItems, tabEvents }: PressureChartProps) {
   const model = useChartModel(historyItems);
   const [selectedItem, setSelectedItem] = useState<ChartItem | null>(null);
   const closeCard = useCallback(() => setSelectedItem(null), []);
@@ -218,17 +221,18 @@ export function PressureChart({ historyItems, resetChart, resetTooltip }: Pressu
   const bars = useRef<View>(null);
   const focusBarAfterDelete = useFocusAfterBarDeleted(model.chartItems, bars);
   const deleteReading = useDeleteReading(tellDeleteFailed);
-  const [seenResetTooltip, setSeenResetTooltip] = useState(resetTooltip);
-  if (seenResetTooltip !== resetTooltip) {
-    setSeenResetTooltip(resetTooltip);
-    setSelectedItem(null);
-  }
-
   const listRef = useRef<FlatList<ChartItem>>(null);
   const scrollToNewest = useCallback(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
   }, []);
-  useOnChange(resetChart, scrollToNewest);
+  useEffect(() => {
+    const stopFocus = tabEvents.addListener('focus', scrollToNewest);
+    const stopBlur = tabEvents.addListener('blur', closeCard);
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [tabEvents, scrollToNewest, closeCard]);
   useOnChange(isCompact, scrollToNewest);
 
   const selectActionFor = useSelectActions(setSelectedItem);
@@ -296,6 +300,9 @@ export function PressureChart({ historyItems, resetChart, resetTooltip }: Pressu
     </View>
   );
 }
+
+/** Drawn again only when its list or its tab's handle changes. */
+export const PressureChart = memo(PressureChartDrawing);
 
 const styleSheet = scaledStyles(() => ({
   chart: { flex: 1, paddingLeft: verticalScale(12), paddingRight: verticalScale(28) },

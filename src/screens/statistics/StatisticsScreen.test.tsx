@@ -17,32 +17,12 @@ import { insertMetricSQ, prepareSchema } from '../../measurements/metricsDatabas
 import { endRun, storedRows, useFreshDatabaseDirectory } from '../../../test/sqlite/fixtures';
 import { settled } from '../../../test/sqlite/transactions';
 import { StatisticsScreen, type StatisticsNavigation } from './StatisticsScreen';
+import { fakeTabEvents } from '../../components/tabEvents.testutil';
 import { A, at, B, C, reading, WORKED_EXAMPLE } from '../../measurements/chartFixtures.testutil';
 
 // These tests look at what is drawn, whether a screen reader reads it or not (the axis, the
 // drawings around a bar are hidden from it; each bar says them in its name).
 configure({ defaultIncludeHiddenElements: true });
-
-type TabEvent = 'focus' | 'blur';
-
-/** The tab's navigation handle, with a way to send it focus and blur events. */
-function fakeNavigation() {
-  const listeners = new Map<TabEvent, Set<() => void>>([
-    ['focus', new Set()],
-    ['blur', new Set()],
-  ]);
-  const navigation: StatisticsNavigation = {
-    addListener(event, callback) {
-      listeners.get(event)!.add(callback);
-      return () => listeners.get(event)!.delete(callback);
-    },
-  };
-  return {
-    navigation,
-    emit: (event: TabEvent) => act(() => listeners.get(event)!.forEach((callback) => callback())),
-    listening: () => listeners.get('focus')!.size + listeners.get('blur')!.size,
-  };
-}
 
 const diary: { setMetrics?: Dispatch<SetStateAction<Metric[]>> } = {};
 
@@ -60,7 +40,7 @@ function Diary({ initial, navigation }: { initial: Metric[]; navigation: Statist
 }
 
 function showStatistics(initial: Metric[]) {
-  const tab = fakeNavigation();
+  const tab = fakeTabEvents();
   render(<Diary initial={initial} navigation={tab.navigation} />);
   return tab;
 }

@@ -1,7 +1,7 @@
 // The Statistics tab: the pressure chart over the day-grouped list of readings, or an empty state
 // while nothing has been saved. Entering the tab scrolls the chart back to the newest bars;
-// leaving it closes the chart's detail card.
-import { type Ref, useContext, useEffect, useState } from 'react';
+// leaving it closes the chart's detail card (./PressureChart).
+import { type Ref, useContext } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 
 import { verticalScale, textSize, lineHeightFor } from '../../ui/scale';
@@ -17,29 +17,14 @@ import { tellDeleteFailed } from '../../components/failureNotice';
 import { useDeleteReading } from '../../measurements/useDeleteReading';
 import { useFocusWhenEmptied } from '../../components/readingList/useFocusWhenEmptied';
 import { PressureChart } from './PressureChart';
+import { DrawnAhead } from '../../components/DrawnAhead';
+import type { TabEvents } from '../../components/shownTab';
 
 /** The part of the tab's navigation handle the screen uses: its own focus and blur events. */
-export interface StatisticsNavigation {
-  addListener(event: 'focus' | 'blur', callback: () => void): () => void;
-}
+export type StatisticsNavigation = TabEvents;
 
 export interface StatisticsScreenProps {
   navigation: StatisticsNavigation;
-}
-
-/** Two flags that change value at every focus and every blur of the tab. */
-function useTabFlips(navigation: StatisticsNavigation) {
-  const [resetChart, setResetChart] = useState(false);
-  const [resetTooltip, setResetTooltip] = useState(false);
-  useEffect(() => {
-    const stopFocus = navigation.addListener('focus', () => setResetChart((flag) => !flag));
-    const stopBlur = navigation.addListener('blur', () => setResetTooltip((flag) => !flag));
-    return () => {
-      stopFocus();
-      stopBlur();
-    };
-  }, [navigation]);
-  return { resetChart, resetTooltip };
 }
 
 function EmptyHistory({ viewRef }: { viewRef: Ref<View> }) {
@@ -55,7 +40,6 @@ function EmptyHistory({ viewRef }: { viewRef: Ref<View> }) {
 
 export function StatisticsScreen({ navigation }: StatisticsScreenProps) {
   const { metrics } = useContext(Context);
-  const { resetChart, resetTooltip } = useTabFlips(navigation);
   const deleteReading = useDeleteReading(tellDeleteFailed);
   const { onLastDeleted, emptyStateRef } = useFocusWhenEmptied();
   const styles = styleSheet();
@@ -68,28 +52,29 @@ export function StatisticsScreen({ navigation }: StatisticsScreenProps) {
     LIST_PADDING_TOP() -
     LIST_PADDING_BOTTOM() -
     tabBarHeight();
+  // Drawn ahead, hidden, the chart and the list are drawn apart from the frame.
   return (
     <View style={styles.screen}>
       <View style={styles.chartArea}>
         {hasReadings && (
-          <PressureChart
-            historyItems={metrics}
-            resetChart={resetChart}
-            resetTooltip={resetTooltip}
-          />
+          <DrawnAhead>
+            <PressureChart historyItems={metrics} tabEvents={navigation} />
+          </DrawnAhead>
         )}
       </View>
       {hasReadings ? (
         <View style={styles.lower}>
-          <MeasurementList
-            metrics={metrics}
-            onDelete={deleteReading}
-            contentContainerStyle={styles.listContent}
-            room={listRoom}
-            testID="statistics-list"
-            onLastDeleted={onLastDeleted}
-            takesSavedFocus
-          />
+          <DrawnAhead>
+            <MeasurementList
+              metrics={metrics}
+              onDelete={deleteReading}
+              contentContainerStyle={styles.listContent}
+              room={listRoom}
+              testID="statistics-list"
+              onLastDeleted={onLastDeleted}
+              takesSavedFocus
+            />
+          </DrawnAhead>
         </View>
       ) : (
         <EmptyHistory viewRef={emptyStateRef} />
