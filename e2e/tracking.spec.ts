@@ -72,7 +72,7 @@ test.describe('entering a reading', () => {
     await expect(startButton(page)).toBeVisible({ timeout: 20_000 });
     await startButton(page).click();
     await openTab(page, 'History');
-    await expect(page.getByText('132/79/60')).toBeVisible();
+    await expect(page.getByTestId('history-list').getByText('132/79/60')).toBeVisible();
   });
 
   test('the legend unfolds over the pickers and folds back', async ({ page }) => {

@@ -2,7 +2,7 @@
 // their state, but out of reach: no Tab stop, no key, no pointer and no screen reader gets in.
 import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, type ViewProps, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type ViewProps, type ViewStyle } from 'react-native';
 
 import { InertView } from '../platform/InertView';
 import { ShownTabContext } from './shownTab';
@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // A style of the web renderer that React Native's types do not list; phones detach such
   // screens instead.
-  unseen: { visibility: 'hidden' } as ViewStyle,
+  unseen: Platform.select<ViewStyle>({ web: { visibility: 'hidden' } as ViewStyle, default: {} }),
 });

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
+
+import { ShownTabOnly } from '../components/ShownTabOnly';
 
 import { setAnalyticsSink } from '../platform/analytics';
 import { openAddress } from '../platform/opener';
@@ -218,11 +220,12 @@ describe('RatePrompt rating request', () => {
   });
 });
 
-// The Statistics tab as the app hosts it: created at its first visit and kept for the run.
+// The Statistics tab as the app hosts it: created at its first visit, or drawn ahead, hidden,
+// and kept for the run.
 function TabsStandIn() {
   return (
     <NavigationContainer>
-      <Tabs.Navigator>
+      <Tabs.Navigator screenLayout={({ children }) => <ShownTabOnly fill>{children}</ShownTabOnly>}>
         <Tabs.Screen name="Tracking" component={TrackingStandIn} />
         <Tabs.Screen name="Statistics" component={StatisticsStandIn} />
       </Tabs.Navigator>
@@ -231,7 +234,11 @@ function TabsStandIn() {
 }
 
 const Tabs = createBottomTabNavigator();
-const TrackingStandIn = () => <Text>tracking</Text>;
+const TrackingStandIn = ({ navigation }: { navigation: { preload(name: string): void } }) => (
+  <Pressable role="button" aria-label="draw ahead" onPress={() => navigation.preload('Statistics')}>
+    <Text>tracking</Text>
+  </Pressable>
+);
 const StatisticsStandIn = () => (
   <>
     <Text>statistics</Text>
@@ -263,6 +270,18 @@ describe('RatePrompt across visits to Statistics', () => {
     await visit('Tracking');
     await visit('Statistics');
     expect(dialogs()).toEqual([]);
+    expect(counterReads()).toBe(1);
+  });
+
+  it('asks only when the tab is shown, not when it is drawn ahead, hidden', async () => {
+    await seed({ counter_launch_2: '3' });
+    render(<TabsStandIn />);
+    await visit('draw ahead');
+    expect(screen.getByText('statistics', { includeHiddenElements: true })).toBeTruthy();
+    expect(dialogs()).toEqual([]);
+    expect(counterReads()).toBe(0);
+    await visit('Statistics');
+    expect(dialogs()).toEqual([LIKE]);
     expect(counterReads()).toBe(1);
   });
 

@@ -310,47 +310,30 @@ export function MeasurementList({
     [offsets, leadingLength],
   );
 
-  const firstEntries = entriesToFill(offsets, room - leadingLength);
-  // Made again only when one of its parts changes: a list whose tab is shown, or hidden, with the
-  // entries it had is not drawn again.
-  return useMemo(
-    () => (
-      <>
-        {Platform.OS === 'web' && (
-          // What activating a row does, read after each row's name; never drawn.
-          <View style={HIDDEN}>
-            <Text nativeID={hintId}>{translate('a11y_delete_hint')}</Text>
-          </View>
-        )}
-        <FlatList
-          // Inside the screen area, which scrolls too where it is taller than the window.
-          nestedScrollEnabled
-          data={entries}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          getItemLayout={getItemLayout}
-          ListHeaderComponent={ListHeaderComponent}
-          contentContainerStyle={contentContainerStyle}
-          style={style}
-          testID={testID}
-          initialNumToRender={firstEntries}
-          maxToRenderPerBatch={24}
-          windowSize={11}
-        />
-      </>
-    ),
-    [
-      hintId,
-      entries,
-      renderItem,
-      keyExtractor,
-      getItemLayout,
-      ListHeaderComponent,
-      contentContainerStyle,
-      style,
-      testID,
-      firstEntries,
-    ],
+  return (
+    <>
+      {Platform.OS === 'web' && (
+        // What activating a row does, read after each row's name; never drawn.
+        <View style={HIDDEN}>
+          <Text nativeID={hintId}>{translate('a11y_delete_hint')}</Text>
+        </View>
+      )}
+      <FlatList
+        // Inside the screen area, which scrolls too where it is taller than the window.
+        nestedScrollEnabled
+        data={entries}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={ListHeaderComponent}
+        contentContainerStyle={contentContainerStyle}
+        style={style}
+        testID={testID}
+        initialNumToRender={entriesToFill(offsets, room - leadingLength)}
+        maxToRenderPerBatch={24}
+        windowSize={11}
+      />
+    </>
   );
 }
 

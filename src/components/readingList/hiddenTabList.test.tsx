@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
-import { View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import type { Metric } from '../../measurements/Metric';
 import { ShownTabContext } from '../shownTab';
@@ -34,12 +34,15 @@ function FirstDrawingOf({ metrics }: { metrics: readonly Metric[] }) {
   return null;
 }
 
+// The screens hand their lists one delete action for the whole run.
+const onDelete = jest.fn();
+
 function TwoTabs({ metrics, hiddenShown }: { metrics: readonly Metric[]; hiddenShown: boolean }) {
   return (
     <View>
-      <MeasurementList metrics={metrics} onDelete={jest.fn()} testID="shown-list" />
+      <MeasurementList metrics={metrics} onDelete={onDelete} testID="shown-list" />
       <ShownTabContext.Provider value={hiddenShown}>
-        <MeasurementList metrics={metrics} onDelete={jest.fn()} testID="hidden-list" />
+        <MeasurementList metrics={metrics} onDelete={onDelete} testID="hidden-list" />
       </ShownTabContext.Provider>
       <FirstDrawingOf metrics={metrics} />
     </View>
@@ -70,5 +73,23 @@ describe('a list in a tab not shown', () => {
       shown: ['122/80/70', '113/80/70'],
       hidden: ['122/80/70', '113/80/70'],
     });
+  });
+});
+
+describe('a list drawn in a tab not shown', () => {
+  test('is not drawn again when its tab is shown, with the entries it had', async () => {
+    const listDrawn = jest.spyOn(FlatList.prototype, 'render');
+    try {
+      const { rerender } = render(<TwoTabs metrics={LIST} hiddenShown={false} />);
+      listDrawn.mockClear();
+      await act(async () => rerender(<TwoTabs metrics={LIST} hiddenShown />));
+      expect(listDrawn).not.toHaveBeenCalled();
+      // Its entries still change with the diary.
+      await act(async () => rerender(<TwoTabs metrics={WITHOUT_NEWEST} hiddenShown />));
+      expect(listDrawn).toHaveBeenCalled();
+      expect(shownIn('hidden-list')).toEqual(['122/80/70', '113/80/70']);
+    } finally {
+      listDrawn.mockRestore();
+    }
   });
 });
