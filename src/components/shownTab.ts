@@ -24,3 +24,14 @@ export function useContentDrawn(): boolean {
 export interface TabEvents {
   addListener(event: 'focus' | 'blur', callback: () => void): () => void;
 }
+
+/**
+ * Whether a list in the tab keeps the rows around its view drawn: at once when the tab is shown,
+ * and only after the tab shown instead has been drawn when it is hidden, so that hiding one tab
+ * adds nothing to showing the other.
+ */
+export function useKeepsRowsAround(): boolean {
+  const shown = useInShownTab();
+  const shownBefore = useDeferredValue(shown);
+  return shown || shownBefore;
+}

@@ -23,7 +23,7 @@ import {
 } from 'react-native';
 
 import { useSavedReadingFocus } from '../../components/savedReadingFocus';
-import { useInShownTab } from '../shownTab';
+import { useInShownTab, useKeepsRowsAround } from '../shownTab';
 import { addMetricsSeparators, groupingWithout } from '../../measurements/daySeparators';
 import type { ListEntry, Metric } from '../../measurements/Metric';
 import { removedIndex } from '../../measurements/listOrder';
@@ -279,7 +279,9 @@ export function MeasurementList({
   // The list of a tab not shown takes a change once the shown screen has drawn it: a delete's
   // row is gone, and a saved reading's row is there, without waiting for a list nobody sees.
   const later = useDeferredValue(metrics);
-  const listed = useInShownTab() ? metrics : later;
+  const shown = useInShownTab();
+  const listed = shown ? metrics : later;
+  const keepsRowsAround = useKeepsRowsAround();
   const grouped = useMemo(() => sharedGrouping(listed, timeZone), [listed, timeZone]);
   const { entries, offsets } = grouped;
   const { deleteAndMoveOn, rowRef, rowOf } = useFocusAfterDelete(entries, onDelete, onLastDeleted);
@@ -331,10 +333,17 @@ export function MeasurementList({
         testID={testID}
         initialNumToRender={entriesToFill(offsets, room - leadingLength)}
         maxToRenderPerBatch={24}
-        windowSize={11}
+        windowSize={keepsRowsAround ? WINDOW_SIZE : HIDDEN_WINDOW_SIZE}
       />
     </>
   );
 }
 
 const HIDDEN = { display: 'none' } as const;
+
+// Views of the list a shown list keeps drawn: its own and five more above and below, so a quick
+// fling finds rows ready. A list whose tab is not shown (drawn ahead, or left) keeps only the rows
+// in its view, so that showing the tab restyles and paints those alone; the rows around follow a
+// moment after it is shown.
+const WINDOW_SIZE = 11;
+const HIDDEN_WINDOW_SIZE = 1;

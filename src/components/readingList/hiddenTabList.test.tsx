@@ -1,10 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Metric } from '../../measurements/Metric';
 import { ShownTabContext } from '../shownTab';
 import { MeasurementList } from './MeasurementList';
+import * as readingWords from './readingWords';
 
 const reading = (id: number, systolic: number): Metric => ({
   id,
@@ -77,19 +78,20 @@ describe('a list in a tab not shown', () => {
 });
 
 describe('a list drawn in a tab not shown', () => {
-  test('is not drawn again when its tab is shown, with the entries it had', async () => {
-    const listDrawn = jest.spyOn(FlatList.prototype, 'render');
+  test('draws none of its rows again when its tab is shown, with the entries it had', async () => {
+    const rowDrawn = jest.spyOn(readingWords, 'readingValues');
     try {
       const { rerender } = render(<TwoTabs metrics={LIST} hiddenShown={false} />);
-      listDrawn.mockClear();
+      // Both lists' rows: three readings each.
+      expect(rowDrawn).toHaveBeenCalledTimes(6);
+      rowDrawn.mockClear();
       await act(async () => rerender(<TwoTabs metrics={LIST} hiddenShown />));
-      expect(listDrawn).not.toHaveBeenCalled();
-      // Its entries still change with the diary.
+      expect(rowDrawn).not.toHaveBeenCalled();
+      // Its rows still change with the diary.
       await act(async () => rerender(<TwoTabs metrics={WITHOUT_NEWEST} hiddenShown />));
-      expect(listDrawn).toHaveBeenCalled();
       expect(shownIn('hidden-list')).toEqual(['122/80/70', '113/80/70']);
     } finally {
-      listDrawn.mockRestore();
+      rowDrawn.mockRestore();
     }
   });
 });

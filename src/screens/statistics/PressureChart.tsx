@@ -33,7 +33,7 @@ import { firstControlIn, moveFocusTo } from '../../platform/focus';
 import { useTimeZone } from '../../platform/timeZone';
 import { chartModelFor } from './reviewDerivations';
 import { ZoomControls } from './ZoomControls';
-import type { TabEvents } from '../../components/shownTab';
+import { type TabEvents, useKeepsRowsAround } from '../../components/shownTab';
 
 export interface PressureChartProps {
   /** The shared list, newest first; never empty while the chart is shown. */
@@ -273,7 +273,7 @@ function PressureChartDrawing({ historyItems, tabEvents }: PressureChartProps) {
             inverted
             showsHorizontalScrollIndicator={false}
             initialNumToRender={barsThatFit(isCompact ? compactBarWidth() : chartBarWidth())}
-            windowSize={5}
+            windowSize={useKeepsRowsAround() ? 5 : 1}
             testID="chart-bars"
           />
         </View>
