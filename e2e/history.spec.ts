@@ -139,6 +139,11 @@ test.describe('the hint strip in Russian, in the desktop column', () => {
     await page.getByRole('button', { name: 'ПРОПУСТИТЬ', exact: true }).click();
     await page.getByRole('button', { name: 'Старт', exact: true }).click();
     await page.getByRole('button', { name: 'Сохранить', exact: true }).click();
+    // Save shows Statistics once the reading is stored; History is pressed after that.
+    await expect(page.getByRole('tab', { name: 'Статистика' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await page.getByRole('tab', { name: 'История' }).click();
     const text = page.getByText('Нажмите на результат измерения, чтобы удалить', { exact: true });
     await expect(text).toBeVisible();
