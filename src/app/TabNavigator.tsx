@@ -1,5 +1,7 @@
 // The bottom tab bar with the four main screens. Each screen is created when its tab is first
-// shown and then kept, with its state, for the rest of the run.
+// shown, or drawn ahead while the app is idle (Statistics and History of a diary with readings,
+// ./useTabsDrawnAhead), and then kept, with its state, for the rest of the run, hidden while
+// another tab is shown.
 import {
   BottomTabBar,
   type BottomTabBarProps,
