@@ -221,6 +221,8 @@ function PressureChartDrawing({ historyItems, tabEvents }: PressureChartProps) {
   const bars = useRef<View>(null);
   const focusBarAfterDelete = useFocusAfterBarDeleted(model.chartItems, bars);
   const deleteReading = useDeleteReading(tellDeleteFailed);
+  // In a tab not shown, only the bars in view stay drawn (see MeasurementList).
+  const keepsBarsAround = useKeepsRowsAround();
   const listRef = useRef<FlatList<ChartItem>>(null);
   const scrollToNewest = useCallback(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
@@ -273,7 +275,7 @@ function PressureChartDrawing({ historyItems, tabEvents }: PressureChartProps) {
             inverted
             showsHorizontalScrollIndicator={false}
             initialNumToRender={barsThatFit(isCompact ? compactBarWidth() : chartBarWidth())}
-            windowSize={useKeepsRowsAround() ? 5 : 1}
+            windowSize={keepsBarsAround ? 5 : 1}
             testID="chart-bars"
           />
         </View>
