@@ -16,7 +16,7 @@ interface Props {
   /**
    * Not drawn while not shown, though still laid out: for screens that are never seen beside the
    * shown one (bottom tabs; a top tab's pages slide in beside each other, so they keep theirs).
-   * Showing such a screen again then needs no new layout of it, only its paint.
+   * Showing such a screen again then needs no new layout of it, only its style and paint.
    */
   unseenWhenAway?: boolean;
 }
