@@ -26,12 +26,14 @@ export interface TabEvents {
 }
 
 /**
- * Whether a list in the tab keeps the rows around its view drawn: at once when the tab is shown,
- * and only after the tab shown instead has been drawn when it is hidden, so that hiding one tab
- * adds nothing to showing the other.
+ * The `windowSize` of a list view in the tab: `shownSize` views (its own and those around it,
+ * ready for a fling) while the tab is shown; its own view alone while it is not (drawn ahead, or
+ * left), so that showing the tab restyles and paints the rows in view and no more, the rows
+ * around following a moment after. A tab being hidden lets its rows go only once the tab shown
+ * instead has been drawn, so that hiding one tab adds nothing to showing the other.
  */
-export function useKeepsRowsAround(): boolean {
+export function useListWindowSize(shownSize: number): number {
   const shown = useInShownTab();
   const shownBefore = useDeferredValue(shown);
-  return shown || shownBefore;
+  return shown || shownBefore ? shownSize : 1;
 }

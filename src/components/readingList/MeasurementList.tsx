@@ -23,7 +23,7 @@ import {
 } from 'react-native';
 
 import { useSavedReadingFocus } from '../../components/savedReadingFocus';
-import { useInShownTab, useKeepsRowsAround } from '../shownTab';
+import { useInShownTab, useListWindowSize } from '../shownTab';
 import { addMetricsSeparators, groupingWithout } from '../../measurements/daySeparators';
 import type { ListEntry, Metric } from '../../measurements/Metric';
 import { removedIndex } from '../../measurements/listOrder';
@@ -281,7 +281,7 @@ export function MeasurementList({
   const later = useDeferredValue(metrics);
   const shown = useInShownTab();
   const listed = shown ? metrics : later;
-  const keepsRowsAround = useKeepsRowsAround();
+  const windowSize = useListWindowSize(WINDOW_SIZE);
   const grouped = useMemo(() => sharedGrouping(listed, timeZone), [listed, timeZone]);
   const { entries, offsets } = grouped;
   const { deleteAndMoveOn, rowRef, rowOf } = useFocusAfterDelete(entries, onDelete, onLastDeleted);
@@ -333,7 +333,7 @@ export function MeasurementList({
         testID={testID}
         initialNumToRender={entriesToFill(offsets, room - leadingLength)}
         maxToRenderPerBatch={24}
-        windowSize={keepsRowsAround ? WINDOW_SIZE : HIDDEN_WINDOW_SIZE}
+        windowSize={windowSize}
       />
     </>
   );
@@ -342,8 +342,5 @@ export function MeasurementList({
 const HIDDEN = { display: 'none' } as const;
 
 // Views of the list a shown list keeps drawn: its own and five more above and below, so a quick
-// fling finds rows ready. A list whose tab is not shown (drawn ahead, or left) keeps only the rows
-// in its view, so that showing the tab restyles and paints those alone; the rows around follow a
-// moment after it is shown.
+// fling finds rows ready (one alone in a tab not shown: ../shownTab).
 const WINDOW_SIZE = 11;
-const HIDDEN_WINDOW_SIZE = 1;

@@ -33,7 +33,7 @@ import { firstControlIn, moveFocusTo } from '../../platform/focus';
 import { useTimeZone } from '../../platform/timeZone';
 import { chartModelFor } from './reviewDerivations';
 import { ZoomControls } from './ZoomControls';
-import { type TabEvents, useKeepsRowsAround } from '../../components/shownTab';
+import { type TabEvents, useListWindowSize } from '../../components/shownTab';
 
 export interface PressureChartProps {
   /** The shared list, newest first; never empty while the chart is shown. */
@@ -221,8 +221,8 @@ function PressureChartDrawing({ historyItems, tabEvents }: PressureChartProps) {
   const bars = useRef<View>(null);
   const focusBarAfterDelete = useFocusAfterBarDeleted(model.chartItems, bars);
   const deleteReading = useDeleteReading(tellDeleteFailed);
-  // In a tab not shown, only the bars in view stay drawn (see MeasurementList).
-  const keepsBarsAround = useKeepsRowsAround();
+  // Two rows' width of bars on either side of the one in view; only that one in a tab not shown.
+  const windowSize = useListWindowSize(5);
   const listRef = useRef<FlatList<ChartItem>>(null);
   const scrollToNewest = useCallback(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
@@ -275,7 +275,7 @@ function PressureChartDrawing({ historyItems, tabEvents }: PressureChartProps) {
             inverted
             showsHorizontalScrollIndicator={false}
             initialNumToRender={barsThatFit(isCompact ? compactBarWidth() : chartBarWidth())}
-            windowSize={keepsBarsAround ? 5 : 1}
+            windowSize={windowSize}
             testID="chart-bars"
           />
         </View>
@@ -303,7 +303,7 @@ function PressureChartDrawing({ historyItems, tabEvents }: PressureChartProps) {
   );
 }
 
-/** Drawn again only when its list or its tab's handle changes. */
+/** Not drawn again with the screen around it while its list and its tab's handle stay the same. */
 export const PressureChart = memo(PressureChartDrawing);
 
 const styleSheet = scaledStyles(() => ({
